@@ -1,0 +1,76 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/**
+ * The device's key-value store. Every failure is tolerated: a failed read counts as empty,
+ * a failed write or removal is dropped. Callers that must know whether a write landed use
+ * `trySetItem`.
+ */
+
+export async function getItem(key: string): Promise<string | null> {
+  try {
+    return await AsyncStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+export async function setItem(key: string, value: string): Promise<void> {
+  try {
+    await AsyncStorage.setItem(key, value);
+  } catch {
+    // background storage: ignored
+  }
+}
+
+/** Like `setItem`, but answers whether the write landed. */
+export async function trySetItem(key: string, value: string): Promise<boolean> {
+  try {
+    await AsyncStorage.setItem(key, value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export async function removeItem(key: string): Promise<void> {
+  try {
+    await AsyncStorage.removeItem(key);
+  } catch {
+    // ignored
+  }
+}
+
+export async function multiSet(pairs: [string, string][]): Promise<void> {
+  try {
+    await AsyncStorage.multiSet(pairs);
+  } catch {
+    // ignored
+  }
+}
+
+export async function multiRemove(keys: string[]): Promise<void> {
+  try {
+    await AsyncStorage.multiRemove(keys);
+  } catch {
+    // ignored
+  }
+}
+
+export async function getAllKeys(): Promise<string[]> {
+  try {
+    return [...(await AsyncStorage.getAllKeys())];
+  } catch {
+    return [];
+  }
+}
+
+/** Reads a JSON value; a missing, unreadable or failed value counts as null. */
+export async function getJson<T = unknown>(key: string): Promise<T | null> {
+  const text = await getItem(key);
+  if (text == null) return null;
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    return null;
+  }
+}
