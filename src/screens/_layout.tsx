@@ -1,5 +1,4 @@
-import { Stack } from 'expo-router';
+export { RootErrorBoundary as ErrorBoundary } from '../shell/RootErrorBoundary';
+export { RootLayout as default } from '../shell/RootLayout';
 
-export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+export const unstable_settings = { initialRouteName: '(tabs)' };

@@ -1,0 +1,7 @@
+import { t } from '../i18n';
+import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+
+/** Placeholder until this screen is built; the route and its title are final. */
+export function DriverDashboard() {
+  return <PlaceholderScreen title={t('home')} />;
+}

@@ -1,0 +1,12 @@
+import { I18nManager } from 'react-native';
+
+/** The platform's layout direction for this run (fixed when the app started). */
+export function platformIsRTL(): boolean {
+  return I18nManager.isRTL;
+}
+
+/** Makes the next start of the app lay out in the given direction. */
+export function forceDirection(rtl: boolean): void {
+  I18nManager.allowRTL(rtl);
+  I18nManager.forceRTL(rtl);
+}

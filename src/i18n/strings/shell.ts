@@ -1,0 +1,46 @@
+// Tabs, side drawer, menu button, crash and not-found screens, splash badge, banner time.
+export const en = {
+  screenCrashedTitle: 'Something went wrong',
+  screenCrashedMessage:
+    'This screen hit a problem. Your trip is safe: try again, or go back to the dashboard and open it from there.',
+  home: 'Home',
+  profile: 'Profile',
+  language: 'Language',
+  wallet: 'Wallet',
+  driverLabel: 'Driver',
+  version: 'Version',
+  screenNotFound: "This screen doesn't exist",
+  screenNotFoundHint: 'The link you followed may be out of date.',
+  activityTab: 'Activity',
+  justNow: 'now',
+  menu: 'Menu',
+  viewProfile: 'View profile',
+  menuYourShift: 'Your shift',
+  jobBoard: 'Job board',
+  driveSafe: 'Drive safe',
+  driveSafeHint: 'Never tap the screen while the car is moving — offers wait for you.',
+  splashDriverBadge: 'DRIVER',
+} as const;
+
+export const ar: Record<keyof typeof en, string> = {
+  screenCrashedTitle: 'حدث خطأ',
+  screenCrashedMessage:
+    'حدثت مشكلة في هذه الشاشة. رحلتك محفوظة: حاول مرة أخرى، أو ارجع للرئيسية وافتحها من هناك.',
+  home: 'الرئيسية',
+  profile: 'حسابي',
+  language: 'اللغة',
+  wallet: 'المحفظة',
+  driverLabel: 'سائق',
+  version: 'الإصدار',
+  screenNotFound: 'هذه الشاشة غير موجودة',
+  screenNotFoundHint: 'قد يكون الرابط الذي فتحته قديماً.',
+  activityTab: 'النشاط',
+  justNow: 'الآن',
+  menu: 'القائمة',
+  viewProfile: 'عرض الملف الشخصي',
+  menuYourShift: 'ورديتك',
+  jobBoard: 'لوحة الطلبات',
+  driveSafe: 'قُد بأمان',
+  driveSafeHint: 'لا تلمس الشاشة أبداً والسيارة تسير — العروض تنتظرك.',
+  splashDriverBadge: 'للسائقين',
+};

@@ -1,0 +1,40 @@
+// The two flat translation tables, merged from the family files under strings/.
+// Add a family with one import line and one spread line in each table.
+import * as common from './strings/common';
+import * as earnings from './strings/earnings';
+import * as jobWords from './strings/jobWords';
+import * as onlineNotice from './strings/onlineNotice';
+import * as privacy from './strings/privacy';
+import * as requestFailures from './strings/requestFailures';
+import * as shell from './strings/shell';
+import * as signIn from './strings/signIn';
+import * as statusWords from './strings/statusWords';
+import * as vehicleTypes from './strings/vehicleTypes';
+
+export const en = {
+  ...common.en,
+  ...jobWords.en,
+  ...shell.en,
+  ...statusWords.en,
+  ...vehicleTypes.en,
+  ...requestFailures.en,
+  ...onlineNotice.en,
+  ...privacy.en,
+  ...signIn.en,
+  ...earnings.en,
+} as const;
+
+export type TranslationKey = keyof typeof en;
+
+export const ar: Record<TranslationKey, string> = {
+  ...common.ar,
+  ...jobWords.ar,
+  ...shell.ar,
+  ...statusWords.ar,
+  ...vehicleTypes.ar,
+  ...requestFailures.ar,
+  ...onlineNotice.ar,
+  ...privacy.ar,
+  ...signIn.ar,
+  ...earnings.ar,
+};

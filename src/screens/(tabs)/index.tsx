@@ -1,0 +1,1 @@
+export { DriverDashboard as default } from '../../dispatch/DriverDashboard';

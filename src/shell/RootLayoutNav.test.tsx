@@ -1,0 +1,138 @@
+import { Text } from 'react-native';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+
+import type { SessionState, UserRecord } from '../session/types';
+import { RootLayoutNav } from './RootLayoutNav';
+
+type MockSession = Pick<SessionState, 'user' | 'isLoading'>;
+let mockSession: MockSession = { user: null, isLoading: true };
+const mockSessionListeners = new Set<() => void>();
+function setSession(next: MockSession) {
+  mockSession = next;
+  mockSessionListeners.forEach((l) => l());
+}
+jest.mock('../session/AuthProvider', () => {
+  const { useSyncExternalStore } = require('react');
+  const subscribe = (l: () => void) => {
+    mockSessionListeners.add(l);
+    return () => mockSessionListeners.delete(l);
+  };
+  return { useAuth: () => useSyncExternalStore(subscribe, () => mockSession) };
+});
+
+type Listener = (response: unknown) => void;
+type MockNotifications = {
+  last: unknown;
+  listeners: Listener[];
+  getLastNotificationResponseAsync: jest.Mock<Promise<unknown>, []>;
+  clearLastNotificationResponseAsync: jest.Mock<Promise<void>, []>;
+  addNotificationResponseReceivedListener: jest.Mock<{ remove: () => void }, [Listener]>;
+};
+const mockNotifications: MockNotifications = {
+  last: null as unknown,
+  listeners: [] as Listener[],
+  getLastNotificationResponseAsync: jest.fn(async () => mockNotifications.last),
+  clearLastNotificationResponseAsync: jest.fn(async () => {
+    mockNotifications.last = null;
+  }),
+  addNotificationResponseReceivedListener: jest.fn((listener: Listener) => {
+    mockNotifications.listeners.push(listener);
+    return {
+      remove: () => {
+        mockNotifications.listeners = [];
+      },
+    };
+  }),
+};
+jest.mock('../session/push', () => ({ getNotifications: () => mockNotifications }));
+
+const driver: UserRecord = { id: 7, role: 'delivery_agent' };
+
+function tap(id: string, data: Record<string, unknown>) {
+  return {
+    actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+    notification: { request: { identifier: id, content: { data } } },
+  };
+}
+
+const routes = {
+  _layout: () => <RootLayoutNav splashDone />,
+  '(tabs)/_layout': () => {
+    const { Slot } = require('expo-router');
+    return <Slot />;
+  },
+  '(tabs)/index': () => <Text>dashboard</Text>,
+  'auth/login': () => <Text>sign in</Text>,
+  'rides/[rideId]': () => <Text>ride</Text>,
+  'orders/[orderId]': () => <Text>order</Text>,
+  '+not-found': () => <Text>not found</Text>,
+};
+
+beforeEach(() => {
+  mockNotifications.last = null;
+  mockNotifications.listeners = [];
+  jest.clearAllMocks();
+});
+
+test('draws nothing and stays put while the session restores', () => {
+  mockSession = { user: null, isLoading: true };
+  const router = renderRouter(routes, { initialUrl: '/' });
+  expect(screen.queryByText('dashboard')).toBeNull();
+  expect(router.getPathname()).toBe('/');
+});
+
+test.each([
+  ['signed out on the tabs', null, '/', '/auth/login', 'sign in'],
+  ['signed out on an unknown path', null, '/nowhere', '/auth/login', 'sign in'],
+  ['signed in on the sign-in screen', driver, '/auth/login', '/', 'dashboard'],
+  ['signed in on the tabs', driver, '/', '/', 'dashboard'],
+])('%s', async (_name, user, initialUrl, expectedPath, expectedText) => {
+  mockSession = { user, isLoading: false };
+  const router = renderRouter(routes, { initialUrl });
+  expect(await screen.findByText(expectedText)).toBeTruthy();
+  expect(router.getPathname()).toBe(expectedPath);
+});
+
+test('a tap that opened the app is routed once the driver is known, and only once', async () => {
+  mockNotifications.last = tap('n1', { type: 'new_ride', ride_id: '42' });
+  mockSession = { user: null, isLoading: true };
+  const router = renderRouter(routes, { initialUrl: '/' });
+  expect(mockNotifications.getLastNotificationResponseAsync).not.toHaveBeenCalled();
+
+  act(() => setSession({ user: driver, isLoading: false }));
+  expect(await screen.findByText('ride')).toBeTruthy();
+  expect(router.getPathname()).toBe('/rides/42');
+  expect(mockNotifications.clearLastNotificationResponseAsync).toHaveBeenCalled();
+
+  // The same response arriving through the listener does not open the screen again.
+  await act(async () => {
+    mockNotifications.listeners.forEach((l) => l(tap('n1', { type: 'new_ride', ride_id: '42' })));
+  });
+  const stack = router.getRouterState()?.routes[0]?.state?.routes.map((r) => r.name);
+  expect(stack).toEqual(['(tabs)', 'rides/[rideId]']);
+});
+
+test.each([
+  [
+    'a chat on an order opens the order with the chat',
+    tap('c1', { type: 'chat', room_id: '9' }),
+    '/orders/9',
+    { openChat: 'true' },
+  ],
+  [
+    'a hostile id goes nowhere',
+    tap('h1', { type: 'new_ride', ride_id: '../wallet/topup' }),
+    '/',
+    {},
+  ],
+  ['an offer tap goes nowhere', tap('o1', { type: 'offer', ride_id: '5' }), '/', {}],
+])('%s', async (_name, response, expectedPath, expectedParams) => {
+  mockSession = { user: driver, isLoading: false };
+  const router = renderRouter(routes, { initialUrl: '/' });
+  await screen.findByText('dashboard');
+  await act(async () => {
+    mockNotifications.listeners.forEach((l) => l(response));
+  });
+  expect(router.getPathname()).toBe(expectedPath);
+  expect(router.getSearchParams()).toEqual(expect.objectContaining(expectedParams));
+});

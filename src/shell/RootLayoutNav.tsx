@@ -1,0 +1,113 @@
+import {
+  DarkTheme,
+  DefaultTheme,
+  Stack,
+  ThemeProvider,
+  usePathname,
+  useRootNavigationState,
+  useRouter,
+  useSegments,
+} from 'expo-router';
+import { useEffect } from 'react';
+import { type LayoutChangeEvent, StyleSheet, useColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+import { OfferHost } from '../dispatch/OfferHost';
+import { OfferProvider } from '../dispatch/OfferProvider';
+import { getIsRTL } from '../i18n';
+import { logger } from '../service/logger';
+import { UpdateBadge } from '../service/UpdateBadge';
+import { useAuth } from '../session/AuthProvider';
+import { LiveNotifications } from '../session/LiveNotifications';
+import { AppAlertHost } from '../ui/AppAlertHost';
+import { setAppFrame } from '../ui/appFrame';
+import { InAppNotificationProvider } from '../ui/InAppNotificationProvider';
+import { kitThemeLight } from '../ui/kitTheme';
+import { toastConfig } from '../ui/toastConfig';
+import { PALETTE } from '../ui/tokens';
+import { redirectFor } from './navigationRules';
+import { UpdatePrompts } from './UpdatePrompts';
+import { usePushTaps } from './usePushTaps';
+
+const TOAST_TOP_OFFSET = 60;
+
+type KitIconProps = { name: string; color?: string; size?: number };
+const kitSettings = {
+  icon: ({ name, color, size }: KitIconProps) => (
+    <Ionicons name={name as keyof typeof Ionicons.glyphMap} color={color} size={size} />
+  ),
+};
+
+function onRootLayout(event: LayoutChangeEvent) {
+  const { width, height } = event.nativeEvent.layout;
+  setAppFrame(width, height);
+}
+
+export function RootLayoutNav({ splashDone }: { splashDone: boolean }) {
+  const { user, isLoading } = useAuth();
+  const colorScheme = useColorScheme();
+  const segments = useSegments();
+  const pathname = usePathname();
+  const router = useRouter();
+  const navigationReady = useRootNavigationState()?.key != null;
+
+  useEffect(() => {
+    logger.screen(pathname);
+  }, [pathname]);
+
+  useEffect(() => {
+    if (!navigationReady) return;
+    const target = redirectFor(user != null, isLoading, segments);
+    if (target) router.replace(target);
+  }, [user, isLoading, segments, navigationReady, router]);
+
+  usePushTaps(user?.id, isLoading);
+
+  if (isLoading) return null;
+
+  return (
+    <GestureHandlerRootView
+      style={[styles.fill, { direction: getIsRTL() ? 'rtl' : 'ltr' }]}
+      onLayout={onRootLayout}
+    >
+      <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
+        <SafeAreaProvider>
+          <PaperProvider theme={kitThemeLight} settings={kitSettings}>
+            <OfferProvider>
+              <Stack
+                screenOptions={{
+                  headerShown: false,
+                  contentStyle: { backgroundColor: PALETTE.bg },
+                }}
+              >
+                <Stack.Screen name="(tabs)" />
+                <Stack.Screen name="auth/login" />
+                <Stack.Screen name="jobs" options={{ presentation: 'modal' }} />
+                <Stack.Screen name="summary/[id]" />
+                <Stack.Screen name="wallet/topup" />
+                <Stack.Screen name="privacy" />
+                <Stack.Screen name="orders/[orderId]" />
+                <Stack.Screen name="rides/[rideId]" />
+              </Stack>
+              <InAppNotificationProvider />
+              <LiveNotifications />
+              <Toast config={toastConfig} topOffset={TOAST_TOP_OFFSET} />
+              <OfferHost />
+              <UpdatePrompts splashDone={splashDone} />
+              <UpdateBadge visible={splashDone} />
+              <AppAlertHost />
+            </OfferProvider>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </ThemeProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
