@@ -1,0 +1,116 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { t } from '../i18n';
+import {
+  alertButtonVariant,
+  alertLayout,
+  dismissAlert,
+  enqueueAlert,
+  registerAlertReceiver,
+  type AlertButton,
+  type AlertRequest,
+} from './alerts';
+import { AppText } from './AppText';
+import { Button } from './Button';
+import { FullWindow } from './FullWindow';
+import { PALETTE, RADIUS, SHADOWS } from './tokens';
+
+/** The in-app replacement of the platform alert dialog: one dialog at a time, in call order. */
+export function AppAlertHost() {
+  const [queue, setQueue] = useState<readonly AlertRequest[]>([]);
+
+  useEffect(
+    () => registerAlertReceiver((request) => setQueue((q) => enqueueAlert(q, request))),
+    [],
+  );
+
+  const head = queue[0];
+  if (!head) return null;
+
+  const ok = t('ok');
+  const layout = alertLayout(head, ok);
+
+  // The dialog closes first, so a dialog raised from a handler waits behind those already queued.
+  const answer = (button: AlertButton | null) => {
+    setQueue((q) => dismissAlert(q, head));
+    button?.onPress?.();
+  };
+
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={() => answer(layout.cancel)}
+    >
+      <FullWindow>
+        <View style={styles.scrim}>
+          <View accessibilityViewIsModal style={styles.card}>
+            {layout.destructive ? (
+              <View style={styles.mark}>
+                <Ionicons name="warning" size={26} color={PALETTE.danger} />
+              </View>
+            ) : null}
+            <AppText variant="bold" size={19} accessibilityRole="header" style={styles.title}>
+              {head.title}
+            </AppText>
+            {head.message ? (
+              <AppText size={15} style={styles.message}>
+                {head.message}
+              </AppText>
+            ) : null}
+            <View style={[styles.actions, layout.stacked ? styles.column : styles.row]}>
+              {layout.buttons.map((button, index) => (
+                <Button
+                  key={index}
+                  title={button.text || ok}
+                  variant={alertButtonVariant(button)}
+                  onPress={() => answer(button)}
+                  style={layout.stacked ? null : styles.rowButton}
+                />
+              ))}
+            </View>
+          </View>
+        </View>
+      </FullWindow>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    backgroundColor: PALETTE.overlay,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 400,
+    borderRadius: RADIUS.lg,
+    backgroundColor: PALETTE.surface,
+    padding: 24,
+    alignItems: 'center',
+    ...SHADOWS.lg,
+  },
+  mark: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: PALETTE.dangerSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 14,
+  },
+  title: { color: PALETTE.ink, textAlign: 'center' },
+  message: { color: PALETTE.inkMuted, textAlign: 'center', marginTop: 8 },
+  actions: { alignSelf: 'stretch', marginTop: 24, gap: 10 },
+  row: { flexDirection: 'row' },
+  column: { flexDirection: 'column' },
+  rowButton: { flex: 1, width: 'auto' },
+});
