@@ -14,6 +14,15 @@ export async function getItem(key: string): Promise<string | null> {
   }
 }
 
+/** Like `getItem`, but tells a failed read (undefined) from a missing value (null). */
+export async function tryGetItem(key: string): Promise<string | null | undefined> {
+  try {
+    return await AsyncStorage.getItem(key);
+  } catch {
+    return undefined;
+  }
+}
+
 export async function setItem(key: string, value: string): Promise<void> {
   try {
     await AsyncStorage.setItem(key, value);
@@ -54,6 +63,11 @@ export async function multiRemove(keys: string[]): Promise<void> {
   } catch {
     // ignored
   }
+}
+
+/** Like `multiRemove`, but passes a failure on to the caller. */
+export async function multiRemoveOrThrow(keys: string[]): Promise<void> {
+  await AsyncStorage.multiRemove(keys);
 }
 
 export async function getAllKeys(): Promise<string[]> {

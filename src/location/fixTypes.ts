@@ -1,0 +1,34 @@
+/** A position measurement as the platform gives it. */
+export type FixCoords = {
+  readonly latitude: number;
+  readonly longitude: number;
+  /** Horizontal accuracy radius in metres. */
+  readonly accuracy: number | null;
+  readonly altitude: number | null;
+  readonly altitudeAccuracy: number | null;
+  /** Degrees from north. */
+  readonly heading: number | null;
+  /** Metres per second. */
+  readonly speed: number | null;
+};
+
+/**
+ * One position sample. Never changed once made: a flagged variant is a new copy, and the spoof
+ * screen keeps its verdicts per instance, so callers keep and compare the objects it returns.
+ */
+export type RawFix = {
+  /** Epoch ms of the measurement. */
+  readonly timestamp: number;
+  readonly coords: FixCoords;
+  /** The platform says a mock-location provider made it. */
+  readonly mocked?: boolean;
+  /** A network-provider fix standing in for a GPS sample; only together with `spoofSuspected`. */
+  readonly network?: boolean;
+  /** Stands in for a sample that was judged false. */
+  readonly spoofSuspected?: boolean;
+  /** Judged false with nothing in its place; never used as a position. */
+  readonly rejected?: boolean;
+};
+
+/** Anything with a position in degrees (a fix's `coords`, a map point). */
+export type LatLngLike = { readonly latitude: number; readonly longitude: number };

@@ -1,0 +1,280 @@
+import { setSecret, getSecret } from '../platform/secureStore';
+import { setUpFakeService } from '../../test/wire';
+import { apiClient, mediaUrl } from './apiClient';
+import { onUpdateRequired } from './appVersion';
+import { ApiError, NetworkError, SessionExpiredError } from './errors';
+
+const svc = setUpFakeService();
+
+async function signIn(access = 'old-access', refresh = 'r1'): Promise<void> {
+  await setSecret('access_token', access);
+  await setSecret('refresh_token', refresh);
+}
+
+function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  return promise.then(
+    () => {
+      throw new Error('expected the request to fail');
+    },
+    (error: unknown) => error,
+  );
+}
+
+describe('addresses and headers', () => {
+  test('points at the fake service and derives the socket base', () => {
+    expect(apiClient.baseURL).toBe(svc.apiBase);
+    expect(apiClient.wsBaseURL).toBe(svc.wsBase);
+  });
+
+  test('sends the standard headers, the bearer token and per-request headers', async () => {
+    await setSecret('access_token', 'a1');
+    svc.reply('GET', 'users/me/', { json: { id: 7 } });
+    const answer = await apiClient.get('users/me/', {
+      headers: { 'X-Trace': 'yes', authorization: 'Bearer forged' },
+    });
+    expect(answer).toEqual({ status: 200, statusText: 'OK', data: { id: 7 } });
+    const { headers } = svc.requestsTo('GET', 'users/me/')[0];
+    expect(headers).toMatchObject({
+      'content-type': 'application/json',
+      'x-app-name': 'rider',
+      'x-app-platform': 'android',
+      'x-app-version': 'mock',
+      'x-app-features': 'open_ride,route_change,cancel_reoffer',
+      'accept-language': 'en',
+      authorization: 'Bearer a1',
+      'x-trace': 'yes',
+    });
+  });
+
+  test('sends no Authorization without a stored token', async () => {
+    await apiClient.get('pricing/').catch(() => undefined);
+    expect(svc.requestsTo('GET', 'pricing/')[0].headers.authorization).toBeUndefined();
+  });
+
+  test.each([
+    ['all-null params leave no "?"', 'rides/', { a: null, b: undefined }, 'rides/', ''],
+    [
+      'a time with its zone offset is encoded',
+      'drivers/stats/',
+      { since: '2025-03-05T00:00:00+02:00', n: 3 },
+      'drivers/stats/',
+      'since=2025-03-05T00%3A00%3A00%2B02%3A00&n=3',
+    ],
+    [
+      'a path with a query gets "&"',
+      'rides/?status=open',
+      { page: 2 },
+      'rides/',
+      'status=open&page=2',
+    ],
+    [
+      'names and values are URI components',
+      'geo/',
+      { 'q w': 'a&b=c/d!()*' },
+      'geo/',
+      'q%20w=a%26b%3Dc%2Fd!()*',
+    ],
+  ])('%s', async (_name, path, params, seenPath, rawQuery) => {
+    await apiClient.get(path, { params }).catch(() => undefined);
+    expect(svc.requests[0].path).toBe(seenPath);
+    expect(svc.requests[0].rawQuery).toBe(rawQuery);
+  });
+
+  test('post sends JSON, an empty object as "{}", and no body when none is given', async () => {
+    svc.reply('POST', 'x/', { json: {} });
+    await apiClient.post('x/', { is_active: false });
+    await apiClient.post('x/', {});
+    await apiClient.post('x/');
+    const sent = svc.requestsTo('POST', 'x/');
+    expect(sent.map((r) => r.rawBody)).toEqual(['{"is_active":false}', '{}', '']);
+    expect(sent[2].headers['content-type']).toBe('application/json');
+  });
+});
+
+describe('answers and failures', () => {
+  test('a 2xx JSON answer with an empty body gives null data', async () => {
+    svc.reply('POST', 'devices/', { status: 204, headers: { 'content-type': 'application/json' } });
+    expect((await apiClient.post('devices/', { token: 'x' })).data).toBeNull();
+  });
+
+  test('a text answer is given as text', async () => {
+    svc.reply('GET', 'legal/privacy/', { text: '<h1>Privacy</h1>' });
+    expect((await apiClient.get('legal/privacy/')).data).toBe('<h1>Privacy</h1>');
+  });
+
+  test('a JSON content type with a body that does not parse fails with the parse error', async () => {
+    svc.reply('GET', 'rides/', { headers: { 'content-type': 'application/json' }, text: '<html>' });
+    const error = await failureOf(apiClient.get('rides/'));
+    expect(error).toBeInstanceOf(SyntaxError);
+  });
+
+  test.each([
+    ['detail', { status: 400, json: { detail: 'Bad ride', message: 'm' } }, 'Bad ride'],
+    [
+      'message when detail is empty',
+      { status: 409, json: { detail: '', message: 'Taken' } },
+      'Taken',
+    ],
+    ['the status text for a text body', { status: 500, text: 'boom' }, 'Internal Server Error'],
+  ])('an ApiError carries %s', async (_name, reply, message) => {
+    svc.reply('GET', 'rides/', reply);
+    const error = (await failureOf(apiClient.get('rides/'))) as ApiError;
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).not.toBeInstanceOf(Error);
+    expect(error.message).toBe(message);
+    expect(error.response.status).toBe(reply.status);
+    expect(error.response.data).toEqual('json' in reply ? reply.json : reply.text);
+  });
+
+  test.each([
+    [
+      'no answer within the time-out',
+      { hang: true },
+      'timeout',
+      'The connection is too slow. Try again.',
+    ],
+    [
+      'a body still arriving at the time-out',
+      { bodyDelayMs: 1000, json: {} },
+      'timeout',
+      'The connection is too slow. Try again.',
+    ],
+    [
+      'a dropped connection',
+      { drop: true },
+      'network',
+      'Network problem. Check your connection and try again.',
+    ],
+  ])('%s gives NetworkError %s', async (_name, reply, code, message) => {
+    svc.reply('GET', 'slow/', reply);
+    const error = (await failureOf(apiClient.get('slow/', { timeoutMs: 150 }))) as NetworkError;
+    expect(error).toBeInstanceOf(NetworkError);
+    expect(error).toMatchObject({ code, isNetworkError: true, message });
+  });
+
+  test('a 426 "app_update_required" reaches the version store before the ApiError', async () => {
+    const heard: unknown[] = [];
+    const stop = onUpdateRequired((verdict) => heard.push(verdict));
+    svc.reply('GET', 'drivers/', {
+      status: 426,
+      json: {
+        code: 'app_update_required',
+        status: 'update_required',
+        min_version: '2.0.0',
+        store_url: 'https://x/app',
+      },
+    });
+    svc.reply('GET', 'rides/', { status: 426, json: { code: 'other' } });
+    const error = (await failureOf(apiClient.get('drivers/'))) as ApiError;
+    await failureOf(apiClient.get('rides/'));
+    stop();
+    expect(error.response.status).toBe(426);
+    expect(heard).toEqual([
+      {
+        status: 'update_required',
+        minVersion: '2.0.0',
+        latestVersion: null,
+        storeUrl: 'https://x/app',
+      },
+    ]);
+  });
+});
+
+describe('token refresh', () => {
+  test('several 401s at once share one refresh and each repeats once', async () => {
+    await signIn();
+    for (const path of ['a/', 'b/', 'c/']) {
+      svc.reply('GET', path, (req) =>
+        req.headers.authorization === 'Bearer new-access' ? { json: path } : { status: 401 },
+      );
+    }
+    svc.reply('POST', 'auth/token/refresh/', {
+      delayMs: 50,
+      json: { access: 'new-access', refresh: 'r2' },
+    });
+    const answers = await Promise.all(['a/', 'b/', 'c/'].map((p) => apiClient.get(p)));
+    expect(answers.map((a) => a.data)).toEqual(['a/', 'b/', 'c/']);
+    const refreshes = svc.requestsTo('POST', 'auth/token/refresh/');
+    expect(refreshes).toHaveLength(1);
+    expect(refreshes[0].body).toEqual({ refresh: 'r1' });
+    expect(
+      Object.keys(refreshes[0].headers).filter((h) => h.startsWith('x-') || h === 'authorization'),
+    ).toEqual([]);
+    expect(svc.requests.filter((r) => r.method === 'GET')).toHaveLength(6);
+    expect(await getSecret('access_token')).toBe('new-access');
+    expect(await getSecret('refresh_token')).toBe('r1');
+  });
+
+  test.each([401, 403])(
+    'a refresh refused with %i removes both tokens: "Session expired"',
+    async (status) => {
+      await signIn();
+      svc.reply('GET', 'users/me/', { status: 401 });
+      svc.reply('POST', 'auth/token/refresh/', { status, json: { detail: 'no' } });
+      const error = await failureOf(apiClient.get('users/me/'));
+      expect(error).toBeInstanceOf(SessionExpiredError);
+      expect((error as Error).message).toBe('Session expired');
+      expect(await getSecret('access_token')).toBeNull();
+      expect(await getSecret('refresh_token')).toBeNull();
+    },
+  );
+
+  test.each([
+    ['answered 500', { status: 500, text: 'down' }],
+    ['dropped', { drop: true }],
+  ])('a refresh %s keeps both tokens and gives NetworkError "network"', async (_name, reply) => {
+    await signIn();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    svc.reply('GET', 'users/me/', { status: 401 });
+    svc.reply('POST', 'auth/token/refresh/', reply);
+    const error = (await failureOf(apiClient.get('users/me/'))) as NetworkError;
+    warn.mockRestore();
+    expect(error).toBeInstanceOf(NetworkError);
+    expect(error.code).toBe('network');
+    expect(await getSecret('access_token')).toBe('old-access');
+    expect(await getSecret('refresh_token')).toBe('r1');
+  });
+
+  test('without a refresh token a 401 is "Session expired" and no refresh is asked', async () => {
+    await setSecret('access_token', 'a1');
+    svc.reply('GET', 'users/me/', { status: 401 });
+    expect(await failureOf(apiClient.get('users/me/'))).toBeInstanceOf(SessionExpiredError);
+    expect(svc.requestsTo('POST', 'auth/token/refresh/')).toHaveLength(0);
+  });
+
+  test.each(['auth/verify-otp/', 'auth/token/', 'auth/register/'])(
+    'a 401 on %s is an ApiError without refresh',
+    async (path) => {
+      await signIn();
+      svc.reply('POST', path, { status: 401, json: { detail: 'Wrong code' } });
+      const error = (await failureOf(apiClient.post(path, { code: '1' }))) as ApiError;
+      expect(error.response.status).toBe(401);
+      expect(svc.requestsTo('POST', 'auth/token/refresh/')).toHaveLength(0);
+    },
+  );
+
+  test('a repeat answered 401 again is an ApiError, with one refresh only', async () => {
+    await signIn();
+    svc.reply('GET', 'users/me/', { status: 401, json: { detail: 'still no' } });
+    const error = (await failureOf(apiClient.get('users/me/'))) as ApiError;
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error.message).toBe('still no');
+    expect(svc.requestsTo('GET', 'users/me/')).toHaveLength(2);
+    expect(svc.requestsTo('POST', 'auth/token/refresh/')).toHaveLength(1);
+  });
+});
+
+test.each([
+  ['media/p.jpg', '/media/p.jpg'],
+  ['/media/p.jpg', '/media/p.jpg'],
+])('mediaUrl(%s) is on the service host', (path, suffix) => {
+  expect(mediaUrl(path)).toBe(`${svc.origin}${suffix}`);
+});
+
+test.each([
+  ['https://cdn.x/p.jpg', 'https://cdn.x/p.jpg'],
+  ['', null],
+  [null, null],
+])('mediaUrl(%p) is %p', (path, expected) => {
+  expect(mediaUrl(path)).toBe(expected);
+});

@@ -1,0 +1,61 @@
+import { t } from '../i18n';
+
+/** The three shapes of a failed request, told apart by callers throughout the app. */
+
+export type NetworkErrorCode = 'network' | 'timeout';
+
+/** A request that got no usable answer: no connection, a failed send, or its own time-out. */
+export class NetworkError extends Error {
+  readonly code: NetworkErrorCode;
+  readonly isNetworkError = true;
+
+  constructor(code: NetworkErrorCode) {
+    super(t(code === 'timeout' ? 'requestTimedOut' : 'networkError'));
+    this.name = 'NetworkError';
+    this.code = code;
+  }
+}
+
+export const SESSION_EXPIRED_MESSAGE = 'Session expired';
+
+/** After HTTP 401 with no refresh token left. Recognised by its message. */
+export class SessionExpiredError extends Error {
+  constructor() {
+    super(SESSION_EXPIRED_MESSAGE);
+    this.name = 'SessionExpiredError';
+  }
+}
+
+export type ApiResponse<T = unknown> = { status: number; statusText: string; data: T };
+
+function nonEmptyText(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** The body's `detail`, else its `message`, else the status text. */
+export function apiErrorMessage(data: unknown, statusText: string): string {
+  const body = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+  return nonEmptyText(body.detail) ?? nonEmptyText(body.message) ?? statusText;
+}
+
+/**
+ * An answer outside 2xx. Deliberately a plain record, not an Error (no stack): the logger
+ * tells it from the other two shapes by that.
+ */
+export class ApiError {
+  readonly response: ApiResponse;
+  readonly message: string;
+
+  constructor(response: ApiResponse) {
+    this.response = response;
+    this.message = apiErrorMessage(response.data, response.statusText);
+  }
+}
+
+export function isNetworkError(error: unknown): error is NetworkError {
+  return error instanceof NetworkError;
+}
+
+export function isSessionExpired(error: unknown): boolean {
+  return error instanceof Error && error.message === SESSION_EXPIRED_MESSAGE;
+}
