@@ -44,6 +44,9 @@ const mockNotifications: MockNotifications = {
     };
   }),
 };
+const mockIsRTL = jest.fn(() => false);
+jest.mock('../i18n', () => ({ ...jest.requireActual('../i18n'), getIsRTL: () => mockIsRTL() }));
+
 jest.mock('../session/push', () => ({ getNotifications: () => mockNotifications }));
 
 const driver: UserRecord = { id: 7, role: 'delivery_agent' };
@@ -135,4 +138,26 @@ test.each([
   });
   expect(router.getPathname()).toBe(expectedPath);
   expect(router.getSearchParams()).toEqual(expect.objectContaining(expectedParams));
+});
+
+type JsonNode = { props?: { style?: unknown }; children?: (JsonNode | string)[] | null };
+
+/** The layout directions set anywhere in the drawn tree. */
+function directions(node: JsonNode | JsonNode[] | string | null): string[] {
+  if (!node || typeof node === 'string') return [];
+  if (Array.isArray(node)) return node.flatMap(directions);
+  const styles = [node.props?.style].flat(Infinity) as ({ direction?: string } | undefined)[];
+  const own = styles.map((st) => st?.direction).filter((d): d is string => d != null);
+  return [...own, ...(node.children ?? []).flatMap(directions)];
+}
+
+test.each([
+  [false, 'ltr'],
+  [true, 'rtl'],
+])('Arabic=%p lays the whole app out %s', async (arabic, direction) => {
+  mockIsRTL.mockReturnValue(arabic);
+  setSession({ user: driver, isLoading: false });
+  renderRouter(routes, { initialUrl: '/' });
+  await screen.findByText('dashboard');
+  expect(directions(screen.toJSON() as JsonNode)[0]).toBe(direction);
 });
