@@ -1,15 +1,19 @@
 // The two flat translation tables, merged from the family files under strings/.
 // Add a family with one import line and one spread line in each table.
+import * as accountDeletion from './strings/accountDeletion';
 import * as common from './strings/common';
+import * as drawer from './strings/drawer';
 import * as earnings from './strings/earnings';
 import * as jobWords from './strings/jobWords';
 import * as onlineNotice from './strings/onlineNotice';
 import * as privacy from './strings/privacy';
+import * as profile from './strings/profile';
 import * as requestFailures from './strings/requestFailures';
 import * as shell from './strings/shell';
 import * as signIn from './strings/signIn';
 import * as statusWords from './strings/statusWords';
 import * as vehicleTypes from './strings/vehicleTypes';
+import * as versionGate from './strings/versionGate';
 
 export const en = {
   ...common.en,
@@ -22,6 +26,10 @@ export const en = {
   ...privacy.en,
   ...signIn.en,
   ...earnings.en,
+  ...profile.en,
+  ...accountDeletion.en,
+  ...drawer.en,
+  ...versionGate.en,
 } as const;
 
 export type TranslationKey = keyof typeof en;
@@ -37,4 +45,8 @@ export const ar: Record<TranslationKey, string> = {
   ...privacy.ar,
   ...signIn.ar,
   ...earnings.ar,
+  ...profile.ar,
+  ...accountDeletion.ar,
+  ...drawer.ar,
+  ...versionGate.ar,
 };

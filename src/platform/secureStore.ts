@@ -10,6 +10,15 @@ export async function getSecret(key: string): Promise<string | null> {
   }
 }
 
+/** Like `getSecret`, but tells a failed read (undefined) from a missing value (null). */
+export async function tryGetSecret(key: string): Promise<string | null | undefined> {
+  try {
+    return await SecureStore.getItemAsync(key);
+  } catch {
+    return undefined;
+  }
+}
+
 export async function setSecret(key: string, value: string): Promise<void> {
   await SecureStore.setItemAsync(key, value);
 }
@@ -20,4 +29,9 @@ export async function removeSecret(key: string): Promise<void> {
   } catch {
     // a failed removal leaves nothing we can do better
   }
+}
+
+/** Like `removeSecret`, but passes a failure on to the caller. */
+export async function removeSecretOrThrow(key: string): Promise<void> {
+  await SecureStore.deleteItemAsync(key);
 }

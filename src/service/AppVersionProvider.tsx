@@ -1,24 +1,62 @@
-/**
- * Stand-in for the version gate until the session issue builds it: it asks nothing, never
- * blocks, and offers no update. `useAppVersion` already has its final shape.
- */
-import { createContext, type ReactNode, useContext } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
+import { openStore } from './appVersion';
+import { UpdateRequiredScreen } from './UpdateRequiredScreen';
+import { createVersionGate } from './versionGate';
+import { gateView, isUpdateOffered } from './versionGateRules';
 import type { VersionGateState } from './versionTypes';
 
-const NO_VERDICT: VersionGateState = {
+const OUTSIDE_GATE: VersionGateState = {
   verdict: null,
   updateOffered: false,
-  acceptOffer: async () => false,
   snoozeOffer: () => {},
+  acceptOffer: async () => false,
 };
 
-const VersionContext = createContext<VersionGateState>(NO_VERDICT);
+const VersionContext = createContext<VersionGateState>(OUTSIDE_GATE);
 
+/**
+ * The version gate. Until the stored block has been read it draws nothing; while this
+ * version is blocked the update page stands in place of everything below it, so no session,
+ * channel or screen exists meanwhile.
+ */
 export function AppVersionProvider({ children }: { children: ReactNode }) {
-  return <VersionContext.Provider value={NO_VERDICT}>{children}</VersionContext.Provider>;
+  const [gate] = useState(createVersionGate);
+  useEffect(() => gate.start(), [gate]);
+  const state = useSyncExternalStore(gate.subscribe, gate.getState);
+
+  const { verdict } = state;
+  const updateOffered = isUpdateOffered(state);
+  const value = useMemo<VersionGateState>(
+    () => ({
+      verdict,
+      updateOffered,
+      snoozeOffer: gate.snoozeOffer,
+      acceptOffer: gate.acceptOffer,
+    }),
+    [verdict, updateOffered, gate],
+  );
+
+  const view = gateView(state);
+  return (
+    <VersionContext.Provider value={value}>
+      {view === 'app' ? children : null}
+      {view === 'blocked' && verdict ? (
+        <UpdateRequiredScreen verdict={verdict} onUpdate={() => openStore(verdict.storeUrl)} />
+      ) : null}
+    </VersionContext.Provider>
+  );
 }
 
+/** The gate's state for any screen; outside the gate, no verdict and no offer. */
 export function useAppVersion(): VersionGateState {
   return useContext(VersionContext);
 }

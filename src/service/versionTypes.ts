@@ -6,10 +6,14 @@ export type VersionVerdict = {
   storeUrl: string | null;
 };
 
-/** What the version gate offers the update prompts. */
+/** What the version gate offers every screen through `useAppVersion`. */
 export type VersionGateState = {
+  /** The verdict in force, or null while the service has given none. */
   verdict: VersionVerdict | null;
+  /** An optional update is offered: not snoozed and not answered in this run. */
   updateOffered: boolean;
-  acceptOffer: () => Promise<boolean>;
+  /** "Not now": ends the offer for this run and snoozes its version. */
   snoozeOffer: () => void;
+  /** Opens the store; true when a store page opened, which ends the offer for this run. */
+  acceptOffer: () => Promise<boolean>;
 };

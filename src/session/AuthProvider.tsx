@@ -1,25 +1,59 @@
 /**
- * Stand-in for the session service until sign-in is built: it restores the stored user
- * from the device (no request is made), keeps the online flag in memory, and cannot sign
- * anybody in. The real service replaces this file; callers use `useAuth` either way.
+ * The session: who is signed in, the online flag, and the driver's background work kept in
+ * step with both. Mounted once by the root layout; screens read it through `useAuth`.
  */
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
+import { useRouter } from 'expo-router';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 
-import { getJson } from '../platform/keyValue';
+import { submitPendingCompletions } from '../trip/pendingCompletions';
+import { isDriver } from './driverRole';
+import { followOnlineFlag } from './onlineRule';
+import { registerDevice, restoreSession, tellServiceSignedOut, verifyCode } from './sessionService';
+import { removeSessionKeys, SIGN_OUT_KEYS } from './sessionStore';
+import { flushLeftovers, stopTracking } from './trackerBridge';
 import type { SessionState, UserRecord } from './types';
 
 const AuthContext = createContext<SessionState | null>(null);
 
+function startRegistration(): void {
+  void registerDevice();
+}
+
 export function AuthProvider({ children }: { children: ReactNode }) {
+  const router = useRouter();
   const [user, setUser] = useState<UserRecord | null>(null);
   const [isLoading, setIsLoading] = useState(true);
-  const [isOnline, setOnline] = useState(false);
+  const [isOnline, setOnlineFlag] = useState(false);
+  const driver = isDriver(user);
+  const userId = user?.id;
+
+  // Online-flag rule: the tracker follows the flag while a driver is signed in.
+  useEffect(() => {
+    if (!driver) return;
+    return followOnlineFlag(isOnline);
+  }, [isOnline, driver]);
+
+  // A driver became the signed-in user: send what earlier sessions left on the device.
+  useEffect(() => {
+    if (!driver) return;
+    flushLeftovers().catch(() => {});
+    void submitPendingCompletions();
+  }, [userId, driver]);
 
   useEffect(() => {
     let live = true;
-    void getJson<UserRecord>('user').then((stored) => {
+    void restoreSession().then((outcome) => {
       if (!live) return;
-      setUser(stored && typeof stored === 'object' ? stored : null);
+      if (outcome.registerDevice) startRegistration();
+      setUser(outcome.user);
       setIsLoading(false);
     });
     return () => {
@@ -27,19 +61,50 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     };
   }, []);
 
+  const setIsOnline = useCallback((online?: boolean | null) => setOnlineFlag(online === true), []);
+
+  const signInWithOtp = useCallback(
+    async (phoneNumber: string, otpCode: string) => {
+      const account = await verifyCode(phoneNumber, otpCode);
+      setUser(account);
+      startRegistration();
+      router.replace('/(tabs)');
+    },
+    [router],
+  );
+
+  const signOut = useCallback(async () => {
+    try {
+      await stopTracking();
+    } catch {
+      // the keys still go; the next start begins offline anyway
+    }
+    // Offline as soon as the tracker has been told, whatever the stores do next.
+    setOnlineFlag(false);
+    await tellServiceSignedOut();
+    let failure: { error: unknown } | null = null;
+    try {
+      await removeSessionKeys(SIGN_OUT_KEYS);
+    } catch (error) {
+      failure = { error };
+    }
+    // The session ends in memory even when a store kept a key; the caller still hears of it.
+    setUser(null);
+    router.replace('/auth/login');
+    if (failure) throw failure.error;
+  }, [router]);
+
   const value = useMemo<SessionState>(
     () => ({
       user,
       isLoading,
+      signInWithOtp,
+      signOut,
+      registerDevice,
       isOnline,
-      setIsOnline: (online) => setOnline(online === true),
-      registerDevice: async () => {},
-      signInWithOtp: async () => {
-        throw new Error('Sign-in is not available in this build yet.');
-      },
-      signOut: async () => setUser(null),
+      setIsOnline,
     }),
-    [user, isLoading, isOnline],
+    [user, isLoading, signInWithOtp, signOut, isOnline, setIsOnline],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

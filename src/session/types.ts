@@ -20,3 +20,16 @@ export type SessionState = {
 };
 
 export const DRIVER_ROLE = 'delivery_agent';
+
+/** The data of a push message or a live notice; every field may be missing. */
+export type NotificationData = {
+  type?: unknown;
+  notification_id?: unknown;
+  ride_id?: unknown;
+  order_id?: unknown;
+  room_type?: unknown;
+  room_id?: unknown;
+  offer_key?: unknown;
+  task_id?: unknown;
+  task_type?: unknown;
+};

@@ -1,8 +1,50 @@
-// Sign-in: the phone and code steps.
+// Sign-in: the phone and code steps, their errors and the join hint.
+import { JOIN_ADDRESS, SUPPORT_SHORT_NUMBER } from '../../session/deployment';
+
 export const en = {
   welcome: 'Welcome Back!',
+  enterPhoneError: 'Please enter your phone number',
+  checkPhoneError: 'Failed to check phone number',
+  phoneNotFoundError: `No driver account uses this number. Apply to drive at ${JOIN_ADDRESS}`,
+  enterOtpError: 'Please enter the 4-digit code',
+  invalidOtpError: 'Invalid or expired OTP code',
+  verifyOtp: 'Verify & Login',
+  otpCode: 'Verification Code',
+  otpSentTo: 'We sent a code to',
+  changePhoneNumber: 'Change Phone Number',
+  phoneNumber: 'Phone Number',
+  phonePlaceholder: '012xxxxxxx',
+  riderSignInSubtitle: 'Enter your phone number to get started',
+  resendCode: 'Resend code',
+  resendIn: 'Resend in',
+  riderNoAccountHint: 'No account? Ask your operator to register you.',
+  continue: 'Continue',
+  notADriverError: `This isn't a driver account. Use the customer app, or apply to drive with a different number at ${JOIN_ADDRESS}`,
+  accountDisabledError: `Your account is disabled. Contact support on ${SUPPORT_SHORT_NUMBER}.`,
+  smsFailedError: "We couldn't send the code. Try again in a moment.",
+  otpLimitError: 'Too many codes for this number. Try again later.',
 } as const;
 
 export const ar: Record<keyof typeof en, string> = {
   welcome: 'مرحباً بعودتك!',
+  enterPhoneError: 'يرجى إدخال رقم هاتفك',
+  checkPhoneError: 'تعذّر التحقق من رقم الهاتف',
+  phoneNotFoundError: `لا يوجد حساب سائق بهذا الرقم. قدّم طلب انضمام على ${JOIN_ADDRESS}`,
+  enterOtpError: 'يرجى إدخال الرمز المكوّن من 4 أرقام',
+  invalidOtpError: 'رمز التحقق غير صحيح أو منتهي الصلاحية',
+  verifyOtp: 'تحقّق وسجّل الدخول',
+  otpCode: 'رمز التحقق',
+  otpSentTo: 'أرسلنا رمزاً إلى',
+  changePhoneNumber: 'تغيير رقم الهاتف',
+  phoneNumber: 'رقم الهاتف',
+  phonePlaceholder: '012xxxxxxx',
+  riderSignInSubtitle: 'أدخل رقم هاتفك للبدء',
+  resendCode: 'إعادة إرسال الرمز',
+  resendIn: 'إعادة الإرسال بعد',
+  riderNoAccountHint: 'ليس لديك حساب؟ اطلب من المشغّل تسجيلك.',
+  continue: 'متابعة',
+  notADriverError: `هذا ليس حساب سائق. استخدم تطبيق العملاء، أو قدّم طلب انضمام كسائق برقم آخر على ${JOIN_ADDRESS}`,
+  accountDisabledError: `تم إيقاف حسابك. تواصل مع الدعم على الرقم ${SUPPORT_SHORT_NUMBER}.`,
+  smsFailedError: 'تعذّر إرسال الرمز. حاول مرة أخرى بعد قليل.',
+  otpLimitError: 'طلبت رموزاً كثيرة لهذا الرقم. حاول لاحقاً.',
 };

@@ -1,0 +1,17 @@
+import { pathSegment, UnsafeIdError } from './pathSegment';
+
+test.each([
+  [42, '42'],
+  ['42', '42'],
+  ['ab_C-9', 'ab_C-9'],
+  ['x'.repeat(64), 'x'.repeat(64)],
+])('%p is a plain id', (id, segment) => {
+  expect(pathSegment(id)).toBe(segment);
+});
+
+test.each(['1/2', '..', '../wallet', 'a?b', '4%2F2', '', 'x'.repeat(65), -1, 1.5, null, undefined])(
+  '%p is refused',
+  (id) => {
+    expect(() => pathSegment(id)).toThrow(UnsafeIdError);
+  },
+);

@@ -1,0 +1,351 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import type { ReactNode } from 'react';
+
+import { FAKE_TIMERS, settle } from '../../test/timing';
+import { setUpFakeService } from '../../test/wire';
+import { getItem, setItem } from '../platform/keyValue';
+import { getSecret, setSecret } from '../platform/secureStore';
+import { ApiError } from '../service/errors';
+import { AuthProvider, useAuth } from './AuthProvider';
+import { NotADriverError } from './driverRole';
+import { registerForPushNotificationsAsync } from './push';
+import { flushLeftovers, setOnline, stopTracking } from './trackerBridge';
+
+const mockRouter = { replace: jest.fn(), push: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('./push', () => ({ registerForPushNotificationsAsync: jest.fn() }));
+jest.mock('./trackerBridge', () => ({
+  setOnline: jest.fn(async () => true),
+  stopTracking: jest.fn(async () => {}),
+  ingest: jest.fn(async () => {}),
+  flushLeftovers: jest.fn(async () => {}),
+}));
+jest.mock('../platform/location', () => ({
+  getForegroundPermissionStatus: jest.fn(async () => 'denied'),
+  getCurrentPosition: jest.fn(async () => null),
+}));
+
+const svc = setUpFakeService();
+const PUSH = 'ExponentPushToken[device-1]';
+const driver = { id: 7, role: 'delivery_agent', first_name: 'Amna', phone_number: '0912345678' };
+const customer = { id: 8, role: 'customer' };
+const labels = {
+  title: "You're online",
+  body: 'Sharing your location so nearby requests can reach you.',
+};
+
+beforeAll(() => {
+  // Answers arrive over real sockets, outside any act() scope.
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+});
+
+let consoleError: jest.SpyInstance;
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(registerForPushNotificationsAsync).mockResolvedValue(PUSH);
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  consoleError.mockRestore();
+  jest.useRealTimers();
+});
+
+function wrapper({ children }: { children: ReactNode }) {
+  return <AuthProvider>{children}</AuthProvider>;
+}
+
+async function mount() {
+  const hook = renderHook(() => useAuth(), { wrapper });
+  await waitFor(() => expect(hook.result.current.isLoading).toBe(false));
+  return hook;
+}
+
+async function storeSession(user: object = driver) {
+  await setSecret('access_token', 'a1');
+  await setSecret('refresh_token', 'r1');
+  await setItem('user', JSON.stringify(user));
+}
+
+async function stored() {
+  return {
+    access: await getSecret('access_token'),
+    refresh: await getSecret('refresh_token'),
+    user: await getItem('user'),
+    push: await getItem('push_token'),
+  };
+}
+
+test('useAuth outside the provider fails with its own message', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  expect(() => renderHook(() => useAuth())).toThrow('useAuth must be used within an AuthProvider');
+});
+
+describe('restore', () => {
+  test('without a stored token nobody is signed in and nothing is asked', async () => {
+    const { result } = await mount();
+    expect(result.current.user).toBeNull();
+    expect(result.current.isOnline).toBe(false);
+    expect(svc.requests).toHaveLength(0);
+    expect(setOnline).not.toHaveBeenCalled();
+  });
+
+  test('a stored session the service accepts: user kept, device registered, tracker told', async () => {
+    await storeSession({ id: 7, role: 'delivery_agent', first_name: 'Old name' });
+    await setItem(
+      'trip:pending-completions',
+      JSON.stringify({
+        5: { rideId: '5', payload: { status: 'completed' }, estimate: 1, savedAt: 1 },
+      }),
+    );
+    svc.reply('GET', 'users/me/', { json: driver });
+    svc.reply('POST', 'devices/', { status: 201, json: {} });
+    svc.reply('POST', 'rides/5/status/', { json: {} });
+
+    const { result } = await mount();
+
+    expect(result.current.user).toEqual(driver);
+    expect(svc.requestsTo('GET', 'users/me/')[0].headers.authorization).toBe('Bearer a1');
+    const [register] = await svc.waitForRequests('POST', 'devices/', 1);
+    expect(register.body).toEqual({ push_token: PUSH });
+    await waitFor(async () => expect((await stored()).push).toBe(PUSH));
+    expect(JSON.parse((await stored()).user ?? '')).toEqual(driver);
+    expect(setOnline).toHaveBeenCalledWith(false, labels);
+    expect(flushLeftovers).toHaveBeenCalledTimes(1);
+    await svc.waitForRequests('POST', 'rides/5/status/', 1);
+  });
+
+  test.each([
+    ['403', () => svc.reply('GET', 'users/me/', { status: 403, json: { detail: 'Banned' } })],
+    [
+      '"Session expired" after a refused refresh',
+      () => {
+        svc.reply('GET', 'users/me/', { status: 401, json: {} });
+        svc.reply('POST', 'auth/token/refresh/', { status: 401, json: {} });
+      },
+    ],
+    [
+      '401 again after a fresh token',
+      () => svc.reply('GET', 'users/me/', { status: 401, json: {} }),
+    ],
+  ])('answered %s: tokens and user removed, sign-in shown, push token kept', async (_n, answer) => {
+    await storeSession();
+    await setItem('push_token', PUSH);
+    answer();
+    const { result } = await mount();
+    expect(result.current.user).toBeNull();
+    expect(await stored()).toEqual({ access: null, refresh: null, user: null, push: PUSH });
+    expect(svc.requestsTo('POST', 'drivers/toggle-active/')).toHaveLength(0);
+    expect(setOnline).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a server error', () => svc.reply('GET', 'users/me/', { status: 500, text: 'oops' })],
+    ['no connection', () => svc.reply('GET', 'users/me/', { drop: true })],
+    [
+      'a refresh that failed without a refusal',
+      () => {
+        svc.reply('GET', 'users/me/', { status: 401, json: {} });
+        svc.reply('POST', 'auth/token/refresh/', { status: 502, text: 'gateway' });
+      },
+    ],
+  ])('after %s the stored driver stays signed in, unregistered', async (_n, answer) => {
+    await storeSession();
+    answer();
+    const { result } = await mount();
+    expect(result.current.user).toEqual(driver);
+    expect(await stored()).toMatchObject({ access: expect.any(String), refresh: 'r1' });
+    await settle();
+    expect(svc.requestsTo('POST', 'devices/')).toHaveLength(0);
+    expect(setOnline).toHaveBeenCalledWith(false, labels);
+  });
+
+  test('a stored user that does not parse leaves nobody signed in and is reported', async () => {
+    await storeSession();
+    await setItem('user', '{not json');
+    svc.reply('GET', 'users/me/', { status: 500, text: 'oops' });
+    const { result } = await mount();
+    expect(result.current.user).toBeNull();
+    expect(consoleError).toHaveBeenCalledWith('Failed to load auth state', expect.anything());
+  });
+
+  test('tokens an older build left in the key-value store move to the secure store', async () => {
+    await AsyncStorage.multiSet([
+      ['access_token', 'old-a'],
+      ['refresh_token', 'old-r'],
+    ]);
+    svc.reply('GET', 'users/me/', { json: driver });
+    const { result } = await mount();
+    expect(result.current.user).toEqual(driver);
+    expect(svc.requestsTo('GET', 'users/me/')[0].headers.authorization).toBe('Bearer old-a');
+    expect(await getSecret('refresh_token')).toBe('old-r');
+    expect(await AsyncStorage.multiGet(['access_token', 'refresh_token'])).toEqual([
+      ['access_token', null],
+      ['refresh_token', null],
+    ]);
+  });
+
+  test('a restored account that is not a driver stays signed in with the driver work off', async () => {
+    await storeSession(customer);
+    svc.reply('GET', 'users/me/', { json: customer });
+    const { result } = await mount();
+    expect(result.current.user).toEqual(customer);
+    act(() => result.current.setIsOnline(true));
+    await settle();
+    expect(setOnline).not.toHaveBeenCalled();
+    expect(flushLeftovers).not.toHaveBeenCalled();
+  });
+});
+
+describe('sign-in with a code', () => {
+  test('stores the driver session, registers the device and opens the tabs', async () => {
+    svc.reply('POST', 'auth/verify-otp/', { json: { access: 'A', refresh: 'R', user: driver } });
+    svc.reply('POST', 'devices/', { json: {} });
+    const { result } = await mount();
+
+    await act(() => result.current.signInWithOtp('0912345678', '1234'));
+
+    expect(svc.requestsTo('POST', 'auth/verify-otp/')[0].body).toEqual({
+      phone_number: '0912345678',
+      otp_code: '1234',
+    });
+    expect(result.current.user).toEqual(driver);
+    expect(await stored()).toMatchObject({
+      access: 'A',
+      refresh: 'R',
+      user: JSON.stringify(driver),
+    });
+    expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)');
+    await svc.waitForRequests('POST', 'devices/', 1);
+    expect(flushLeftovers).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['another role', customer],
+    ['no role at all', { id: 9 }],
+  ])('an account with %s is refused and nothing of it is stored', async (_n, user) => {
+    const writes = jest.mocked(SecureStore.setItemAsync);
+    svc.reply('POST', 'auth/verify-otp/', { json: { access: 'A', refresh: 'R', user } });
+    const { result } = await mount();
+
+    let failure: unknown;
+    await act(() => result.current.signInWithOtp('0912345678', '1234').catch((e) => (failure = e)));
+
+    expect(failure).toBeInstanceOf(NotADriverError);
+    expect(failure).toMatchObject({ code: 'NOT_A_DRIVER', name: 'NotADriverError' });
+    expect(writes).not.toHaveBeenCalled();
+    expect(await stored()).toEqual({ access: null, refresh: null, user: null, push: null });
+    expect(result.current.user).toBeNull();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    await settle();
+    expect(svc.requestsTo('POST', 'devices/')).toHaveLength(0);
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+
+  test('a refused code is passed on as it came, reported, and never refreshed', async () => {
+    await setSecret('refresh_token', 'r-old');
+    svc.reply('POST', 'auth/verify-otp/', { status: 401, json: { detail: 'Wrong code' } });
+    const { result } = await mount();
+    let failure: unknown;
+    await act(() => result.current.signInWithOtp('0912345678', '9999').catch((e) => (failure = e)));
+    expect(failure).toBeInstanceOf(ApiError);
+    expect((failure as ApiError).message).toBe('Wrong code');
+    expect(svc.requestsTo('POST', 'auth/token/refresh/')).toHaveLength(0);
+    expect(consoleError).toHaveBeenCalledWith('OTP sign in failed', failure);
+    expect(JSON.stringify(consoleError.mock.calls)).not.toContain('9999');
+  });
+});
+
+describe('sign-out', () => {
+  async function signedIn() {
+    await storeSession();
+    svc.reply('GET', 'users/me/', { json: driver });
+    svc.reply('POST', 'devices/', { json: {} });
+    const hook = await mount();
+    await svc.waitForRequests('POST', 'devices/', 1);
+    await waitFor(async () => expect(await getItem('push_token')).toBe(PUSH));
+    return hook;
+  }
+
+  test('stops tracking, tells the service, clears the session keys only, opens sign-in', async () => {
+    await setItem('job_prefs_v1', '{"rides":true}');
+    svc.reply('POST', 'drivers/toggle-active/', { json: { is_active: false } });
+    svc.reply('POST', 'devices/deregister/', { json: {} });
+    const { result } = await signedIn();
+    act(() => result.current.setIsOnline(true));
+
+    await act(() => result.current.signOut());
+
+    expect(stopTracking).toHaveBeenCalledTimes(1);
+    expect(svc.requestsTo('POST', 'drivers/toggle-active/')[0].body).toEqual({ is_active: false });
+    expect(svc.requestsTo('POST', 'devices/deregister/')[0].body).toEqual({ push_token: PUSH });
+    expect(await stored()).toEqual({ access: null, refresh: null, user: null, push: null });
+    expect(await getItem('job_prefs_v1')).toBe('{"rides":true}');
+    expect(result.current.user).toBeNull();
+    expect(result.current.isOnline).toBe(false);
+    expect(mockRouter.replace).toHaveBeenLastCalledWith('/auth/login');
+  });
+
+  test('without a stored push token only the toggle-active call is made', async () => {
+    await storeSession();
+    svc.reply('GET', 'users/me/', { json: driver });
+    jest.mocked(registerForPushNotificationsAsync).mockResolvedValue(null);
+    const { result } = await mount();
+    await act(() => result.current.signOut());
+    expect(svc.requestsTo('POST', 'drivers/toggle-active/')).toHaveLength(1);
+    expect(svc.requestsTo('POST', 'devices/deregister/')).toHaveLength(0);
+  });
+
+  test('offline at once; a service that never answers holds sign-out for at most 8000 ms', async () => {
+    const { result } = await signedIn();
+    act(() => result.current.setIsOnline(true));
+    svc.reply('POST', 'drivers/toggle-active/', { hang: true });
+    svc.reply('POST', 'devices/deregister/', { hang: true });
+    jest.useFakeTimers(FAKE_TIMERS);
+    let done = false;
+    const signingOut = result.current.signOut().then(() => (done = true));
+    await svc.waitForRequests('POST', 'devices/deregister/', 1);
+    // Offline already while the service is still being told.
+    jest.advanceTimersByTime(0);
+    await settle();
+    expect(result.current.isOnline).toBe(false);
+    jest.advanceTimersByTime(7990);
+    await settle();
+    expect(done).toBe(false);
+    jest.advanceTimersByTime(10);
+    await signingOut;
+    expect(mockRouter.replace).toHaveBeenLastCalledWith('/auth/login');
+  });
+
+  test('a store that fails to clear still ends the session in memory, then fails', async () => {
+    const { result } = await signedIn();
+    act(() => result.current.setIsOnline(true));
+    jest.spyOn(AsyncStorage, 'multiRemove').mockRejectedValueOnce(new Error('disk full'));
+
+    let failure: unknown;
+    await act(() => result.current.signOut().catch((e) => (failure = e)));
+
+    expect(failure).toEqual(new Error('disk full'));
+    expect(await getSecret('access_token')).toBeNull();
+    expect(result.current.user).toBeNull();
+    expect(result.current.isOnline).toBe(false);
+    expect(mockRouter.replace).toHaveBeenLastCalledWith('/auth/login');
+  });
+});
+
+describe('online flag', () => {
+  test.each([
+    [true, true],
+    [false, false],
+    [undefined, false],
+    [null, false],
+  ])('setIsOnline(%p) leaves the flag %p and tells the tracker', async (given, expected) => {
+    await storeSession();
+    svc.reply('GET', 'users/me/', { json: driver });
+    const { result } = await mount();
+    act(() => result.current.setIsOnline(given));
+    expect(result.current.isOnline).toBe(expected);
+    await waitFor(() => expect(setOnline).toHaveBeenLastCalledWith(expected, labels));
+  });
+});

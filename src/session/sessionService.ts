@@ -1,0 +1,161 @@
+/**
+ * The session's work with the service and the device stores, apart from React: restoring
+ * the stored session, signing in with a code, registering for push, and telling the service
+ * about a sign-out. The provider holds the state and calls these.
+ */
+import { setItem } from '../platform/keyValue';
+import { ACCESS_TOKEN_KEY, apiClient } from '../service/apiClient';
+import { ApiError, isSessionExpired } from '../service/errors';
+import { withDeadline } from './deadline';
+import { asUserRecord, isDriver, NotADriverError } from './driverRole';
+import { registerForPushNotificationsAsync } from './push';
+import {
+  ACCOUNT_KEYS,
+  moveTokensToSecureStore,
+  PUSH_TOKEN_KEY,
+  readPushToken,
+  readSecret,
+  readStoredUser,
+  removeSessionKeys,
+  saveTokens,
+  saveUser,
+} from './sessionStore';
+import type { UserRecord } from './types';
+
+export const SIGN_OUT_CALL_TIMEOUT_MS = 8000;
+
+export type RestoreOutcome = {
+  user: UserRecord | null;
+  /** The service answered for this user: register the device for push. */
+  registerDevice: boolean;
+};
+
+/** The service no longer accepts this session. */
+export function endsSession(error: unknown): boolean {
+  if (isSessionExpired(error)) return true;
+  return error instanceof ApiError && [401, 403].includes(error.response.status);
+}
+
+/** Restores the stored session. Never fails; a store failure is reported and ends the restore. */
+export async function restoreSession(): Promise<RestoreOutcome> {
+  let user: UserRecord | null = null;
+  try {
+    await moveTokensToSecureStore();
+    if (!(await readSecret(ACCESS_TOKEN_KEY))) return { user: null, registerDevice: false };
+    let answer: unknown;
+    try {
+      answer = (await apiClient.get('users/me/')).data;
+    } catch (error) {
+      if (endsSession(error)) {
+        await removeSessionKeys(ACCOUNT_KEYS);
+        return { user: null, registerDevice: false };
+      }
+      // No connection or a passing failure: stay signed in as stored.
+      return { user: await readStoredUser(), registerDevice: false };
+    }
+    user = asUserRecord(answer);
+    if (!user) return { user: await readStoredUser(), registerDevice: false };
+    await saveUser(user);
+    return { user, registerDevice: true };
+  } catch (error) {
+    console.error('Failed to load auth state', error);
+    return { user, registerDevice: false };
+  }
+}
+
+type VerifyAnswer = { access: string; refresh: string; user: UserRecord };
+
+function nonEmptyText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+/** The answer's account, checked for the driver's role before any part of it is kept. */
+function driverSession(data: unknown): VerifyAnswer {
+  const body = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+  const user = asUserRecord(body.user);
+  if (!user) throw new Error('The sign-in answer has no account');
+  if (!isDriver(user)) throw new NotADriverError();
+  if (!nonEmptyText(body.access) || !nonEmptyText(body.refresh)) {
+    throw new Error('The sign-in answer has no tokens');
+  }
+  return { access: body.access, refresh: body.refresh, user };
+}
+
+/** Best effort: whatever an earlier session or a half-finished sign-in left goes. */
+async function dropAccount(): Promise<void> {
+  try {
+    await removeSessionKeys(ACCOUNT_KEYS);
+  } catch {
+    // nothing better to do: the caller already fails
+  }
+}
+
+/**
+ * Verifies the code and stores the driver's session; answers the account. A non-driver's
+ * tokens and account are never stored.
+ */
+export async function verifyCode(phoneNumber: string, otpCode: string): Promise<UserRecord> {
+  try {
+    const answer = await apiClient.post('auth/verify-otp/', {
+      phone_number: phoneNumber,
+      otp_code: otpCode,
+    });
+    const session = driverSession(answer.data);
+    try {
+      await saveTokens(session.access, session.refresh);
+      await saveUser(session.user);
+    } catch (error) {
+      await dropAccount();
+      throw error;
+    }
+    return session.user;
+  } catch (error) {
+    if (error instanceof NotADriverError) {
+      await dropAccount();
+    } else {
+      console.error('OTP sign in failed', error);
+    }
+    throw error;
+  }
+}
+
+/** Sends this device's push token to the service. Never fails; nothing is retried. */
+export async function registerDevice(): Promise<void> {
+  try {
+    const token = await registerForPushNotificationsAsync();
+    if (!token) return;
+    await apiClient.post('devices/', { push_token: token });
+    await setItem(PUSH_TOKEN_KEY, token);
+  } catch {
+    // sent again at the next start that reaches the service
+  }
+}
+
+function boundedPost(path: string, body: Record<string, unknown>): Promise<unknown> {
+  return withDeadline(
+    apiClient.post(path, body, { timeoutMs: SIGN_OUT_CALL_TIMEOUT_MS }).catch(() => null),
+    SIGN_OUT_CALL_TIMEOUT_MS,
+    null,
+  );
+}
+
+/**
+ * Tells the service the driver is no longer active and forgets the push token there; each
+ * call is bounded, and their failures are ignored.
+ */
+export async function tellServiceSignedOut(): Promise<void> {
+  const pushToken = await readPushToken();
+  const calls = [boundedPost('drivers/toggle-active/', { is_active: false })];
+  if (pushToken) calls.push(boundedPost('devices/deregister/', { push_token: pushToken }));
+  await Promise.all(calls);
+}
+
+/** Asks the service whether the number belongs to a driver; answers the body. */
+export async function checkPhone(phoneDigits: string): Promise<unknown> {
+  const answer = await apiClient.post('auth/check-phone/', {
+    phone_number: phoneDigits,
+    source: 'login',
+    app: 'driver',
+  });
+  return answer.data;
+}
