@@ -1,7 +1,8 @@
 import { t } from '../i18n';
+import { MenuButton } from '../shell/MenuButton';
 import { PlaceholderScreen } from '../shell/PlaceholderScreen';
 
 /** Placeholder until this screen is built; the route and its title are final. */
 export function DriverDashboard() {
-  return <PlaceholderScreen title={t('home')} />;
+  return <PlaceholderScreen title={t('home')} headerLeft={<MenuButton />} />;
 }

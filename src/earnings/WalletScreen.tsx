@@ -1,7 +1,8 @@
 import { t } from '../i18n';
+import { MenuButton } from '../shell/MenuButton';
 import { PlaceholderScreen } from '../shell/PlaceholderScreen';
 
 /** Placeholder until this screen is built; the route and its title are final. */
 export function WalletScreen() {
-  return <PlaceholderScreen title={t('wallet')} />;
+  return <PlaceholderScreen title={t('wallet')} headerLeft={<MenuButton />} />;
 }

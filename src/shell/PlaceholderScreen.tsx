@@ -9,13 +9,25 @@ import { PALETTE, SPACING, TYPO } from '../ui/tokens';
  * A screen whose content is not built yet: its title and what it was opened with, so
  * routes and parameters can be followed end to end meanwhile.
  */
-export function PlaceholderScreen({ title, children }: { title: string; children?: ReactNode }) {
+export function PlaceholderScreen({
+  title,
+  headerLeft,
+  children,
+}: {
+  title: string;
+  /** Drawn before the title, e.g. the menu button. */
+  headerLeft?: ReactNode;
+  children?: ReactNode;
+}) {
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.body}>
-        <AppText variant="bold" size={TYPO.h2}>
-          {title}
-        </AppText>
+        <View style={styles.header}>
+          {headerLeft}
+          <AppText variant="bold" size={TYPO.h2}>
+            {title}
+          </AppText>
+        </View>
         {children}
       </View>
     </SafeAreaView>
@@ -38,5 +50,6 @@ export function ParamLines({ params }: { params: Record<string, string | undefin
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: PALETTE.bg },
   body: { padding: SPACING.lg, gap: SPACING.sm },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   param: { color: PALETTE.inkMuted },
 });
