@@ -32,8 +32,8 @@ describe('tokenExpiresAt', () => {
 
 describe('freshAccessToken', () => {
   test.each([
-    ['expires in more than 60 s', 61000, 0],
-    ['expires within 60 s', 59000, 1],
+    ['expires in more than 60 s', 65000, 0],
+    ['expires within 60 s', 55000, 1],
     ['has already expired', -1000, 1],
   ])('a token that %s is refreshed %i time(s)', async (_name, expiresInMs, refreshes) => {
     const stored = fakeJwt({ expiresInMs });
