@@ -1,5 +1,6 @@
-import * as Updates from 'expo-updates';
 import { DevSettings } from 'react-native';
+
+import { reload } from './updates';
 
 /**
  * Restarts the app's code, the only way the platform applies a new layout direction.
@@ -8,7 +9,7 @@ import { DevSettings } from 'react-native';
  */
 export async function reloadApp(): Promise<void> {
   try {
-    await Updates.reloadAsync();
+    await reload();
   } catch (error) {
     if (!__DEV__) throw error;
     DevSettings.reload();
