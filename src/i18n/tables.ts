@@ -4,14 +4,17 @@ import * as accountDeletion from './strings/accountDeletion';
 import * as common from './strings/common';
 import * as drawer from './strings/drawer';
 import * as earnings from './strings/earnings';
+import * as gpsStatus from './strings/gpsStatus';
 import * as jobWords from './strings/jobWords';
 import * as onlineNotice from './strings/onlineNotice';
+import * as permissions from './strings/permissions';
 import * as privacy from './strings/privacy';
 import * as profile from './strings/profile';
 import * as requestFailures from './strings/requestFailures';
 import * as shell from './strings/shell';
 import * as signIn from './strings/signIn';
 import * as statusWords from './strings/statusWords';
+import * as trackingNotice from './strings/trackingNotice';
 import * as vehicleTypes from './strings/vehicleTypes';
 import * as versionGate from './strings/versionGate';
 
@@ -30,6 +33,9 @@ export const en = {
   ...accountDeletion.en,
   ...drawer.en,
   ...versionGate.en,
+  ...trackingNotice.en,
+  ...gpsStatus.en,
+  ...permissions.en,
 } as const;
 
 export type TranslationKey = keyof typeof en;
@@ -49,4 +55,7 @@ export const ar: Record<TranslationKey, string> = {
   ...accountDeletion.ar,
   ...drawer.ar,
   ...versionGate.ar,
+  ...trackingNotice.ar,
+  ...gpsStatus.ar,
+  ...permissions.ar,
 };

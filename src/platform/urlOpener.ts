@@ -28,3 +28,13 @@ export async function openUrl(url: string, allowedSchemes: readonly string[]): P
     return false;
   }
 }
+
+/** Opens the system's settings page for this app; answers whether it opened. */
+export async function openSettingsPage(): Promise<boolean> {
+  try {
+    await Linking.openSettings();
+    return true;
+  } catch {
+    return false;
+  }
+}
