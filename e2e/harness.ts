@@ -1,0 +1,91 @@
+/**
+ * The small harness of the browser suite: finding Chromium, named steps that say which screen
+ * and what was missing when they fail, screenshots, and what the page reported meanwhile.
+ */
+import { execFileSync } from 'child_process';
+import { existsSync, mkdirSync, writeFileSync } from 'fs';
+import { join } from 'path';
+import type { Page } from 'playwright-core';
+
+export const SCREENSHOT_DIR = join(__dirname, '..', 'e2e-screenshots');
+
+const SETTLE_MS = 2500;
+const FRAME_GAP_MS = 200;
+
+/** CHROMIUM_PATH, else the first Chromium-like browser on PATH. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH?.trim();
+  if (configured) {
+    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH=${configured} does not exist`);
+    return configured;
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error(
+    'No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.',
+  );
+}
+
+export class StepFailure extends Error {}
+
+export type StepRecord = { screen: string; what: string; ms: number };
+
+export class Steps {
+  readonly done: StepRecord[] = [];
+  readonly pageErrors: string[] = [];
+  readonly consoleErrors: string[] = [];
+
+  constructor(private readonly page: Page) {
+    page.on('pageerror', (error) => this.pageErrors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') this.consoleErrors.push(message.text());
+    });
+  }
+
+  /** Runs one step; a failure names the screen and what was missing, with a screenshot. */
+  async step(screen: string, what: string, run: () => Promise<void>): Promise<void> {
+    const started = Date.now();
+    try {
+      await run();
+    } catch (error) {
+      const shot = await this.shoot(`FAILED-${slug(screen)}`).catch(() => null);
+      const cause = error instanceof Error ? error.message.split('\n')[0] : String(error);
+      throw new StepFailure(
+        `[${screen}] ${what}: ${cause}${shot ? `\n  screenshot: ${shot}` : ''}` +
+          (this.pageErrors.length ? `\n  page errors: ${this.pageErrors.join(' | ')}` : ''),
+      );
+    }
+    const ms = Date.now() - started;
+    this.done.push({ screen, what, ms });
+    console.log(`  ✓ [${screen}] ${what} (${ms} ms)`);
+  }
+
+  /** A screenshot once the screen has stopped moving (or after `SETTLE_MS` of motion). */
+  async shoot(name: string): Promise<string> {
+    mkdirSync(SCREENSHOT_DIR, { recursive: true });
+    const file = join(SCREENSHOT_DIR, `${name}.png`);
+    const until = Date.now() + SETTLE_MS;
+    let last = await this.page.screenshot();
+    for (;;) {
+      await this.page.waitForTimeout(FRAME_GAP_MS);
+      const next = await this.page.screenshot();
+      if (next.equals(last) || Date.now() > until) break;
+      last = next;
+    }
+    writeFileSync(file, last);
+    return file;
+  }
+}
+
+function slug(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+}

@@ -1,0 +1,293 @@
+/**
+ * The main road in real Chromium against the preview: sign in with the seeded driver through
+ * the real screens, reach the tabs, open the profile and the privacy policy, switch to Arabic
+ * and see the layout run right to left, sign out, and sign in again in Arabic. Every main
+ * screen is photographed in each language into e2e-screenshots/.
+ */
+import { rmSync } from 'fs';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+
+import { PRIVACY_DOCUMENTS, SEED_OTP, SEED_PHONE, SEED_USER } from '../preview/seed';
+import { startPreview, type Preview } from '../preview/server';
+import { ar, en } from '../src/i18n/tables';
+import { findChromium, SCREENSHOT_DIR, StepFailure, Steps } from './harness';
+
+type Strings = typeof en | typeof ar;
+
+const WAIT_MS = 15_000;
+const VIEWPORT = { width: 412, height: 860 };
+const KHARTOUM = { latitude: 15.5007, longitude: 32.5599, accuracy: 12 };
+const DISPLAY_NAME = `${SEED_USER.first_name} ${SEED_USER.last_name}`;
+
+function sees(locator: Locator, what: string): Promise<void> {
+  return locator
+    .first()
+    .waitFor({ state: 'visible', timeout: WAIT_MS })
+    .catch(() => {
+      throw new Error(`${what} did not show within ${WAIT_MS / 1000} s`);
+    });
+}
+
+/** The splash of a fresh page load covers everything until it has faded. */
+async function afterSplash(page: Page): Promise<void> {
+  await page
+    .getByTestId('splash')
+    .waitFor({ state: 'detached', timeout: WAIT_MS })
+    .catch(() => {
+      throw new Error('the start-up splash never went away');
+    });
+}
+
+async function pageDirection(page: Page): Promise<string> {
+  return page.evaluate(() => getComputedStyle(document.body).direction);
+}
+
+/** The left edge of an element, to tell which side of a row it sits on. */
+async function leftOf(locator: Locator): Promise<number> {
+  const box = await locator.first().boundingBox();
+  if (!box) throw new Error('an element to measure was not laid out');
+  return box.x;
+}
+
+function lastRequest(preview: Preview, method: string, path: string) {
+  const found = preview.svc.requestsTo(method, path);
+  if (found.length === 0) throw new Error(`the app never sent ${method} ${path}`);
+  return found[found.length - 1];
+}
+
+async function signIn(page: Page, steps: Steps, preview: Preview, s: Strings, lang: string) {
+  await steps.step('Sign-in screen', `phone step in ${lang}`, async () => {
+    await afterSplash(page);
+    await sees(page.getByText(s.welcome), `the title "${s.welcome}"`);
+    await sees(page.getByTestId('phone-input'), 'the phone field');
+    await steps.shoot(`${lang}-1-sign-in-phone`);
+  });
+
+  await steps.step('Sign-in screen', 'the number is checked and the code step shows', async () => {
+    await page.getByTestId('phone-input').fill(SEED_PHONE);
+    await page.getByRole('button', { name: s.continue }).click();
+    await sees(page.getByText(s.otpCode), `the code step title "${s.otpCode}"`);
+    await sees(page.getByText('+249 912 345 678'), 'the number written as +249 912 345 678');
+    const check = lastRequest(preview, 'POST', 'auth/check-phone/');
+    if (check.body?.phone_number !== SEED_PHONE || check.body?.app !== 'driver') {
+      throw new Error(`auth/check-phone/ was sent ${check.rawBody}`);
+    }
+    await steps.shoot(`${lang}-2-sign-in-code`);
+  });
+
+  await steps.step('Sign-in screen', 'the fourth digit signs in and opens the tabs', async () => {
+    await page.getByTestId('otp-input').fill(SEED_OTP);
+    await page
+      .waitForURL((url) => !url.pathname.startsWith('/auth'), { timeout: WAIT_MS })
+      .catch(() => {
+        throw new Error('the app stayed on the sign-in route after the code');
+      });
+    const verify = lastRequest(preview, 'POST', 'auth/verify-otp/');
+    if (verify.body?.otp_code !== SEED_OTP) throw new Error(`verify-otp got ${verify.rawBody}`);
+  });
+}
+
+async function openFromDrawer(page: Page, s: Strings, item: string) {
+  await page.getByRole('button', { name: s.menu }).first().click();
+  await sees(page.getByTestId('drawer-panel'), 'the side drawer');
+  await page.getByTestId('drawer-panel').getByRole('link', { name: item, exact: true }).click();
+  await page.getByTestId('drawer-panel').waitFor({ state: 'hidden', timeout: WAIT_MS });
+}
+
+/**
+ * The dashboard asks for the permissions once per mount while one is still to ask for; the
+ * browser build has no notification service, so that is every first visit of a page load.
+ */
+async function permissionPrimer(page: Page, steps: Steps, s: Strings, lang: string) {
+  const allow = lang === 'en';
+  await steps.step(
+    'Permission primer',
+    `the sheet, answered "${allow ? s.allow : s.grantLater}"`,
+    async () => {
+      await sees(page.getByText(s.permissionsTitle), `the title "${s.permissionsTitle}"`);
+      await steps.shoot(`${lang}-3-permissions`);
+      if (allow) {
+        await page.context().grantPermissions(['geolocation']);
+        await page.getByRole('button', { name: s.allow, exact: true }).click();
+      } else {
+        await page.getByRole('button', { name: s.grantLater, exact: true }).click();
+      }
+      await page
+        .getByText(s.permissionsTitle)
+        .waitFor({ state: 'hidden', timeout: WAIT_MS })
+        .catch(() => {
+          throw new Error('the sheet stayed open');
+        });
+    },
+  );
+}
+
+async function mainScreens(page: Page, steps: Steps, preview: Preview, s: Strings, lang: string) {
+  await permissionPrimer(page, steps, s, lang);
+  await steps.step('Home screen', `the dashboard in ${lang}`, async () => {
+    await sees(page.getByRole('button', { name: s.menu }), `the menu button "${s.menu}"`);
+    await sees(page.getByText(s.home), `the title "${s.home}"`);
+    await steps.shoot(`${lang}-4-home`);
+  });
+
+  await steps.step('Side drawer', `the drawer lists the account in ${lang}`, async () => {
+    await page.getByRole('button', { name: s.menu }).first().click();
+    const panel = page.getByTestId('drawer-panel');
+    await sees(panel, 'the side drawer');
+    await sees(panel.getByText(DISPLAY_NAME), `the driver's name "${DISPLAY_NAME}"`);
+    await sees(panel.getByRole('link', { name: s.account, exact: true }), `"${s.account}"`);
+    await page.waitForTimeout(400); // the rows slide in
+    await steps.shoot(`${lang}-5-drawer`);
+    await panel.getByRole('link', { name: s.account, exact: true }).click();
+    await panel.waitFor({ state: 'hidden', timeout: WAIT_MS });
+  });
+
+  await steps.step('Profile screen', `identity, figures and settings in ${lang}`, async () => {
+    await sees(page.getByRole('heading', { name: s.account }), `the header "${s.account}"`);
+    await sees(page.getByText(DISPLAY_NAME), `the driver's name "${DISPLAY_NAME}"`);
+    await sees(page.getByText('1,284'), 'the trips figure 1,284');
+    await sees(page.getByText('★ 4.9'), 'the rating ★ 4.9');
+    await sees(page.getByText(s.verifiedDriver), `the chip "${s.verifiedDriver}"`);
+    await sees(page.getByRole('radio', { name: 'ع' }), 'the language switch');
+    await page.waitForTimeout(500); // the groups fade in one after another
+    await steps.shoot(`${lang}-6-profile`);
+  });
+
+  await steps.step('Privacy page', `the policy in ${lang}`, async () => {
+    await page.getByRole('button', { name: s.legalPrivacy }).first().click();
+    const doc = lang === 'ar' ? PRIVACY_DOCUMENTS.ar : PRIVACY_DOCUMENTS.en;
+    const section = doc.blocks[1].text ?? '';
+    const updated = s.legalUpdated.replace('{{date}}', doc.updated);
+    await sees(page.getByRole('heading', { name: doc.title }), `the title "${doc.title}"`);
+    await sees(page.getByText(updated), `the line "${updated}"`);
+    await sees(page.getByText(section), `the section "${section}"`);
+    if (lastRequest(preview, 'GET', 'legal/privacy/').query.lang !== lang) {
+      throw new Error(`legal/privacy/ was not asked for lang=${lang}`);
+    }
+    await steps.shoot(`${lang}-7-privacy`);
+    await page.getByRole('button', { name: s.back }).click();
+    await sees(page.getByRole('heading', { name: s.account }), 'the profile after going back');
+  });
+}
+
+async function switchToArabic(page: Page, steps: Steps) {
+  await steps.step('Profile screen', 'choosing "ع" restarts the app right to left', async () => {
+    await page.getByRole('radio', { name: 'ع' }).click();
+    await page
+      .waitForFunction(() => document.documentElement.dir === 'rtl', null, { timeout: WAIT_MS })
+      .catch(() => {
+        throw new Error('the page never turned right to left');
+      });
+    await afterSplash(page);
+    await sees(page.getByRole('heading', { name: ar.account }), `the header "${ar.account}"`);
+    await sees(page.getByText(DISPLAY_NAME), 'the driver, still signed in after the restart');
+    if ((await pageDirection(page)) !== 'rtl') throw new Error('the body does not lay out rtl');
+    // The header row runs from the right: menu button first, then the title to its left.
+    const menu = await leftOf(page.getByRole('button', { name: ar.menu }));
+    const title = await leftOf(page.getByRole('heading', { name: ar.account }));
+    if (!(menu > title)) throw new Error(`the menu button (x ${menu}) is not right of the title`);
+  });
+}
+
+async function signOut(page: Page, steps: Steps, preview: Preview, s: Strings) {
+  await steps.step('Profile screen', 'sign-out asks, then opens the sign-in screen', async () => {
+    await page.getByRole('button', { name: s.logout }).first().click();
+    const dialog = page.getByRole('dialog');
+    await sees(dialog.getByText(s.logoutConfirm), `the question "${s.logoutConfirm}"`);
+    await dialog.getByRole('button', { name: s.logout }).click();
+    await page
+      .waitForURL((url) => url.pathname.startsWith('/auth/login'), { timeout: WAIT_MS })
+      .catch(() => {
+        throw new Error('the app did not move to /auth/login');
+      });
+    await sees(page.getByTestId('phone-input'), 'the phone field after signing out');
+    const toggle = lastRequest(preview, 'POST', 'drivers/toggle-active/');
+    if (toggle.body?.is_active !== false) throw new Error(`toggle-active got ${toggle.rawBody}`);
+  });
+}
+
+async function run(browser: Browser, preview: Preview): Promise<Steps> {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    locale: 'en-US',
+    timezoneId: 'Africa/Khartoum',
+    geolocation: KHARTOUM,
+  });
+  const page = await context.newPage();
+  const steps = new Steps(page);
+  await page.goto(preview.url);
+
+  await signIn(page, steps, preview, en, 'en');
+  await mainScreens(page, steps, preview, en, 'en');
+  await switchToArabic(page, steps);
+  await steps.step('Side drawer', 'back to the dashboard in ar', () =>
+    openFromDrawer(page, ar, ar.home),
+  );
+  await mainScreens(page, steps, preview, ar, 'ar');
+  await signOut(page, steps, preview, ar);
+  await signIn(page, steps, preview, ar, 'ar');
+  await steps.step('Home screen', 'signed in again in Arabic', async () => {
+    await sees(page.getByText(ar.home), `the title "${ar.home}"`);
+    if ((await pageDirection(page)) !== 'rtl') throw new Error('the page is no longer rtl');
+  });
+
+  if (steps.pageErrors.length > 0) {
+    throw new StepFailure(`The app threw in the browser: ${steps.pageErrors.join(' | ')}`);
+  }
+  await context.close();
+  return steps;
+}
+
+export async function main(): Promise<void> {
+  const started = Date.now();
+  const port = Number(process.env.E2E_PORT || 8091);
+  let executablePath: string;
+  let preview: Preview;
+  try {
+    executablePath = findChromium();
+    console.log(`Browser suite: ${executablePath}`);
+    rmSync(SCREENSHOT_DIR, { recursive: true, force: true });
+    preview = await startPreview({ port, portSetting: 'E2E_PORT', log: (l) => console.log(l) });
+  } catch (error) {
+    console.error(`Browser suite cannot run: ${(error as Error).message}`);
+    process.exitCode = 1;
+    return;
+  }
+  let browser: Browser | null = null;
+  let failed = false;
+  try {
+    await preview.ready;
+    browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      // As root (CI containers) Chromium refuses its sandbox.
+      chromiumSandbox: process.getuid?.() !== 0,
+    });
+    const steps = await run(browser, preview);
+    const unanswered = preview.svc.requests
+      .filter((r) => !preview.world.routes.has(`${r.method} ${r.path}`))
+      .map((r) => `${r.method} ${r.path}`);
+    if (unanswered.length > 0) {
+      console.log(`  (calls outside the preview world: ${[...new Set(unanswered)].join(', ')})`);
+    }
+    if (steps.consoleErrors.length > 0) {
+      const unique = [...new Set(steps.consoleErrors.map((line) => line.split('\n')[0]))];
+      console.log(
+        `  (the page logged ${steps.consoleErrors.length} errors: ${unique.join(' | ')})`,
+      );
+    }
+    const channels = preview.svc.upgrades.map((u) => `${u.path} ${u.outcome}`);
+    console.log(`  (channels: ${[...new Set(channels)].join(', ') || 'none opened'})`);
+    console.log(
+      `\n${steps.done.length} steps passed in ${Math.round((Date.now() - started) / 1000)} s; ` +
+        `screenshots in ${SCREENSHOT_DIR}`,
+    );
+  } catch (error) {
+    failed = true;
+    console.error(`\nBrowser suite failed:\n${error instanceof Error ? error.message : error}`);
+  } finally {
+    await browser?.close();
+    await preview.stop();
+  }
+  if (failed) process.exitCode = 1;
+}

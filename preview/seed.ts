@@ -1,0 +1,250 @@
+/**
+ * The small world the preview runs against: one driver account with a fixed phone number and
+ * one-time code, its profile and figures, and the service calls the app makes around them.
+ * Tokens are the fake service's; only those issued here open "users/me/".
+ */
+import { fakeJwt, type FakeReply, type FakeRequest, type FakeService } from '../test/fake-service';
+
+/** The seeded driver: sign in with this number (as typed after "+249") and this code. */
+export const SEED_PHONE = '0912345678';
+export const SEED_OTP = '1234';
+
+export const SEED_USER = {
+  id: 7,
+  role: 'delivery_agent',
+  username: 'amna.driver',
+  phone_number: SEED_PHONE,
+  first_name: 'Amna',
+  last_name: 'Osman',
+  email: 'amna@example.invalid',
+};
+
+const PROFILE = {
+  id: 31,
+  user: SEED_USER.id,
+  profile_photo: null,
+  is_verified: true,
+  rating: '4.86',
+  rating_count: 212,
+  vehicle_type: 'car',
+  vehicle_plate_number: 'KH 4521',
+  vehicle_make: 'Toyota',
+  vehicle_model: 'Corolla',
+  ride_option_detail: { slug: 'economy', name: 'Economy' },
+  job_types: {
+    rides: true,
+    deliveries: true,
+    ride_class: 'economy',
+    ride_class_name: 'Economy',
+    ride_class_name_ar: 'اقتصادي',
+  },
+};
+
+const STATS = {
+  today: { trips: 3, deliveries: 1, earnings: '5400.00' },
+  week: { trips: 19, deliveries: 6, earnings: '38250.00' },
+  all: { trips: 1284, deliveries: 377 },
+};
+
+const SOCKET_PATHS = new Set(['notifications/', 'drivers/']);
+
+const DELETION_STATUS = { mode: 'self', blockers: [], grace_days: 30, request: null };
+
+type Run = { t: string; b?: boolean };
+type Block = { type: string; text?: string; n?: string; id?: string; lead?: boolean; runs?: Run[] };
+
+function doc(
+  title: string,
+  updated: string,
+  lead: string,
+  heading: string,
+  body: string,
+): { title: string; updated: string; blocks: Block[] } {
+  const runs = (text: string): Run[] => [{ t: text }];
+  return {
+    title,
+    updated,
+    blocks: [
+      { type: 'p', lead: true, runs: runs(lead) },
+      { type: 'h2', n: '1', id: 'data', text: heading },
+      { type: 'p', runs: runs(body) },
+    ],
+  };
+}
+
+export const PRIVACY_DOCUMENTS = {
+  en: doc(
+    'Privacy Policy',
+    '1 March 2025',
+    'This is the preview copy of the privacy policy.',
+    'What we collect',
+    'Your name, phone number and the positions you share while online or on a job.',
+  ),
+  ar: doc(
+    'سياسة الخصوصية',
+    '1 مارس 2025',
+    'هذه نسخة المعاينة من سياسة الخصوصية.',
+    'ما نجمعه',
+    'اسمك ورقم هاتفك والمواقع التي تشاركها أثناء الاتصال أو أثناء المهمة.',
+  ),
+};
+
+/** What the world remembers while the preview runs. */
+export type SeedState = {
+  /** "METHOD path" of every call the world answers. */
+  routes: Set<string>;
+  accessTokens: Set<string>;
+  refreshTokens: Set<string>;
+  isActive: boolean;
+  pushTokens: Set<string>;
+};
+
+const unauthorized: FakeReply = {
+  status: 401,
+  json: { detail: 'Given token not valid for any token type', code: 'token_not_valid' },
+};
+
+function bearer(request: FakeRequest): string | null {
+  const header = request.headers.authorization ?? '';
+  return header.startsWith('Bearer ') ? header.slice('Bearer '.length) : null;
+}
+
+function body(request: FakeRequest): Record<string, unknown> {
+  const value: unknown = request.body;
+  return value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+}
+
+/** Sets the world's answers on a running fake service; returns its live state. */
+export function seedWorld(svc: FakeService): SeedState {
+  const state: SeedState = {
+    routes: new Set(),
+    accessTokens: new Set(),
+    refreshTokens: new Set(),
+    isActive: false,
+    pushTokens: new Set(),
+  };
+
+  const route: FakeService['reply'] = (method, path, source) => {
+    state.routes.add(`${method} ${path}`);
+    svc.reply(method, path, source);
+  };
+
+  // Answers for the signed-in driver only.
+  const signedIn =
+    (answer: (request: FakeRequest) => FakeReply) =>
+    (request: FakeRequest): FakeReply => {
+      const token = bearer(request);
+      return token && state.accessTokens.has(token) ? answer(request) : unauthorized;
+    };
+
+  route('POST', 'app-version/', {
+    json: { status: 'ok', min_version: '1.0.0', latest_version: '1.0.0', store_url: null },
+  });
+  route('POST', 'telemetry/', { status: 202, json: { accepted: true } });
+
+  route('POST', 'auth/check-phone/', (request) =>
+    body(request).phone_number === SEED_PHONE
+      ? { json: { exists: true, is_driver: true } }
+      : { json: { exists: false } },
+  );
+
+  route('POST', 'auth/verify-otp/', (request) => {
+    const { phone_number: phone, otp_code: code } = body(request);
+    if (phone !== SEED_PHONE || code !== SEED_OTP) {
+      return { status: 400, json: { code: 'invalid_otp' } };
+    }
+    const access = fakeJwt();
+    const refresh = fakeJwt({
+      expiresInMs: 30 * 24 * 3_600_000,
+      payload: { token_type: 'refresh' },
+    });
+    state.accessTokens.add(access);
+    state.refreshTokens.add(refresh);
+    return { json: { access, refresh, user: SEED_USER } };
+  });
+
+  route('POST', 'auth/token/refresh/', (request) => {
+    const refresh = body(request).refresh;
+    if (typeof refresh !== 'string' || !state.refreshTokens.has(refresh)) return unauthorized;
+    const access = fakeJwt();
+    state.accessTokens.add(access);
+    return { json: { access } };
+  });
+
+  route(
+    'GET',
+    'users/me/',
+    signedIn(() => ({ json: SEED_USER })),
+  );
+
+  route(
+    'POST',
+    'devices/',
+    signedIn((request) => {
+      const token = body(request).push_token;
+      if (typeof token === 'string') state.pushTokens.add(token);
+      return { status: 201, json: { id: 1, push_token: token } };
+    }),
+  );
+  route(
+    'POST',
+    'devices/deregister/',
+    signedIn((request) => {
+      const token = body(request).push_token;
+      if (typeof token === 'string') state.pushTokens.delete(token);
+      return { json: { ok: true } };
+    }),
+  );
+
+  route(
+    'POST',
+    'drivers/toggle-active/',
+    signedIn((request) => {
+      state.isActive = body(request).is_active === true;
+      return { json: { is_active: state.isActive } };
+    }),
+  );
+  route(
+    'GET',
+    'drivers/',
+    signedIn(() => ({
+      json: {
+        count: 1,
+        next: null,
+        previous: null,
+        results: [{ ...PROFILE, is_active: state.isActive }],
+      },
+    })),
+  );
+  route(
+    'GET',
+    'drivers/stats/',
+    signedIn(() => ({ json: STATS })),
+  );
+  route(
+    'GET',
+    'account/deletion/',
+    signedIn(() => ({ json: DELETION_STATUS })),
+  );
+
+  // The notice and dispatch channels open for a token this world issued.
+  svc.onUpgrade((upgrade) =>
+    SOCKET_PATHS.has(upgrade.path) &&
+    upgrade.token !== null &&
+    state.accessTokens.has(upgrade.token)
+      ? 'accept'
+      : { status: 403 },
+  );
+
+  route(
+    'GET',
+    'geo/spoof-spots/',
+    signedIn(() => ({ json: { spots: [] } })),
+  );
+
+  route('GET', 'legal/privacy/', (request) => ({
+    json: request.query.lang === 'ar' ? PRIVACY_DOCUMENTS.ar : PRIVACY_DOCUMENTS.en,
+  }));
+
+  return state;
+}
