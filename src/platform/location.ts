@@ -96,3 +96,78 @@ export async function watchPosition(
   );
   return { remove: () => subscription.remove() };
 }
+
+// Asking for the permission (foreground only: the background permission is never asked for).
+
+/** Asks for the foreground permission; a failed request counts as refused. */
+export async function requestForegroundPermission(): Promise<PermissionStatus> {
+  try {
+    const { status } = await Location.requestForegroundPermissionsAsync();
+    return status === 'granted' || status === 'denied' ? status : 'undetermined';
+  } catch {
+    return 'denied';
+  }
+}
+
+/** Settings of the background location task. */
+export type BackgroundUpdateOptions = {
+  accuracy: AccuracyClass;
+  timeIntervalMs: number;
+  distanceIntervalM: number;
+  pausesUpdatesAutomatically: boolean;
+  showsBackgroundLocationIndicator: boolean;
+  activityType: 'automotiveNavigation' | 'other';
+  /** The foreground-service notification. */
+  notice: { title: string; body: string; color: string };
+};
+
+/** Starts background updates for the task; fails when the platform refuses. */
+export async function startLocationUpdates(
+  taskName: string,
+  options: BackgroundUpdateOptions,
+): Promise<void> {
+  await Location.startLocationUpdatesAsync(taskName, {
+    accuracy: ACCURACY[options.accuracy],
+    timeInterval: options.timeIntervalMs,
+    distanceInterval: options.distanceIntervalM,
+    pausesUpdatesAutomatically: options.pausesUpdatesAutomatically,
+    showsBackgroundLocationIndicator: options.showsBackgroundLocationIndicator,
+    activityType:
+      options.activityType === 'automotiveNavigation'
+        ? Location.LocationActivityType.AutomotiveNavigation
+        : Location.LocationActivityType.Other,
+    foregroundService: {
+      notificationTitle: options.notice.title,
+      notificationBody: options.notice.body,
+      notificationColor: options.notice.color,
+    },
+  });
+}
+
+/** Stops background updates for the task; fails when the platform refuses. */
+export async function stopLocationUpdates(taskName: string): Promise<void> {
+  await Location.stopLocationUpdatesAsync(taskName);
+}
+
+/** Whether background updates run for the task; a failed answer counts as not. */
+export async function hasStartedLocationUpdates(taskName: string): Promise<boolean> {
+  try {
+    return (await Location.hasStartedLocationUpdatesAsync(taskName)) === true;
+  } catch {
+    return false;
+  }
+}
+
+function isLocationObject(value: unknown): value is Location.LocationObject {
+  if (typeof value !== 'object' || value === null) return false;
+  const { coords } = value as { coords?: unknown };
+  return typeof coords === 'object' && coords !== null;
+}
+
+/** The samples of one background task batch, in the app's shape; anything else is skipped. */
+export function fixesFromTaskData(data: unknown): RawFix[] {
+  const locations =
+    typeof data === 'object' && data !== null ? (data as { locations?: unknown }).locations : null;
+  if (!Array.isArray(locations)) return [];
+  return locations.filter(isLocationObject).map(toRawFix);
+}

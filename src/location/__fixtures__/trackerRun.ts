@@ -1,0 +1,133 @@
+import type { FakeService } from '../../../test/fake-service';
+import type { BackgroundUpdateOptions } from '../../platform/location';
+import { fakeEmitter } from '../../../test/timing';
+import type { RawFix } from '../fixTypes';
+import { replacesHeld } from '../spoofRules';
+import type { SpoofState, TrustLevel } from '../spoofTypes';
+import type * as Traces from '../traces';
+import type * as Tracker from '../tracker';
+
+/**
+ * A fresh run of the tracker for one test, over fakes of the spoof screen and the platform's
+ * background location service. The test file mocks with these factories:
+ *
+ *   jest.mock('./spoofScreen', () => require('./__fixtures__/trackerRun').fakeSpoofScreen());
+ *   jest.mock('../platform/location', () =>
+ *     require('./__fixtures__/trackerRun').fakeBackgroundLocation());
+ *   jest.mock('../platform/appState', () => ({ currentAppState: jest.fn(() => 'active') }));
+ *   jest.mock('../platform/taskManager', () => ({ defineTask: jest.fn() }));
+ *   jest.mock('./bestFix', () => ({ getBestFix: jest.fn(), verifyFix: jest.fn() }));
+ *
+ * expo-location itself stays out: loading it replaces the networking the wire tests use.
+ */
+
+export type FakeSpoof = {
+  state: SpoofState;
+  verified: Set<RawFix>;
+  /** Samples judged false since they were screened, with what stands in for them now. */
+  judgedFalse: Map<RawFix, RawFix | null>;
+  screen: jest.Mock<Promise<RawFix>, [RawFix]>;
+  /** Publishes a new state to the tracker. */
+  publish(over: Partial<SpoofState>): void;
+  retract(fixes: RawFix[]): void;
+};
+
+export function fakeSpoofScreen() {
+  const states = fakeEmitter<SpoofState>();
+  const retractions = fakeEmitter<RawFix[]>();
+  const fake: FakeSpoof = {
+    state: {
+      spoofed: false,
+      position: null,
+      current: null,
+      trust: 'none',
+      checking: false,
+      suspect: false,
+    },
+    verified: new Set(),
+    judgedFalse: new Map(),
+    screen: jest.fn(async (fix: RawFix) => fix),
+    publish(over) {
+      fake.state = { ...fake.state, ...over };
+      states.emit(fake.state);
+    },
+    retract: (fixes) => retractions.emit(fixes),
+  };
+  return {
+    __fake: fake,
+    screen: (fix: RawFix) => fake.screen(fix),
+    verdictNow: (fix: RawFix): RawFix | null => {
+      if (fix.rejected === true) return null;
+      return fake.judgedFalse.has(fix) ? (fake.judgedFalse.get(fix) ?? null) : fix;
+    },
+    replacesHeld,
+    isVerified: (fix: RawFix) => fake.verified.has(fix),
+    liveTrust: (fix: RawFix): TrustLevel => {
+      if (fix.spoofSuspected === true) return 'approximate';
+      return fake.verified.has(fix) ? 'verified' : 'unverified';
+    },
+    getSpoofState: () => fake.state,
+    subscribeSpoofState: states.subscribe,
+    subscribeRetractions: retractions.subscribe,
+  };
+}
+
+export type FakeTask = {
+  running: boolean;
+  options: BackgroundUpdateOptions | null;
+  permission: string;
+  refuse: boolean;
+};
+
+/** One background task with its settings and the foreground permission. */
+export function fakeBackgroundLocation() {
+  const task: FakeTask = { running: false, options: null, permission: 'granted', refuse: false };
+  return {
+    __task: task,
+    fixesFromTaskData: jest.fn((data: { locations: RawFix[] }) => data.locations),
+    getForegroundPermissionStatus: jest.fn(async () => task.permission),
+    hasStartedLocationUpdates: jest.fn(async () => task.running),
+    startLocationUpdates: jest.fn(async (_name: string, options: BackgroundUpdateOptions) => {
+      if (task.refuse) throw new Error('refused in the background');
+      task.running = true;
+      task.options = options;
+    }),
+    stopLocationUpdates: jest.fn(async () => {
+      task.running = false;
+    }),
+  };
+}
+
+type MockStorage = { clear(): Promise<void>; __INTERNAL_MOCK_STORAGE__: Record<string, string> };
+
+/** Starts the tracker afresh over the given stored values, talking to the fake service. */
+export async function startTrackerRun(svc: FakeService, stored: Record<string, unknown> = {}) {
+  jest.resetModules();
+  jest.requireActual('../../service/config').overrideApiBaseUrl(svc.apiBase);
+  const storage = jest.requireMock('@react-native-async-storage/async-storage') as MockStorage;
+  await storage.clear();
+  for (const [key, value] of Object.entries(stored)) {
+    storage.__INTERNAL_MOCK_STORAGE__[key] = JSON.stringify(value);
+  }
+  const tracker = jest.requireActual('../tracker') as typeof Tracker;
+  const platform = jest.requireMock('../../platform/location') as ReturnType<
+    typeof fakeBackgroundLocation
+  >;
+  return {
+    tracker,
+    traces: jest.requireActual('../traces') as typeof Traces,
+    spoof: (jest.requireMock('../spoofScreen') as { __fake: FakeSpoof }).__fake,
+    task: platform.__task,
+    platform,
+    appState: (jest.requireMock('../../platform/appState') as { currentAppState: jest.Mock })
+      .currentAppState,
+    best: jest.requireMock('../bestFix') as { getBestFix: jest.Mock; verifyFix: jest.Mock },
+    /** The parsed stored value, or undefined. */
+    stored<T = unknown>(key: string): T | undefined {
+      const text = storage.__INTERNAL_MOCK_STORAGE__[key];
+      return text === undefined ? undefined : (JSON.parse(text) as T);
+    },
+  };
+}
+
+export type TrackerRun = Awaited<ReturnType<typeof startTrackerRun>>;

@@ -1,0 +1,136 @@
+import { now } from './clock';
+import type { RawFix } from './fixTypes';
+import { lastHeartbeatAt, resetHeartbeatThrottle, sendHeartbeat } from './heartbeat';
+import { getSpoofState, isVerified, replacesHeld, screen, verdictNow } from './spoofScreen';
+import { removeTracePoints, traceFixes } from './traces';
+import { effectiveMode } from './trackerModes';
+import { loadTrackingState } from './trackerState';
+import { toFix } from './trackingFix';
+import type { LocationFix, TrackingMode, TrackingState } from './trackingTypes';
+
+/**
+ * What the tracker does with samples: screen each, hold the best, and send the held fix as a
+ * heartbeat, or, on a ride's trip, queue the screened samples in the ride's trace.
+ */
+
+/** Window of the held-fix replacement rule. */
+export const HOLD_WINDOW_MS = 30000;
+
+let held: RawFix | null = null;
+/** Trip samples whose verdict was still open when they came. */
+let pendingTrace: { ride: string; fix: RawFix }[] = [];
+/** When a heartbeat was first held back for an open verdict; 0 when none is. */
+let deferredAt = 0;
+
+export function heldFix(): RawFix | null {
+  return held;
+}
+
+export function hold(candidate: RawFix): void {
+  if (held && verdictNow(held) === null) held = null;
+  if (replacesHeld(candidate, held, HOLD_WINDOW_MS)) held = candidate;
+}
+
+function awaitingVerdict(fix: RawFix): boolean {
+  return fix.spoofSuspected !== true && !isVerified(fix) && getSpoofState().checking;
+}
+
+const isHeartbeatMode = (mode: TrackingMode) => mode === 'online' || mode === 'enroute';
+
+function traceRideOf(state: TrackingState): string | null {
+  return effectiveMode(state) === 'trip' && state.job?.kind === 'ride' ? state.job.id : null;
+}
+
+const hasCoordinates = (fix: RawFix) => toFix(fix) !== null;
+
+/** Screens the samples one by one, then sends the heartbeat or hands on the trace points. */
+export async function ingest(samples: readonly RawFix[]): Promise<void> {
+  const state = await loadTrackingState();
+  const usable = samples
+    .filter(hasCoordinates)
+    .sort((a, b) => Number(a.timestamp) - Number(b.timestamp));
+  if (usable.length === 0) return;
+  const mode = effectiveMode(state);
+  const ride = traceRideOf(state);
+  const traced: LocationFix[] = [];
+  for (const sample of usable) {
+    const result = verdictNow(await screen(sample));
+    if (result === null) continue;
+    hold(result);
+    if (ride !== null && result === sample && awaitingVerdict(sample)) {
+      pendingTrace.push({ ride, fix: sample });
+    } else if (result === sample || result.network === true) {
+      const fix = toFix(result);
+      if (fix) traced.push(fix);
+    }
+  }
+  if (ride !== null) {
+    await traceFixes(ride, traced);
+    return;
+  }
+  if (!isHeartbeatMode(mode) || !held) return;
+  if (awaitingVerdict(held)) {
+    if (deferredAt === 0) deferredAt = now();
+    return;
+  }
+  await sendHeartbeat(mode, held);
+}
+
+export function hasOpenWork(): boolean {
+  return pendingTrace.length > 0 || deferredAt !== 0;
+}
+
+/** Once the network check has ended: traces what stayed trusted, sends a held-back heartbeat. */
+export async function settle(): Promise<void> {
+  if (pendingTrace.length > 0) {
+    const pending = pendingTrace;
+    pendingTrace = [];
+    const byRide = new Map<string, LocationFix[]>();
+    for (const { ride, fix } of pending) {
+      if (verdictNow(fix) !== fix) continue;
+      const point = toFix(fix);
+      if (!point) continue;
+      const list = byRide.get(ride) ?? [];
+      list.push(point);
+      byRide.set(ride, list);
+    }
+    for (const [ride, points] of byRide) await traceFixes(ride, points);
+  }
+  if (deferredAt !== 0) {
+    const since = deferredAt;
+    deferredAt = 0;
+    const state = await loadTrackingState();
+    if (held && verdictNow(held) === null) held = null;
+    const mode = effectiveMode(state);
+    if (held && lastHeartbeatAt() < since && isHeartbeatMode(mode)) {
+      resetHeartbeatThrottle();
+      await sendHeartbeat(mode, held);
+    }
+  }
+}
+
+/** A substitute position published by the spoof screen becomes the held fix and is sent. */
+export async function followStandIn(position: RawFix): Promise<void> {
+  const state = await loadTrackingState();
+  hold(position);
+  const ride = traceRideOf(state);
+  if (ride !== null && position.network === true) {
+    const point = toFix(position);
+    if (point) await traceFixes(ride, [point]);
+  }
+  const mode = effectiveMode(state);
+  // The one heartbeat of a trip, throttled as en route.
+  if (held && mode !== 'off') await sendHeartbeat(mode === 'online' ? 'online' : 'enroute', held);
+}
+
+/** Samples proved false after they were trusted leave the pending list and the ride's queue. */
+export async function retract(fixes: readonly RawFix[]): Promise<void> {
+  const listed = new Set(fixes);
+  pendingTrace = pendingTrace.filter((entry) => !listed.has(entry.fix));
+  const state = await loadTrackingState();
+  if (state.job?.kind !== 'ride' || fixes.length === 0) return;
+  await removeTracePoints(
+    state.job.id,
+    fixes.map((fix) => Math.round(fix.timestamp)),
+  );
+}
