@@ -111,8 +111,9 @@ describe('restore', () => {
     expect(register.body).toEqual({ push_token: PUSH });
     await waitFor(async () => expect((await stored()).push).toBe(PUSH));
     expect(JSON.parse((await stored()).user ?? '')).toEqual(driver);
-    expect(setOnline).toHaveBeenCalledWith(false, labels);
+    expect(setOnline).toHaveBeenCalledWith(false, labels, driver.id);
     expect(flushLeftovers).toHaveBeenCalledTimes(1);
+    expect(flushLeftovers).toHaveBeenCalledWith(driver.id);
     await svc.waitForRequests('POST', 'rides/5/status/', 1);
   });
 
@@ -158,7 +159,7 @@ describe('restore', () => {
     expect(await stored()).toMatchObject({ access: expect.any(String), refresh: 'r1' });
     await settle();
     expect(svc.requestsTo('POST', 'devices/')).toHaveLength(0);
-    expect(setOnline).toHaveBeenCalledWith(false, labels);
+    expect(setOnline).toHaveBeenCalledWith(false, labels, driver.id);
   });
 
   test('a stored user that does not parse leaves nobody signed in and is reported', async () => {
@@ -219,6 +220,7 @@ describe('sign-in with a code', () => {
     expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)');
     await svc.waitForRequests('POST', 'devices/', 1);
     expect(flushLeftovers).toHaveBeenCalledTimes(1);
+    expect(flushLeftovers).toHaveBeenCalledWith(driver.id);
   });
 
   test.each([
@@ -346,6 +348,6 @@ describe('online flag', () => {
     const { result } = await mount();
     act(() => result.current.setIsOnline(given));
     expect(result.current.isOnline).toBe(expected);
-    await waitFor(() => expect(setOnline).toHaveBeenLastCalledWith(expected, labels));
+    await waitFor(() => expect(setOnline).toHaveBeenLastCalledWith(expected, labels, driver.id));
   });
 });

@@ -37,14 +37,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   // Online-flag rule: the tracker follows the flag while a driver is signed in.
   useEffect(() => {
-    if (!driver) return;
-    return followOnlineFlag(isOnline);
-  }, [isOnline, driver]);
+    if (!driver || userId == null) return;
+    return followOnlineFlag(isOnline, userId);
+  }, [isOnline, driver, userId]);
 
   // A driver became the signed-in user: send what earlier sessions left on the device.
   useEffect(() => {
-    if (!driver) return;
-    flushLeftovers().catch(() => {});
+    if (!driver || userId == null) return;
+    flushLeftovers(userId).catch(() => {});
     void submitPendingCompletions();
   }, [userId, driver]);
 

@@ -25,7 +25,7 @@ const fix = (timestamp: number): RawFix => ({
 
 const stops: (() => void)[] = [];
 function follow(online: boolean) {
-  const stop = followOnlineFlag(online);
+  const stop = followOnlineFlag(online, 7);
   stops.push(stop);
   return stop;
 }
@@ -59,10 +59,14 @@ afterEach(() => {
 test('online without background updates polls a position every 15 s for the tracker', async () => {
   follow(true);
   await flush();
-  expect(setOnline).toHaveBeenCalledWith(true, {
-    title: "You're online",
-    body: 'Sharing your location so nearby requests can reach you.',
-  });
+  expect(setOnline).toHaveBeenCalledWith(
+    true,
+    {
+      title: "You're online",
+      body: 'Sharing your location so nearby requests can reach you.',
+    },
+    7,
+  );
   await advance(14999);
   expect(getCurrentPosition).not.toHaveBeenCalled();
   await advance(1);

@@ -39,17 +39,17 @@ export function startFallbackPoll(): () => void {
 }
 
 /**
- * Tells the tracker the flag; online without background updates and with foreground
+ * Tells the tracker the flag and whose traces it records; online without background updates and with foreground
  * permission, starts the poll. The returned function supersedes this change: a `setOnline`
  * that ends afterwards starts nothing, and a running poll stops.
  */
-export function followOnlineFlag(online: boolean): () => void {
+export function followOnlineFlag(online: boolean, driverId: string | number): () => void {
   let live = true;
   let stopPoll: (() => void) | null = null;
   void (async () => {
     let running = false;
     try {
-      running = (await setOnline(online, onlineLabels())) === true;
+      running = (await setOnline(online, onlineLabels(), driverId)) === true;
     } catch {
       running = false;
     }

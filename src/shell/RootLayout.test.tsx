@@ -27,6 +27,7 @@ jest.mock('../service/logger', () => ({
 }));
 jest.mock('../service/otaUpdates', () => ({
   startLaunchCheck: jest.fn(),
+  setTrackedJobProbe: jest.fn(),
   whenUpdateSettled: (cb: () => void) => (cb(), () => {}),
   useAppUpdates: jest.fn(),
 }));

@@ -7,9 +7,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { setPromptState } from '../location/promptState';
+import { trackedJob } from '../location/tracker';
 import { AppVersionProvider } from '../service/AppVersionProvider';
 import { logger } from '../service/logger';
-import { startLaunchCheck } from '../service/otaUpdates';
+import { setTrackedJobProbe, startLaunchCheck } from '../service/otaUpdates';
 import { AuthProvider } from '../session/AuthProvider';
 import { FONT_FILES } from '../ui/fontFiles';
 import { CustomSplashScreen } from './CustomSplashScreen';
@@ -17,6 +18,8 @@ import { RootLayoutNav } from './RootLayoutNav';
 import { runStartupStep } from './startupStep';
 import { useWakeLock } from './useWakeLock';
 
+// An update never restarts the app under a driver's running job.
+setTrackedJobProbe(trackedJob);
 logger.install();
 SplashScreen.preventAutoHideAsync().catch(() => {});
 startLaunchCheck();

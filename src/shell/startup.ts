@@ -1,8 +1,9 @@
 /**
  * Modules whose loading has an effect, in the order the app needs them at process start:
  * notifications availability, the language's direction flag, the push display rule, the
- * offer sound's mute flag, the API client, telemetry's session, the job preferences and the
- * splash geometry. Nothing here may be reported: telemetry is installed afterwards.
+ * offer sound's mute flag, the API client, telemetry's session, the location tracker with its
+ * background task, the job preferences and the splash geometry. Nothing here may be
+ * reported: telemetry is installed afterwards.
  */
 import '../platform/notifications';
 import '../i18n';
@@ -10,5 +11,6 @@ import '../session/push';
 import '../dispatch/offerSound';
 import '../service/apiClient';
 import '../service/logger';
+import '../location/backgroundTask';
 import '../dispatch/jobPrefs';
 import './CustomSplashScreen';

@@ -35,6 +35,10 @@ jest.mock('../service/logger', () => {
     },
   };
 });
+jest.mock('../location/backgroundTask', () => {
+  mockOrder.push('location tracker and task');
+  return {};
+});
 jest.mock('../dispatch/jobPrefs', () => {
   mockOrder.push('job preferences');
   return {};
@@ -51,6 +55,7 @@ jest.mock('expo-splash-screen', () => ({
 }));
 jest.mock('../service/otaUpdates', () => ({
   startLaunchCheck: () => mockOrder.push('launch update check'),
+  setTrackedJobProbe: () => {},
   whenUpdateSettled: (cb: () => void) => (cb(), () => {}),
   useAppUpdates: () => {},
 }));
@@ -64,6 +69,7 @@ test('loads the start-up modules in order, then installs telemetry and holds the
     'offer sound',
     'api client',
     'telemetry session',
+    'location tracker and task',
     'job preferences',
     'splash geometry',
     'telemetry installed',
