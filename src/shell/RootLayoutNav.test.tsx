@@ -68,6 +68,10 @@ const routes = {
   'auth/login': () => <Text>sign in</Text>,
   'rides/[rideId]': () => <Text>ride</Text>,
   'orders/[orderId]': () => <Text>order</Text>,
+  jobs: () => <Text>jobs</Text>,
+  'summary/[id]': () => <Text>summary</Text>,
+  'wallet/topup': () => <Text>top-up</Text>,
+  privacy: () => <Text>privacy</Text>,
   '+not-found': () => <Text>not found</Text>,
 };
 

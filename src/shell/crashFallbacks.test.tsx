@@ -5,6 +5,7 @@ import { NotFoundScreen } from './NotFoundScreen';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 const mockReplace = jest.fn();
+jest.mock('@expo/vector-icons/Ionicons', () => require('../ui/testing/iconMock').Ionicons);
 jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));
 jest.mock('../service/logger', () => ({ logger: { screenCrash: jest.fn(), warn: jest.fn() } }));
 
