@@ -187,6 +187,23 @@ describe('restore', () => {
     ]);
   });
 
+  test('copies left in the key-value store beside a secure session are removed', async () => {
+    await storeSession();
+    await AsyncStorage.multiSet([
+      ['access_token', 'old-a'],
+      ['refresh_token', 'old-r'],
+    ]);
+    svc.reply('GET', 'users/me/', { json: driver });
+    const { result } = await mount();
+    expect(result.current.user).toEqual(driver);
+    expect(svc.requestsTo('GET', 'users/me/')[0].headers.authorization).toBe('Bearer a1');
+    expect(await stored()).toMatchObject({ access: 'a1', refresh: 'r1' });
+    expect(await AsyncStorage.multiGet(['access_token', 'refresh_token'])).toEqual([
+      ['access_token', null],
+      ['refresh_token', null],
+    ]);
+  });
+
   test('a restored account that is not a driver stays signed in with the driver work off', async () => {
     await storeSession(customer);
     svc.reply('GET', 'users/me/', { json: customer });
@@ -287,6 +304,22 @@ describe('sign-out', () => {
     expect(result.current.user).toBeNull();
     expect(result.current.isOnline).toBe(false);
     expect(mockRouter.replace).toHaveBeenLastCalledWith('/auth/login');
+  });
+
+  test('an online driver signing out: after stopTracking the tracker hears nothing more', async () => {
+    svc.reply('POST', 'drivers/toggle-active/', { json: { is_active: false } });
+    const { result } = await signedIn();
+    act(() => result.current.setIsOnline(true));
+    await waitFor(() => expect(setOnline).toHaveBeenLastCalledWith(true, labels, driver.id));
+
+    // Outside act(), as in the app: the offline flag renders before the user goes.
+    await result.current.signOut();
+    await settle();
+
+    const stopped = jest.mocked(stopTracking).mock.invocationCallOrder[0];
+    const later = jest.mocked(setOnline).mock.invocationCallOrder.filter((n) => n > stopped);
+    expect(later).toEqual([]);
+    expect(result.current.isOnline).toBe(false);
   });
 
   test('without a stored push token only the toggle-active call is made', async () => {

@@ -10,6 +10,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
 } from 'react';
 
@@ -34,10 +35,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [isOnline, setOnlineFlag] = useState(false);
   const driver = isDriver(user);
   const userId = user?.id;
+  // From sign-out to the next sign-in: the tracker was stopped and must not hear this driver again.
+  const trackerStopped = useRef(false);
 
   // Online-flag rule: the tracker follows the flag while a driver is signed in.
   useEffect(() => {
-    if (!driver || userId == null) return;
+    if (!driver || userId == null || trackerStopped.current) return;
     return followOnlineFlag(isOnline, userId);
   }, [isOnline, driver, userId]);
 
@@ -66,6 +69,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const signInWithOtp = useCallback(
     async (phoneNumber: string, otpCode: string) => {
       const account = await verifyCode(phoneNumber, otpCode);
+      trackerStopped.current = false;
       setUser(account);
       startRegistration();
       router.replace('/(tabs)');
@@ -79,7 +83,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     } catch {
       // the keys still go; the next start begins offline anyway
     }
-    // Offline as soon as the tracker has been told, whatever the stores do next.
+    // Offline as soon as the tracker has been told, whatever the stores do next. The tracker
+    // already knows: another setOnline would hand it back this driver's id.
+    trackerStopped.current = true;
     setOnlineFlag(false);
     await tellServiceSignedOut();
     let failure: { error: unknown } | null = null;

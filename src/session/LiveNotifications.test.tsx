@@ -24,6 +24,12 @@ jest.mock('../platform/appState', () => ({
   subscribeAppState: () => () => {},
 }));
 jest.mock('../platform/netinfo', () => ({ subscribeConnectivity: () => () => {} }));
+jest.mock('./trackerBridge', () => ({
+  setOnline: jest.fn(async () => true),
+  stopTracking: jest.fn(async () => {}),
+  ingest: jest.fn(async () => {}),
+  flushLeftovers: jest.fn(async () => {}),
+}));
 
 const svc = setUpFakeService();
 const banners: InAppBanner[] = [];

@@ -79,8 +79,11 @@ function openSignIn() {
   );
 }
 
+/** Types as the device does: a field's maxLength cuts the text before the app sees it. */
 function typePhone(text: string) {
-  fireEvent.changeText(screen.getByTestId('phone-input'), text);
+  const input = screen.getByTestId('phone-input');
+  const max: unknown = input.props.maxLength;
+  fireEvent.changeText(input, typeof max === 'number' ? text.slice(0, max) : text);
 }
 
 async function reachCodeStep(number = '0912345678') {
@@ -113,6 +116,17 @@ test('from the phone field to the tabs', async () => {
     otp_code: '1234',
   });
   expect(await getSecret('access_token')).toBe('A');
+});
+
+test.each`
+  pasted                    | kept
+  ${'+249 912-345-678'}     | ${'2499123456'}
+  ${'0912 345 678'}         | ${'0912345678'}
+  ${'(0) 91-23-45-67-8999'} | ${'0912345678'}
+`('pasting "$pasted" keeps the digits "$kept"', ({ pasted, kept }) => {
+  openSignIn();
+  typePhone(pasted);
+  expect(screen.getByTestId('phone-input').props.value).toBe(kept);
 });
 
 test('eight digits ask for the number and send nothing; nine are sent', async () => {

@@ -12,7 +12,7 @@ import { LanguageSwitch } from './LanguageSwitch';
 import { PhoneStep } from './PhoneStep';
 import { useSignInFlow } from './useSignInFlow';
 
-const LOGO = require('../../assets/images/icon.png');
+const LOGO = require('../../assets/images/logo.png');
 const LOGO_BOX_PX = 96;
 const LOGO_FADE_MS = 400;
 const STEP_ENTER_MS = 380;

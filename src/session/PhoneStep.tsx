@@ -6,7 +6,7 @@ import { t } from '../i18n';
 import { AppText } from '../ui/AppText';
 import { Button } from '../ui/Button';
 import { PALETTE, RADIUS, TYPO } from '../ui/tokens';
-import { COUNTRY_PREFIX, PHONE_MAX_DIGITS } from './signInRules';
+import { COUNTRY_PREFIX } from './signInRules';
 import type { SignInFlow } from './useSignInFlow';
 
 /** The phone step: the number with its fixed country prefix, and "Continue". */
@@ -35,6 +35,8 @@ export function PhoneStep({
           {COUNTRY_PREFIX}
         </AppText>
         <View style={styles.divider} />
+        {/* No maxLength: a pasted "+249 912-345-678" must reach the handler whole, which
+            keeps its digits and cuts those. */}
         <TextInput
           ref={inputRef}
           testID="phone-input"
@@ -47,7 +49,6 @@ export function PhoneStep({
           autoComplete="tel"
           textContentType="telephoneNumber"
           returnKeyType="go"
-          maxLength={PHONE_MAX_DIGITS}
           autoFocus
           style={styles.input}
         />

@@ -3,7 +3,7 @@
  * token in the key-value store. Unlike the adapters' tolerant defaults, failures here are
  * passed on: the session must know whether a session was really stored or cleared.
  */
-import { multiRemoveOrThrow, tryGetItem, trySetItem } from '../platform/keyValue';
+import { multiRemove, multiRemoveOrThrow, tryGetItem, trySetItem } from '../platform/keyValue';
 import { removeSecretOrThrow, setSecret, tryGetSecret } from '../platform/secureStore';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../service/apiClient';
 import { asUserRecord } from './driverRole';
@@ -42,9 +42,15 @@ async function readItem(key: string): Promise<string | null> {
   return value;
 }
 
-/** Tokens left in the key-value store by an older build move to the secure store. */
+/**
+ * Tokens left in the key-value store by an older build move to the secure store. With a
+ * session already there, copies left by a move cut short are only removed.
+ */
 export async function moveTokensToSecureStore(): Promise<void> {
-  if (await readSecret(ACCESS_TOKEN_KEY)) return;
+  if (await readSecret(ACCESS_TOKEN_KEY)) {
+    await dropPlainTokens();
+    return;
+  }
   const found: [string, string][] = [];
   for (const key of SECRET_KEYS) {
     const value = await readItem(key);
@@ -53,6 +59,12 @@ export async function moveTokensToSecureStore(): Promise<void> {
   if (found.length === 0) return;
   for (const [key, value] of found) await setSecret(key, value);
   await multiRemoveOrThrow([...SECRET_KEYS]);
+}
+
+/** Best effort: a token never stays readable in the key-value store. */
+async function dropPlainTokens(): Promise<void> {
+  const left = await Promise.all(SECRET_KEYS.map((key) => tryGetItem(key)));
+  if (left.some((value) => value != null)) await multiRemove([...SECRET_KEYS]);
 }
 
 export async function saveTokens(access: string, refresh: string): Promise<void> {
