@@ -32,6 +32,11 @@ export function lastHeartbeatAt(): number {
   return lastAttemptAt;
 }
 
+/** Whether the mode's least time has passed since the last attempt. */
+export function heartbeatDue(mode: TrackingMode, at: number = now()): boolean {
+  return at - lastAttemptAt >= heartbeatIntervalFor(mode);
+}
+
 /** Lets the next heartbeat through the throttle. */
 export function resetHeartbeatThrottle(): void {
   lastAttemptAt = 0;
@@ -43,7 +48,7 @@ export function resetHeartbeatThrottle(): void {
  */
 export async function sendHeartbeat(mode: TrackingMode, held: RawFix): Promise<void> {
   const at = now();
-  if (at - lastAttemptAt < heartbeatIntervalFor(mode)) return;
+  if (!heartbeatDue(mode, at)) return;
   const fix = toFix(held);
   if (!fix) return;
   lastAttemptAt = at;

@@ -109,6 +109,22 @@ describe('the mode and the background task', () => {
     );
   });
 
+  test('a sign-out that overlaps a job change leaves the task stopped', async () => {
+    const run = await startRun({ [STATE]: online });
+    let grant: (status: string) => void = () => {};
+    run.platform.getForegroundPermissionStatus.mockImplementationOnce(
+      () => new Promise<string>((resolve) => (grant = resolve)),
+    );
+    const starting = run.tracker.setJob(tripRide);
+    await until(() => run.platform.getForegroundPermissionStatus.mock.calls.length > 0, 'asked');
+    const stopping = run.tracker.stopTracking();
+    await settle();
+    grant('granted');
+    await Promise.all([starting, stopping]);
+    expect(run.task.running).toBe(false);
+    await expect(run.tracker.currentMode()).resolves.toBe('off');
+  });
+
   test('labels are kept per mode; a mode without labels shows the default notice', async () => {
     const run = await startRun();
     await run.tracker.setOnline(true, LABELS, 42);

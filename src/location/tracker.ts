@@ -45,7 +45,7 @@ export async function setOnline(
   };
   if (driverId !== undefined) next.driverId = driverId === null ? null : String(driverId);
   await replaceTrackingState(next);
-  return applyMode(next);
+  return applyMode();
 }
 
 /** At sign-out: online off, no job, no driver, updates stopped. */
@@ -53,7 +53,7 @@ export async function stopTracking(): Promise<void> {
   const state = await loadTrackingState();
   const next = { ...state, online: false, job: null, driverId: null };
   await replaceTrackingState(next);
-  await applyMode(next);
+  await applyMode();
 }
 
 const isRide = (job: TrackedJob | null, id: string) => job?.kind === 'ride' && job.id === id;
@@ -71,7 +71,7 @@ export async function setJob(job: TrackedJob, labels?: TrackingLabels): Promise<
   if (previous?.kind === 'ride' && previous.phase === 'trip' && !isRide(job, previous.id)) {
     flushTrace(previous.id).catch(ignore);
   }
-  return applyMode(next);
+  return applyMode();
 }
 
 /**
@@ -84,7 +84,7 @@ export async function clearJob(kind: 'ride' | 'order', id: number | string): Pro
   if (state.job && state.job.kind === kind && state.job.id === text) {
     const next = { ...state, job: null };
     await replaceTrackingState(next);
-    await applyMode(next);
+    await applyMode();
   }
   if (kind === 'ride') {
     flushTrace(text)

@@ -7,7 +7,8 @@ import {
   stopLocationUpdates,
 } from '../platform/location';
 import { effectiveMode, LOCATION_TASK_NAME, optionsFor, planApply } from './trackerModes';
-import type { TrackingMode, TrackingState } from './trackingTypes';
+import { trackingState } from './trackerState';
+import type { TrackingMode } from './trackingTypes';
 
 /**
  * The mode this run last started the task in. "off" at every start, so the first apply in the
@@ -17,8 +18,21 @@ let runningMode: TrackingMode = 'off';
 
 const isTaskRunning = () => hasStartedLocationUpdates(LOCATION_TASK_NAME);
 
-/** Starts, restarts or stops the background task for the state; answers whether it runs. */
-export async function applyMode(state: TrackingState): Promise<boolean> {
+let applying: Promise<unknown> = Promise.resolve();
+
+/**
+ * Starts, restarts or stops the background task for the state in memory; answers whether it
+ * runs. Applies run one after the other, each on the state of its turn: an apply that began
+ * before a later change (a sign-out's stop) must not start the task after it.
+ */
+export function applyMode(): Promise<boolean> {
+  const turn = applying.then(applyNow, applyNow);
+  applying = turn;
+  return turn;
+}
+
+async function applyNow(): Promise<boolean> {
+  const state = trackingState();
   const mode = effectiveMode(state);
   const running = await isTaskRunning();
   const plan = planApply({ mode, running, runningMode, appState: currentAppState() });

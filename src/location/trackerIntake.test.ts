@@ -41,6 +41,33 @@ afterEach(() => {
 });
 
 describe('heartbeats', () => {
+  test('a held fix proved false since is not sent by a batch of rejected samples', async () => {
+    const run = await startRun({ [STATE]: online });
+    const first = fixNorth(0);
+    await run.tracker.ingest([first]);
+    expect(beats()).toHaveLength(1);
+    run.spoof.judgedFalse.set(first, null);
+    run.spoof.screen.mockImplementation(async (f: RawFix) => ({ ...f, rejected: true }));
+    jest.setSystemTime(T + 20000);
+    await run.tracker.ingest([fixNorth(10, { timestamp: T + 20000 })]);
+    expect(beats()).toHaveLength(1);
+  });
+
+  test('a driver who signs out while a batch is screened sends no heartbeat', async () => {
+    const run = await startRun({ [STATE]: online });
+    let judged: (fix: RawFix) => void = () => {};
+    run.spoof.screen.mockImplementationOnce(
+      () => new Promise<RawFix>((resolve) => (judged = resolve)),
+    );
+    const sample = fixNorth(0);
+    const batch = run.tracker.ingest([sample]);
+    await until(() => run.spoof.screen.mock.calls.length > 0, 'screening');
+    await run.tracker.stopTracking();
+    judged(sample);
+    await batch;
+    expect(beats()).toHaveLength(0);
+  });
+
   test.each`
     mode         | job                                             | sent
     ${'online'}  | ${null}                                         | ${1}
@@ -99,6 +126,19 @@ describe('heartbeats', () => {
     run.spoof.publish({ checking: false });
     await svc.waitForRequests('POST', BEAT, 1);
     expect(beats()[0].body).toMatchObject({ fix_age_ms: 3000, trust: 'unverified' });
+  });
+
+  test('a held-back heartbeat that the throttle would have stopped is not sent when the check ends', async () => {
+    const run = await startRun({ [STATE]: online });
+    await run.tracker.ingest([fixNorth(0)]);
+    expect(beats()).toHaveLength(1);
+    jest.setSystemTime(T + 2000);
+    run.spoof.state = { ...run.spoof.state, checking: true };
+    await run.tracker.ingest([fixNorth(5, { timestamp: T + 2000 })]);
+    jest.setSystemTime(T + 3000);
+    run.spoof.publish({ checking: false });
+    await settle();
+    expect(beats()).toHaveLength(1);
   });
 
   test('a deferred heartbeat is dropped when one went out after the deferral began', async () => {

@@ -1,10 +1,10 @@
 import { now } from './clock';
 import type { RawFix } from './fixTypes';
-import { lastHeartbeatAt, resetHeartbeatThrottle, sendHeartbeat } from './heartbeat';
+import { heartbeatDue, lastHeartbeatAt, resetHeartbeatThrottle, sendHeartbeat } from './heartbeat';
 import { getSpoofState, isVerified, replacesHeld, screen, verdictNow } from './spoofScreen';
 import { removeTracePoints, traceFixes } from './traces';
 import { effectiveMode } from './trackerModes';
-import { loadTrackingState } from './trackerState';
+import { loadTrackingState, trackingState } from './trackerState';
 import { toFix } from './trackingFix';
 import type { LocationFix, TrackingMode, TrackingState } from './trackingTypes';
 
@@ -50,7 +50,6 @@ export async function ingest(samples: readonly RawFix[]): Promise<void> {
     .filter(hasCoordinates)
     .sort((a, b) => Number(a.timestamp) - Number(b.timestamp));
   if (usable.length === 0) return;
-  const mode = effectiveMode(state);
   const ride = traceRideOf(state);
   const traced: LocationFix[] = [];
   for (const sample of usable) {
@@ -68,12 +67,19 @@ export async function ingest(samples: readonly RawFix[]): Promise<void> {
     await traceFixes(ride, traced);
     return;
   }
-  if (!isHeartbeatMode(mode) || !held) return;
+  // Screening may have waited seconds: a driver who went offline or signed out meanwhile
+  // sends nothing more.
+  const beatMode = effectiveMode(trackingState());
+  // A batch of rejected samples holds nothing new: a held fix proved false since must not go.
+  if (held && verdictNow(held) === null) held = null;
+  if (!isHeartbeatMode(beatMode) || !held) return;
   if (awaitingVerdict(held)) {
-    if (deferredAt === 0) deferredAt = now();
+    // Only a heartbeat the throttle would let through now is held back; the settling sends
+    // it past the throttle, which must not double the heartbeats.
+    if (deferredAt === 0 && heartbeatDue(beatMode)) deferredAt = now();
     return;
   }
-  await sendHeartbeat(mode, held);
+  await sendHeartbeat(beatMode, held);
 }
 
 export function hasOpenWork(): boolean {
@@ -82,9 +88,12 @@ export function hasOpenWork(): boolean {
 
 /** Once the network check has ended: traces what stayed trusted, sends a held-back heartbeat. */
 export async function settle(): Promise<void> {
-  if (pendingTrace.length > 0) {
-    const pending = pendingTrace;
-    pendingTrace = [];
+  // Both are taken before any wait, so an overlapping settle never does the same work twice.
+  const pending = pendingTrace;
+  pendingTrace = [];
+  const since = deferredAt;
+  deferredAt = 0;
+  if (pending.length > 0) {
     const byRide = new Map<string, LocationFix[]>();
     for (const { ride, fix } of pending) {
       if (verdictNow(fix) !== fix) continue;
@@ -96,9 +105,7 @@ export async function settle(): Promise<void> {
     }
     for (const [ride, points] of byRide) await traceFixes(ride, points);
   }
-  if (deferredAt !== 0) {
-    const since = deferredAt;
-    deferredAt = 0;
+  if (since !== 0) {
     const state = await loadTrackingState();
     if (held && verdictNow(held) === null) held = null;
     const mode = effectiveMode(state);
@@ -118,7 +125,7 @@ export async function followStandIn(position: RawFix): Promise<void> {
     const point = toFix(position);
     if (point) await traceFixes(ride, [point]);
   }
-  const mode = effectiveMode(state);
+  const mode = effectiveMode(trackingState());
   // The one heartbeat of a trip, throttled as en route.
   if (held && mode !== 'off') await sendHeartbeat(mode === 'online' ? 'online' : 'enroute', held);
 }
