@@ -1,7 +1,7 @@
 import { subscribeRetractions, subscribeSpoofState } from './spoofScreen';
 import { flushTrace, forgetRide } from './traces';
 import { applyMode } from './trackerApply';
-import { followStandIn, hasOpenWork, retract, settle } from './trackerIntake';
+import { dropOpenWork, followStandIn, hasOpenWork, retract, settle } from './trackerIntake';
 import { effectiveMode } from './trackerModes';
 import { loadTrackingState, replaceTrackingState } from './trackerState';
 import type { TrackedJob, TrackingLabels, TrackingMode } from './trackingTypes';
@@ -50,6 +50,7 @@ export async function setOnline(
 
 /** At sign-out: online off, no job, no driver, updates stopped. */
 export async function stopTracking(): Promise<void> {
+  dropOpenWork();
   const state = await loadTrackingState();
   const next = { ...state, online: false, job: null, driverId: null };
   await replaceTrackingState(next);

@@ -174,6 +174,17 @@ describe('trip traces', () => {
     expect(queueOf(run, '7').map((p) => p.seq)).toEqual([T]);
   });
 
+  test('samples awaiting a verdict at sign-out are never traced', async () => {
+    const run = await startRun(withJob(tripRide));
+    run.spoof.state = { ...run.spoof.state, checking: true };
+    await run.tracker.ingest([fixNorth(0, { timestamp: T })]);
+    await run.tracker.stopTracking();
+    run.spoof.publish({ checking: false });
+    await settle();
+    expect(queueOf(run, '7')).toHaveLength(0);
+    expect(run.stored(`trace:odo:7`)).toBeUndefined();
+  });
+
   test('a retraction removes the queued point unless it is a network point; the distance stays', async () => {
     const run = await startRun(withJob(tripRide));
     const samples = [0, 20, 40].map((m, i) => fixNorth(m, { timestamp: T + i * 2000 }));

@@ -82,6 +82,15 @@ export async function ingest(samples: readonly RawFix[]): Promise<void> {
   await sendHeartbeat(beatMode, held);
 }
 
+/**
+ * Forgets what a signed-out driver left in flight: trip samples still waiting for their
+ * verdict and a held-back heartbeat, so none of it is recorded without its owner.
+ */
+export function dropOpenWork(): void {
+  pendingTrace = [];
+  deferredAt = 0;
+}
+
 export function hasOpenWork(): boolean {
   return pendingTrace.length > 0 || deferredAt !== 0;
 }
