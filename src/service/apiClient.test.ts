@@ -220,20 +220,25 @@ describe('token refresh', () => {
   );
 
   test.each([
-    ['answered 500', { status: 500, text: 'down' }],
-    ['dropped', { drop: true }],
-  ])('a refresh %s keeps both tokens and gives NetworkError "network"', async (_name, reply) => {
-    await signIn();
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    svc.reply('GET', 'users/me/', { status: 401 });
-    svc.reply('POST', 'auth/token/refresh/', reply);
-    const error = (await failureOf(apiClient.get('users/me/'))) as NetworkError;
-    warn.mockRestore();
-    expect(error).toBeInstanceOf(NetworkError);
-    expect(error.code).toBe('network');
-    expect(await getSecret('access_token')).toBe('old-access');
-    expect(await getSecret('refresh_token')).toBe('r1');
-  });
+    ['answered 500', { status: 500, text: 'down' }, false],
+    ['dropped', { drop: true }, true],
+  ])(
+    'a refresh %s keeps both tokens and gives NetworkError "network"',
+    async (_name, reply, warned) => {
+      await signIn();
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      svc.reply('GET', 'users/me/', { status: 401 });
+      svc.reply('POST', 'auth/token/refresh/', reply);
+      const error = (await failureOf(apiClient.get('users/me/'))) as NetworkError;
+      const warnings = warn.mock.calls.filter(([text]) => text === 'Token refresh failed:');
+      warn.mockRestore();
+      expect(warnings).toHaveLength(warned ? 1 : 0);
+      expect(error).toBeInstanceOf(NetworkError);
+      expect(error.code).toBe('network');
+      expect(await getSecret('access_token')).toBe('old-access');
+      expect(await getSecret('refresh_token')).toBe('r1');
+    },
+  );
 
   test('without a refresh token a 401 is "Session expired" and no refresh is asked', async () => {
     await setSecret('access_token', 'a1');

@@ -1,3 +1,5 @@
+import * as SecureStore from 'expo-secure-store';
+
 import { fakeJwt } from '../../test/fake-service';
 import { FAKE_TIMERS, settle, until } from '../../test/timing';
 import { setUpFakeService } from '../../test/wire';
@@ -175,6 +177,15 @@ describe('reconnecting', () => {
     await svc.waitForSocket(3);
   });
 
+  test('a credential store that cannot be read is retried after the backoff', async () => {
+    jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValueOnce(new Error('keystore locked'));
+    const ch = channel();
+    await ch.reaches('waiting');
+    expect(svc.upgrades).toHaveLength(0);
+    advance(2000);
+    await svc.waitForSocket(1, 'drivers/');
+  });
+
   test('4001 with the refresh refused leaves the channel closed without tokens', async () => {
     svc.reply('POST', 'auth/token/refresh/', { status: 401, json: { detail: 'expired' } });
     const ch = channel();
@@ -198,6 +209,9 @@ describe('reconnecting', () => {
       await ch.reaches('waiting');
       expect(error).toHaveBeenCalledWith('WebSocket failed: drivers/', 'Invalid URL: drivers/');
       expect(JSON.stringify(error.mock.calls)).not.toContain('secret-token');
+      globalThis.WebSocket = real;
+      advance(2000);
+      await svc.waitForSocket(1, 'drivers/');
     } finally {
       globalThis.WebSocket = real;
       error.mockRestore();

@@ -103,6 +103,25 @@ describe('close codes', () => {
     expect(state.phase).toBe(phase);
   });
 
+  test('a connection dropped by the watchdog in between makes the next 4001 a first again', () => {
+    const { state } = play([
+      ...connected,
+      close(4001, 100),
+      gen('refreshed'),
+      address,
+      open(1000),
+      pong,
+      gen('pingDue'),
+      gen('watchdog'),
+      retry,
+      address,
+      open(2000),
+      close(4001, 2500),
+      gen('refreshed'),
+    ]);
+    expect(state.phase).toBe('resolving');
+  });
+
   test('a kick during the 4001 refresh waits for it', () => {
     const { state, effects } = play([...connected, close(4001), { type: 'kick' }]);
     expect(state.phase).toBe('refreshing');

@@ -127,7 +127,8 @@ function scheduleReconnect(state: ChannelState, effects: Effect[] = []): Step {
 
 /** A dead or unusable socket: drop it and try again after the backoff. */
 function restart(state: ChannelState): Step {
-  return scheduleReconnect(state, teardown());
+  // The connection ended without a 4001: a 4001 on the next one is a first again.
+  return scheduleReconnect({ ...state, authStreak: false }, teardown());
 }
 
 function ping(state: ChannelState): Step {

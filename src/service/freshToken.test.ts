@@ -1,3 +1,5 @@
+import * as SecureStore from 'expo-secure-store';
+
 import { fakeJwt } from '../../test/fake-service';
 import { setUpFakeService } from '../../test/wire';
 import { getSecret, setSecret } from '../platform/secureStore';
@@ -59,6 +61,12 @@ describe('freshAccessToken', () => {
 
   test('no stored token gives none', async () => {
     expect(await freshAccessToken()).toBeNull();
+  });
+
+  test('a credential store that cannot be read fails instead of giving none', async () => {
+    await setSecret('access_token', fakeJwt());
+    jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValueOnce(new Error('keystore locked'));
+    await expect(freshAccessToken()).rejects.toThrow('could not be read');
   });
 });
 

@@ -1,4 +1,4 @@
-import { getSecret } from '../platform/secureStore';
+import { tryGetSecret } from '../platform/secureStore';
 import { ACCESS_TOKEN_KEY, apiClient } from './apiClient';
 import { isSafeId } from './pathSegment';
 
@@ -21,14 +21,31 @@ export function tokenExpiresAt(token: string): number | null {
   }
 }
 
-/** The access token to open a channel with: refreshed first when it expires within a minute. */
+export class TokenReadError extends Error {
+  constructor() {
+    super('The credential store could not be read');
+    this.name = 'TokenReadError';
+  }
+}
+
+/** The stored access token; a store that cannot be read fails, so the channel retries later. */
+async function storedAccessToken(): Promise<string | null> {
+  const token = await tryGetSecret(ACCESS_TOKEN_KEY);
+  if (token === undefined) throw new TokenReadError();
+  return token;
+}
+
+/**
+ * The access token to open a channel with: refreshed first when it expires within a minute.
+ * None when no token is stored; fails when the credential store cannot be read.
+ */
 export async function freshAccessToken(now: () => number = Date.now): Promise<string | null> {
-  const token = await getSecret(ACCESS_TOKEN_KEY);
+  const token = await storedAccessToken();
   if (!token) return null;
   const expiresAt = tokenExpiresAt(token);
   if (expiresAt === null || expiresAt - now() > TOKEN_MARGIN_MS) return token;
   const fresh = await apiClient.refreshAccessToken();
-  return fresh ?? (await getSecret(ACCESS_TOKEN_KEY));
+  return fresh ?? (await storedAccessToken());
 }
 
 /** Channel paths are plain ids joined by "/" and ending in "/": "rides/42/", "chat/ride/42/". */

@@ -28,6 +28,10 @@ test.each([
     `{\n  "refresh": "${REDACTED}",\n  "phone": "0912"\n}`,
   ],
   ['{"otp":123456}', `{"otp":"${REDACTED}"}`],
+  [
+    '{"access": "eyJhbGciOiJIUzI1NiJ9.eyJleHAiOjE3MDB9.c2ln-_x", "user": 7}',
+    `{"access": "${REDACTED}", "user": 7}`,
+  ],
   ['nothing secret here', 'nothing secret here'],
 ])('text %j', (text, expected) => {
   expect(redactText(text)).toBe(expected);
@@ -36,13 +40,13 @@ test.each([
 test('nested values under secret keys are replaced, the rest kept', () => {
   const value = {
     phone: '0912',
-    auth: { access: 'x', tokens: ['a', 'b'], Authorization: 'Bearer q' },
+    auth: { access: 'x', tokens: ['a', 'b'], Authorization: 'Bearer q', jwt: 'eyJa.eyJb.c' },
     list: [{ password: 'p' }, 'url?token=t'],
     empty: { token: null },
   };
   expect(redactValue(value)).toEqual({
     phone: '0912',
-    auth: { access: 'x', tokens: REDACTED, Authorization: REDACTED },
+    auth: { access: 'x', tokens: REDACTED, Authorization: REDACTED, jwt: REDACTED },
     list: [{ password: REDACTED }, `url?token=${REDACTED}`],
     empty: { token: null },
   });

@@ -1,6 +1,6 @@
 /**
- * Secrets never leave the device in a report: values under secret-looking keys and
- * "token=..." / "Bearer ..." inside text become "[redacted]".
+ * Secrets never leave the device in a report: values under secret-looking keys, and
+ * "token=...", "Bearer ..." and bare JSON web tokens inside text, become "[redacted]".
  */
 
 export const REDACTED = '[redacted]';
@@ -21,6 +21,8 @@ export function isSecretKey(key: string): boolean {
 
 const TOKEN_PARAM = /(token=)[^\s&"'<>;,]+/gi;
 const BEARER = /(\bBearer\s+)[A-Za-z0-9\-._~+/]+=*/g;
+// A bare JSON web token (the service's access and refresh tokens), wherever it appears.
+const JWT = /\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
 // A "key": value pair inside JSON text (a pretty-printed detail, a logged body).
 const JSON_PAIR = /"((?:[^"\\]|\\.){1,80})"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/g;
 
@@ -28,6 +30,7 @@ export function redactText(text: string): string {
   return text
     .replace(TOKEN_PARAM, `$1${REDACTED}`)
     .replace(BEARER, `$1${REDACTED}`)
+    .replace(JWT, REDACTED)
     .replace(JSON_PAIR, (whole: string, key: string, sep: string) =>
       isSecretKey(key) ? `"${key}"${sep}"${REDACTED}"` : whole,
     );

@@ -99,3 +99,28 @@ test('an id that cannot be a path segment is never sent', async () => {
   expect(svc.requests.map((r) => r.path)).toEqual(['rides/8/status/']);
   expect((await storedIds()).sort()).toEqual(['..', '1/2']);
 });
+
+test('each settled entry leaves the store before the next ride is posted', async () => {
+  await store('1', '2');
+  svc.reply('POST', 'rides/1/status/', { json: {} });
+  let storedDuringSecond: string[] = [];
+  svc.reply('POST', 'rides/2/status/', async () => {
+    storedDuringSecond = await storedIds();
+    return { status: 500, json: {} };
+  });
+  expect(await submitPendingCompletions()).toEqual(['1']);
+  expect(storedDuringSecond).toEqual(['2']);
+  expect(await storedIds()).toEqual(['2']);
+});
+
+test('a store that cannot be read again after a post keeps every entry', async () => {
+  await store('1', '2');
+  svc.reply('POST', 'rides/1/status/', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk busy'));
+    return { json: {} };
+  });
+  svc.reply('POST', 'rides/2/status/', { status: 503, json: {} });
+  expect(await submitPendingCompletions()).toEqual([]);
+  expect(await storedIds()).toEqual(['1', '2']);
+  expect(await AsyncStorage.getItem('trip:started:1')).toBe('1');
+});

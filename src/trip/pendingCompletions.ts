@@ -3,7 +3,7 @@
  * session starts. This module is the resend; the trip screens that store the entries come
  * later and keep using this key and shape.
  */
-import { getJson, multiRemove, setItem } from '../platform/keyValue';
+import { multiRemove, setItem, tryGetItem } from '../platform/keyValue';
 import { apiClient } from '../service/apiClient';
 import { ApiError } from '../service/errors';
 import { isSafeId, pathSegment } from '../service/pathSegment';
@@ -20,9 +20,33 @@ export type PendingCompletion = {
 
 type CompletionMap = Record<string, PendingCompletion>;
 
-async function readMap(): Promise<CompletionMap> {
-  const map = await getJson<CompletionMap>(PENDING_COMPLETIONS_KEY);
-  return map && typeof map === 'object' && !Array.isArray(map) ? map : {};
+/** The stored entries; undefined when the store cannot be read or holds no map. */
+async function readMap(): Promise<CompletionMap | undefined> {
+  const text = await tryGetItem(PENDING_COMPLETIONS_KEY);
+  if (text === undefined) return undefined;
+  if (text === null) return {};
+  try {
+    const map: unknown = JSON.parse(text);
+    return map && typeof map === 'object' && !Array.isArray(map)
+      ? (map as CompletionMap)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Takes one settled ride off the store, read afresh so that entries saved meanwhile stay.
+ * When the store cannot be read nothing is written: the entry is sent again next time,
+ * rather than every other entry being lost.
+ */
+async function removeSettled(rideId: string): Promise<boolean> {
+  const latest = await readMap();
+  if (latest === undefined) return false;
+  delete latest[rideId];
+  await setItem(PENDING_COMPLETIONS_KEY, JSON.stringify(latest));
+  await multiRemove([`trip:started:${rideId}`, `trip:terms:${rideId}`]);
+  return true;
 }
 
 /** Settled: taken by the service, or refused for good (4xx except 408 and 429). */
@@ -49,17 +73,12 @@ async function sendOne(rideId: string, entry: PendingCompletion): Promise<boolea
 async function run(): Promise<string[]> {
   const settled: string[] = [];
   try {
-    const map = await readMap();
+    const map = (await readMap()) ?? {};
     for (const [rideId, entry] of Object.entries(map)) {
       // An id that cannot be a path segment is never sent; it stays for the trip screens.
       if (!isSafeId(rideId)) continue;
-      if (await sendOne(rideId, entry)) settled.push(rideId);
+      if ((await sendOne(rideId, entry)) && (await removeSettled(rideId))) settled.push(rideId);
     }
-    if (settled.length === 0) return settled;
-    const latest = await readMap();
-    for (const rideId of settled) delete latest[rideId];
-    await setItem(PENDING_COMPLETIONS_KEY, JSON.stringify(latest));
-    await multiRemove(settled.flatMap((id) => [`trip:started:${id}`, `trip:terms:${id}`]));
   } catch {
     // never fails: what was settled so far is still the answer
   }
