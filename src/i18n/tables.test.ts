@@ -67,6 +67,90 @@ test.each`
   ${'motorcycle'}         | ${'Motorcycle'} | ${'دراجة نارية'}
   ${'car'}                | ${'Car'}        | ${'سيارة'}
   ${'bicycle'}            | ${'Bicycle'}    | ${'دراجة'}
+  ${'listSeparator'}      | ${', '}         | ${'، '}
+  ${'phonePlaceholder'}   | ${'012xxxxxxx'} | ${'012xxxxxxx'}
 `('$key reads "$english" and "$arabic"', ({ key, english: en, arabic: ar }) => {
   expect([english[key], arabic[key]]).toEqual([en, ar]);
 });
+
+// The deletion sentences and the phrases composed into their {{reasons}}, and the rows that
+// name the app.
+test.each([
+  [
+    'deleteAccountWait',
+    'You can delete your account once this is done: {{reasons}}.',
+    'يمكنك حذف حسابك بعد انتهاء: {{reasons}}.',
+  ],
+  [
+    'deleteAccountRequest',
+    'Some things have to be settled with you first: {{reasons}}. Send a request and our team will contact you to finish it.',
+    'يجب أن نسوّي معك بعض الأمور أولاً: {{reasons}}. أرسل طلباً وسيتواصل معك فريقنا لإكماله.',
+  ],
+  ['deletionReason_active_ride', 'your current trip', 'رحلتك الحالية'],
+  ['deletionReason_active_order', 'your current order', 'طلبك الحالي'],
+  ['deletionReason_active_job', 'your current job', 'طلبك الحالي'],
+  ['deletionReason_payment_in_progress', 'a payment in progress', 'عملية دفع جارية'],
+  ['deletionReason_refund_pending', 'a refund we owe you', 'مبلغ نعيده إليك'],
+  ['deletionReason_fees_owed', 'a cancellation fee you owe', 'رسوم إلغاء عليك'],
+  ['deletionReason_commission_owed', 'commission you owe', 'عمولة عليك'],
+  ['deletionReason_payout_owed', 'money we owe you', 'مبلغ مستحق لك'],
+  ['deletionReason_store_owner', "your store's account and payouts", 'حساب متجرك ومستحقاته'],
+  ['deletionReason_store_orders_open', "your store's open orders", 'طلبات متجرك المفتوحة'],
+  [
+    'deletionReason_staff_account',
+    'this is a staff account, managed on the dashboard',
+    'هذا حساب موظف يُدار من لوحة التحكم',
+  ],
+  [
+    'updateRequiredMessage',
+    'This version of Tirvan Driver is no longer supported. Update to the latest version to keep receiving and completing jobs.',
+    'هذا الإصدار من تيرفان للسائقين لم يعد مدعوماً. حدّث التطبيق إلى أحدث إصدار لتواصل استقبال الطلبات وإنجازها.',
+  ],
+  [
+    'updateStoreFailed',
+    "We couldn't open the store. Please update Tirvan Driver from your app store.",
+    'تعذّر فتح متجر التطبيقات. حدّث تيرفان للسائقين من هناك.',
+  ],
+  [
+    'updateOfferMessage',
+    'Update Tirvan Driver for the latest improvements and fixes. It only takes a minute.',
+    'حدّث تيرفان للسائقين لتحصل على أحدث التحسينات والإصلاحات. لن يستغرق الأمر سوى دقيقة.',
+  ],
+])('%s keeps its exact texts', (key, en, ar) => {
+  expect([english[key], arabic[key]]).toEqual([en, ar]);
+});
+
+// Texts that carry the join address or the support number after a fixed sentence.
+test.each([
+  [
+    'phoneNotFoundError',
+    'No driver account uses this number. Apply to drive at ',
+    'لا يوجد حساب سائق بهذا الرقم. قدّم طلب انضمام على ',
+    /^[a-z0-9.-]+\/driver$/,
+  ],
+  [
+    'notADriverError',
+    "This isn't a driver account. Use the customer app, or apply to drive with a different number at ",
+    'هذا ليس حساب سائق. استخدم تطبيق العملاء، أو قدّم طلب انضمام كسائق برقم آخر على ',
+    /^[a-z0-9.-]+\/driver$/,
+  ],
+  [
+    'accountDisabledError',
+    'Your account is disabled. Contact support on ',
+    'تم إيقاف حسابك. تواصل مع الدعم على الرقم ',
+    /^[0-9]+\.$/,
+  ],
+])('%s is its sentence followed by the setting', (key, enStart, arStart, setting) => {
+  expect(english[key].startsWith(enStart)).toBe(true);
+  expect(arabic[key].startsWith(arStart)).toBe(true);
+  const tail = english[key].slice(enStart.length);
+  expect(tail).toMatch(setting);
+  expect(arabic[key].slice(arStart.length)).toBe(tail);
+});
+
+test.each(Object.keys(arabic).filter((key) => /[\u0600-\u06FF]/.test(arabic[key])))(
+  '%s: the Arabic text uses the Arabic comma',
+  (key) => {
+    expect(arabic[key]).not.toMatch(/,/);
+  },
+);

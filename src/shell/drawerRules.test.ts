@@ -137,6 +137,8 @@ describe('swipe', () => {
     ${'a mirrored flick'}                  | ${12}   | ${0.5}  | ${true}  | ${true}
     ${'a left flick in right to left'}     | ${12}   | ${-0.5} | ${true}  | ${false}
     ${'a mirrored drag past a third'}      | ${100}  | ${0}    | ${true}  | ${true}
+    ${'a finger back past the open edge'}  | ${120}  | ${0}    | ${false} | ${false}
+    ${'the same, mirrored'}                | ${-120} | ${0}    | ${true}  | ${false}
   `('$name closes: $closes', ({ dx, vx, rtl, closes }) => {
     expect(releaseCloses(dx, vx, 300, rtl)).toBe(closes);
   });

@@ -151,10 +151,13 @@ export function scrimForOffset(offset: number, width: number): number {
   return width > 0 ? 1 - Math.min(1, Math.abs(offset) / width) : 0;
 }
 
-/** On release: a flick towards the closed side, or a drag past a third of the panel, closes. */
+/**
+ * On release: a flick towards the closed side, or a drag past a third of the panel, closes.
+ * The distance is the panel's own: a finger that came back past the open edge leaves it open.
+ */
 export function releaseCloses(dx: number, vx: number, width: number, rtl: boolean): boolean {
   const flick = closing(vx, rtl) && Math.abs(vx) > FLICK_PX_PER_MS;
-  return flick || Math.abs(dx) > CLOSE_FRACTION * width;
+  return flick || Math.abs(dragOffset(dx, rtl)) > CLOSE_FRACTION * width;
 }
 
 /** Entrance delay of the n-th animated row (items, the section title, the privacy link). */

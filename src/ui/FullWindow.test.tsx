@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { logger } from '../service/logger';
+import { report } from '../service/logger';
 import { setAppFrame } from './appFrame';
 import { FullWindow, narrowModalReport } from './FullWindow';
 
 jest.mock('../i18n', () => ({ getIsRTL: () => true }));
-jest.mock('../service/logger', () => ({ logger: { warn: jest.fn() } }));
+jest.mock('../service/logger', () => ({ report: jest.fn() }));
 
 // The app frame and the once-per-run warning are process-wide, and this file is one run:
 // the tests below follow each other in order, from before the first layout on.
@@ -33,7 +33,7 @@ test('before the app frame is known the content fills the window and nothing is 
   mount(false);
   expect(innerStyle()).toMatchObject({ left: 0, right: 0, top: 0, bottom: 0, direction: 'ltr' });
   layout(100);
-  expect(logger.warn).not.toHaveBeenCalled();
+  expect(report).not.toHaveBeenCalled();
 });
 
 test('lays the content out at the app width, right to left by default', () => {
@@ -53,23 +53,30 @@ test('0.5 px narrower is rounding; 2 px narrower warns once for the whole run', 
   act(() => setAppFrame(400, 800));
   mount();
   layout(399.5);
-  expect(logger.warn).not.toHaveBeenCalled();
+  expect(report).not.toHaveBeenCalled();
   layout(398);
   layout(398);
-  expect(logger.warn).toHaveBeenCalledTimes(1);
-  expect(logger.warn).toHaveBeenCalledWith(
+  expect(report).toHaveBeenCalledTimes(1);
+  // A warning of its own with the sizes as fields of the event, and no stack.
+  expect(report).toHaveBeenCalledWith(
+    'warn',
     'Modal laid out narrower than the app',
+    undefined,
+    'manual',
     expect.objectContaining({
       modal: { width: 398, height: 780 },
       app: { width: 400, height: 800 },
       rtl: true,
+      pixelRatio: expect.any(Number),
+      screen: expect.any(Object),
+      window: expect.any(Object),
     }),
   );
 
   screen.unmount();
   mount();
   layout(300);
-  expect(logger.warn).toHaveBeenCalledTimes(1);
+  expect(report).toHaveBeenCalledTimes(1);
 });
 
 test('the report rounds every size to one decimal', () => {

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { getIsRTL } from '../i18n';
-import { logger } from '../service/logger';
+import { report } from '../service/logger';
 import { useAppFrame, type AppFrame } from './appFrame';
 
 export const NARROW_MODAL_MESSAGE = 'Modal laid out narrower than the app';
@@ -73,8 +73,12 @@ export function FullWindow({ children, style, rtl = getIsRTL() }: FullWindowProp
     reported.current = true;
     if (reportedThisRun) return;
     reportedThisRun = true;
-    logger.warn(
+    // The sizes travel as fields of their own, so they can be searched; there is no stack.
+    report(
+      'warn',
       NARROW_MODAL_MESSAGE,
+      undefined,
+      'manual',
       narrowModalReport(
         { width, height },
         frame,
