@@ -6,20 +6,12 @@ import {
   sameGpsStatus,
   type GpsStatus,
 } from './gpsStatus';
-import type { SpoofState } from './spoofTypes';
+import { INITIAL_SPOOF_STATE, type SpoofState } from './spoofTypes';
 
 const NOW = 1_700_000_000_000;
 
 function state(over: Partial<SpoofState> = {}): SpoofState {
-  return {
-    spoofed: false,
-    position: null,
-    current: null,
-    trust: 'none',
-    checking: false,
-    suspect: false,
-    ...over,
-  };
+  return { ...INITIAL_SPOOF_STATE, ...over };
 }
 
 const fix = (ageMs: number, accuracy: number | null = 10, flags = {}) =>

@@ -4,7 +4,7 @@ import type { WatchHandle } from '../platform/location';
 import { rawFix } from './__fixtures__/fixes';
 import type { RawFix } from './fixTypes';
 import { useDriverPosition, useGpsSpoofing, watchPosition } from './positionHooks';
-import type { SpoofState } from './spoofTypes';
+import { INITIAL_SPOOF_STATE, type SpoofState } from './spoofTypes';
 
 jest.mock('../platform/location', () => ({
   getForegroundPermissionStatus: jest.fn(),
@@ -58,14 +58,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockAppState.clear();
   mockSpoof.listeners.clear();
-  mockSpoof.state = {
-    spoofed: false,
-    position: null,
-    current: null,
-    trust: 'none',
-    checking: false,
-    suspect: false,
-  };
+  mockSpoof.state = { ...INITIAL_SPOOF_STATE };
   watchRemove = jest.fn();
   platform.getForegroundPermissionStatus.mockResolvedValue('granted');
   platform.getLastKnownPosition.mockResolvedValue(null);

@@ -13,7 +13,7 @@ import {
   type JudgeContext,
 } from './spoofRules';
 import { parsePrior } from './spoofSpots';
-import type { SpoofEpisode, SpoofState } from './spoofTypes';
+import { INITIAL_SPOOF_STATE, type SpoofEpisode, type SpoofState } from './spoofTypes';
 
 const T = 1_700_000_000_000;
 const noSpots = () => false;
@@ -225,14 +225,7 @@ describe('replacesHeld', () => {
 });
 
 describe('nextSpoofState', () => {
-  const initial: SpoofState = {
-    spoofed: false,
-    position: null,
-    current: null,
-    trust: 'none',
-    checking: false,
-    suspect: false,
-  };
+  const initial: SpoofState = INITIAL_SPOOF_STATE;
   const base = {
     current: null,
     verified: false,

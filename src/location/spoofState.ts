@@ -1,7 +1,12 @@
 import type { RawFix } from './fixTypes';
 import { isRefreshing } from './spoofReference';
 import { nextSpoofState } from './spoofRules';
-import type { SpoofEpisode, SpoofState, TrustLevel } from './spoofTypes';
+import {
+  INITIAL_SPOOF_STATE,
+  type SpoofEpisode,
+  type SpoofState,
+  type TrustLevel,
+} from './spoofTypes';
 
 /** The spoof screen's run-long state, its published summary and its listeners. */
 
@@ -76,16 +81,7 @@ export function unconfirmedCount(): number {
   return unconfirmed.length;
 }
 
-const INITIAL_STATE: SpoofState = {
-  spoofed: false,
-  position: null,
-  current: null,
-  trust: 'none',
-  checking: false,
-  suspect: false,
-};
-
-let published: SpoofState = INITIAL_STATE;
+let published: SpoofState = INITIAL_SPOOF_STATE;
 const stateListeners = new Set<(state: SpoofState) => void>();
 const retractionListeners = new Set<(fixes: RawFix[]) => void>();
 

@@ -38,3 +38,13 @@ export type PriorFix = {
   savedAt: number;
   fix: RawFix;
 };
+
+/** Nothing screened yet: no position, no trust, no check running. */
+export const INITIAL_SPOOF_STATE: SpoofState = {
+  spoofed: false,
+  position: null,
+  current: null,
+  trust: 'none',
+  checking: false,
+  suspect: false,
+};

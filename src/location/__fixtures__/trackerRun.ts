@@ -3,7 +3,7 @@ import type { BackgroundUpdateOptions } from '../../platform/location';
 import { fakeEmitter } from '../../../test/timing';
 import type { RawFix } from '../fixTypes';
 import { replacesHeld } from '../spoofRules';
-import type { SpoofState, TrustLevel } from '../spoofTypes';
+import { INITIAL_SPOOF_STATE, type SpoofState, type TrustLevel } from '../spoofTypes';
 import type * as Traces from '../traces';
 import type * as Tracker from '../tracker';
 
@@ -36,14 +36,7 @@ export function fakeSpoofScreen() {
   const states = fakeEmitter<SpoofState>();
   const retractions = fakeEmitter<RawFix[]>();
   const fake: FakeSpoof = {
-    state: {
-      spoofed: false,
-      position: null,
-      current: null,
-      trust: 'none',
-      checking: false,
-      suspect: false,
-    },
+    state: { ...INITIAL_SPOOF_STATE },
     verified: new Set(),
     judgedFalse: new Map(),
     screen: jest.fn(async (fix: RawFix) => fix),
