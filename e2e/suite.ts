@@ -238,6 +238,22 @@ async function run(browser: Browser, preview: Preview): Promise<Steps> {
   return steps;
 }
 
+/**
+ * Chromium with its sandbox where it can have one: root (CI containers) cannot, and neither
+ * can a user in a container without user namespaces; the page is the local build either way.
+ */
+async function launch(executablePath: string): Promise<Browser> {
+  if (process.getuid?.() !== 0) {
+    try {
+      return await chromium.launch({ executablePath, headless: true, chromiumSandbox: true });
+    } catch (error) {
+      const cause = error instanceof Error ? error.message.split('\n')[0] : String(error);
+      console.log(`  (Chromium's sandbox is not available here: ${cause}; running without)`);
+    }
+  }
+  return chromium.launch({ executablePath, headless: true, chromiumSandbox: false });
+}
+
 export async function main(): Promise<void> {
   const started = Date.now();
   const port = Number(process.env.E2E_PORT || 8091);
@@ -255,14 +271,18 @@ export async function main(): Promise<void> {
   }
   let browser: Browser | null = null;
   let failed = false;
+  // Ctrl-C: the browser, the build, the servers and the work folder go too.
+  let interrupted = false;
+  const interrupt = (signal: NodeJS.Signals) => {
+    interrupted = true;
+    console.error(`\n${signal}: stopping the browser suite …`);
+    Promise.allSettled([browser?.close(), preview.stop()]).then(() => process.exit(130));
+  };
+  process.once('SIGINT', interrupt);
+  process.once('SIGTERM', interrupt);
   try {
     await preview.ready;
-    browser = await chromium.launch({
-      executablePath,
-      headless: true,
-      // As root (CI containers) Chromium refuses its sandbox.
-      chromiumSandbox: process.getuid?.() !== 0,
-    });
+    browser = await launch(executablePath);
     const steps = await run(browser, preview);
     const unanswered = preview.svc.requests
       .filter((r) => !preview.world.routes.has(`${r.method} ${r.path}`))
@@ -284,10 +304,13 @@ export async function main(): Promise<void> {
     );
   } catch (error) {
     failed = true;
+    if (interrupted) return;
     console.error(`\nBrowser suite failed:\n${error instanceof Error ? error.message : error}`);
   } finally {
-    await browser?.close();
+    await browser?.close().catch(() => {});
     await preview.stop();
+    process.off('SIGINT', interrupt);
+    process.off('SIGTERM', interrupt);
   }
   if (failed) process.exitCode = 1;
 }

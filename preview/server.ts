@@ -5,20 +5,12 @@
  */
 import { spawn, type ChildProcess } from 'child_process';
 import { createWriteStream, promises as fs } from 'fs';
-import {
-  createServer,
-  request as httpRequest,
-  type IncomingMessage,
-  type ServerResponse,
-} from 'http';
-import { connect } from 'net';
 import { tmpdir } from 'os';
 import { join } from 'path';
-import type { Duplex } from 'stream';
 
 import { startFakeService, type FakeService } from '../test/fake-service';
+import { startFrontServer, type FrontServer } from './front';
 import { seedWorld, type SeedState } from './seed';
-import { contentType, resolveStatic } from './staticFiles';
 
 export const DEFAULT_PREVIEW_PORT = 8090;
 
@@ -46,29 +38,8 @@ export type Preview = {
 const ROOT = join(__dirname, '..');
 const EXPO_CLI = require.resolve('expo/bin/cli', { paths: [ROOT] });
 
-const BUILDING_PAGE =
-  '<!doctype html><meta charset="utf-8"><meta http-equiv="refresh" content="2">' +
-  '<title>Building…</title><p style="font-family:sans-serif">Building the web version of the app…</p>';
-
-function listen(
-  server: ReturnType<typeof createServer>,
-  port: number,
-  setting: string,
-): Promise<number> {
-  return new Promise((resolve, reject) => {
-    server.once('error', (error: NodeJS.ErrnoException) =>
-      reject(
-        error.code === 'EADDRINUSE'
-          ? new Error(`Port ${port} is in use; set ${setting} to another port.`)
-          : error,
-      ),
-    );
-    server.listen(port, '127.0.0.1', () => {
-      const address = server.address();
-      resolve(typeof address === 'object' && address ? address.port : port);
-    });
-  });
-}
+/** How long a stopped build may take to end before it is killed outright. */
+const BUILD_STOP_MS = 5000;
 
 /** Builds the web version with the API base set; resolves when the files are written. */
 function exportWeb(
@@ -123,73 +94,6 @@ async function tail(file: string, lines: number): Promise<string> {
   return text.trimEnd().split('\n').slice(-lines).join('\n');
 }
 
-function proxyHttp(
-  target: string,
-  req: IncomingMessage,
-  res: ServerResponse,
-  onDone: (status: number) => void,
-) {
-  const url = new URL(req.url ?? '/', target);
-  const upstream = httpRequest(
-    url,
-    { method: req.method, headers: { ...req.headers, host: url.host } },
-    (answer) => {
-      res.writeHead(answer.statusCode ?? 502, answer.headers);
-      answer.pipe(res);
-      onDone(answer.statusCode ?? 502);
-    },
-  );
-  // A request the page gave up on ends at the fake service too.
-  res.on('close', () => {
-    if (!res.writableFinished) upstream.destroy();
-  });
-  upstream.on('error', () => {
-    if (res.destroyed) return;
-    if (!res.headersSent) res.writeHead(502, { 'content-type': 'text/plain' });
-    res.end('fake service unreachable');
-    onDone(502);
-  });
-  req.pipe(upstream);
-}
-
-/** Hands a socket upgrade under "/ws/" to the fake service as it came, handshake included. */
-function proxyUpgrade(port: number, req: IncomingMessage, socket: Duplex, head: Buffer) {
-  socket.on('error', () => {});
-  if (!(req.url ?? '').startsWith('/ws/')) {
-    socket.destroy();
-    return;
-  }
-  const upstream = connect(port, '127.0.0.1', () => {
-    const lines = [`${req.method} ${req.url} HTTP/1.1`];
-    for (let i = 0; i < req.rawHeaders.length; i += 2) {
-      lines.push(`${req.rawHeaders[i]}: ${req.rawHeaders[i + 1]}`);
-    }
-    upstream.write(`${lines.join('\r\n')}\r\n\r\n`);
-    if (head.length > 0) upstream.write(head);
-    upstream.pipe(socket);
-    socket.pipe(upstream);
-  });
-  upstream.on('error', () => socket.destroy());
-  socket.on('close', () => upstream.destroy());
-}
-
-async function serveStatic(dir: string, req: IncomingMessage, res: ServerResponse) {
-  const file = await resolveStatic(dir, req.url ?? '/');
-  if (!file && req.url === '/favicon.ico') {
-    res.writeHead(204);
-    res.end();
-    return;
-  }
-  if (!file) {
-    res.writeHead(404, { 'content-type': 'text/plain' });
-    res.end('Not found');
-    return;
-  }
-  const data = await fs.readFile(file);
-  res.writeHead(200, { 'content-type': contentType(file), 'cache-control': 'no-cache' });
-  res.end(req.method === 'HEAD' ? undefined : data);
-}
-
 /**
  * Starts the fake service and the front server at once and the web build behind them; the
  * page answers "building" until `ready` resolves. `stop` ends all of it, a running build too.
@@ -198,80 +102,67 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
   const log = options.log ?? ((line: string) => console.log(line));
   const svc = await startFakeService();
   const world = seedWorld(svc);
-  const svcPort = Number(new URL(svc.origin).port);
 
   const work = await fs.mkdtemp(join(tmpdir(), 'tirvan-preview-'));
   const outDir = join(work, 'web');
-  let built = false;
-  let buildChild: ChildProcess | null = null;
-
-  const front = createServer((req, res) => {
-    const path = req.url ?? '/';
-    if (path.startsWith('/api/')) {
-      proxyHttp(svc.origin, req, res, (status) => {
-        if (options.logRequests) log(`  ${req.method} ${path} → ${status}`);
-      });
-      return;
-    }
-    if (!built) {
-      res.writeHead(503, { 'content-type': 'text/html; charset=utf-8', 'retry-after': '2' });
-      res.end(BUILDING_PAGE);
-      return;
-    }
-    serveStatic(outDir, req, res).catch(() => {
-      if (!res.headersSent) res.writeHead(500);
-      res.end();
-    });
-  });
-  front.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) =>
-    proxyUpgrade(svcPort, req, socket, head),
-  );
+  let build: { child: ChildProcess; done: Promise<void> } | null = null;
+  let front: FrontServer | null = null;
 
   let stopped = false;
   const stop = async () => {
     if (stopped) return;
     stopped = true;
-    buildChild?.kill('SIGTERM');
-    front.closeAllConnections();
-    await new Promise<void>((resolve) => front.close(() => resolve()));
+    const running = build;
+    if (running) {
+      // The export writes into the work folder until it has really ended.
+      running.child.kill('SIGTERM');
+      const killer = setTimeout(() => running.child.kill('SIGKILL'), BUILD_STOP_MS);
+      await running.done.catch(() => {});
+      clearTimeout(killer);
+    }
+    await front?.close();
     await svc.stop();
     await fs.rm(work, { recursive: true, force: true });
   };
 
-  let port: number;
   try {
-    port = await listen(
-      front,
-      options.port ?? DEFAULT_PREVIEW_PORT,
-      options.portSetting ?? 'PREVIEW_PORT',
-    );
+    front = await startFrontServer({
+      port: options.port ?? DEFAULT_PREVIEW_PORT,
+      portSetting: options.portSetting ?? 'PREVIEW_PORT',
+      serviceOrigin: svc.origin,
+      webDir: outDir,
+      onApiCall: (method, path, status) => {
+        if (options.logRequests) log(`  ${method} ${path} → ${status}`);
+      },
+    });
   } catch (error) {
     await stop();
     throw error;
   }
-  const url = `http://127.0.0.1:${port}/`;
+  const served = front;
+  const url = `http://127.0.0.1:${served.port}/`;
   const apiUrl = `${url}api/`;
 
-  const build = async () => {
-    const cacheDir = join(ROOT, 'node_modules', '.cache', 'tirvan-preview', String(port));
+  const buildWeb = async () => {
+    const cacheDir = join(ROOT, 'node_modules', '.cache', 'tirvan-preview', String(served.port));
     await fs.mkdir(cacheDir, { recursive: true });
+    if (stopped) throw new Error('stopped during the build');
     const logFile = join(work, 'export.log');
     log(`Building the web version of the app (API ${apiUrl}) …`);
     const started = Date.now();
-    const exported = exportWeb(outDir, apiUrl, cacheDir, logFile);
-    buildChild = exported.child;
+    build = exportWeb(outDir, apiUrl, cacheDir, logFile);
     try {
-      await exported.done;
+      await build.done;
     } catch (error) {
       const lastLines = stopped ? '' : await tail(logFile, 30);
       throw new Error(stopped ? 'stopped during the build' : `${String(error)}\n${lastLines}`);
     } finally {
-      buildChild = null;
+      build = null;
     }
     await expectApiUrlInBuild(outDir, apiUrl);
-    built = true;
+    served.markBuilt();
     log(`Built in ${Math.round((Date.now() - started) / 1000)} s.`);
   };
 
-  return { url, apiUrl, svc, world, ready: build(), stop };
+  return { url, apiUrl, svc, world, ready: buildWeb(), stop };
 }

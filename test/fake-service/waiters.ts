@@ -54,6 +54,7 @@ export class Waiters {
   }
 }
 
+/** A pause in real time; it never keeps the process (a jest worker) alive on its own. */
 export function realDelay(ms: number): Promise<void> {
-  return new Promise((resolve) => realSetTimeout(resolve, ms));
+  return new Promise((resolve) => realSetTimeout(resolve, ms).unref());
 }
