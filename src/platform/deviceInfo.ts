@@ -2,6 +2,7 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import * as Updates from 'expo-updates';
+import { Platform } from 'react-native';
 
 /**
  * What the app can say about the build, the device and the running update. Each reader
@@ -66,4 +67,9 @@ export function readDevServerHostUri(): string | null {
   } catch {
     return null;
   }
+}
+
+/** The Android API level, or null on any other platform. */
+export function androidApiLevel(): number | null {
+  return Platform.OS === 'android' ? Number(Platform.Version) : null;
 }

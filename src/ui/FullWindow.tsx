@@ -2,7 +2,6 @@ import { useRef, type ReactNode } from 'react';
 import {
   Dimensions,
   PixelRatio,
-  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { getIsRTL } from '../i18n';
+import { androidApiLevel } from '../platform/deviceInfo';
 import { report } from '../service/logger';
 import { useAppFrame, type AppFrame } from './appFrame';
 
@@ -86,7 +86,7 @@ export function FullWindow({ children, style, rtl = getIsRTL() }: FullWindowProp
         Dimensions.get('window'),
         PixelRatio.get(),
         rtl,
-        Platform.OS === 'android' ? Number(Platform.Version) : null,
+        androidApiLevel(),
       ),
     );
   };
