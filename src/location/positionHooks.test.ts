@@ -8,7 +8,7 @@ import { INITIAL_SPOOF_STATE, type SpoofState } from './spoofTypes';
 
 jest.mock('../platform/location', () => ({
   getForegroundPermissionStatus: jest.fn(),
-  getLastKnownPosition: jest.fn(),
+  readLastKnownPosition: jest.fn(),
   watchPosition: jest.fn(),
 }));
 
@@ -61,7 +61,7 @@ beforeEach(() => {
   mockSpoof.state = { ...INITIAL_SPOOF_STATE };
   watchRemove = jest.fn();
   platform.getForegroundPermissionStatus.mockResolvedValue('granted');
-  platform.getLastKnownPosition.mockResolvedValue(null);
+  platform.readLastKnownPosition.mockResolvedValue(null);
   watchStarts();
 });
 
@@ -90,10 +90,10 @@ describe('watchPosition', () => {
 describe('useDriverPosition', () => {
   test('feeds the last known position, then the watch, into the spoof screen', async () => {
     const last = rawFix({ latitude: 15.6 });
-    platform.getLastKnownPosition.mockResolvedValue(last);
+    platform.readLastKnownPosition.mockResolvedValue(last);
     renderHook(() => useDriverPosition());
     await settle();
-    expect(platform.getLastKnownPosition).toHaveBeenCalledWith({ maxAgeMs: 120000 });
+    expect(platform.readLastKnownPosition).toHaveBeenCalledWith({ maxAgeMs: 120000 });
     expect(platform.watchPosition).toHaveBeenCalledWith(
       { accuracy: 'high', distanceIntervalM: 50, timeIntervalMs: 15000 },
       expect.any(Function),
@@ -151,6 +151,16 @@ describe('useDriverPosition', () => {
     watchStarts();
     await toForeground();
     expect(platform.watchPosition).toHaveBeenCalledTimes(3);
+  });
+
+  test('a failed read of the last known position waits for the foreground', async () => {
+    platform.readLastKnownPosition.mockRejectedValueOnce(new Error('provider gone'));
+    renderHook(() => useDriverPosition());
+    await settle();
+    expect(platform.watchPosition).not.toHaveBeenCalled();
+    await toForeground();
+    expect(platform.readLastKnownPosition).toHaveBeenCalledTimes(2);
+    expect(platform.watchPosition).toHaveBeenCalledTimes(1);
   });
 
   test('closing removes the watch and stops handing samples on', async () => {

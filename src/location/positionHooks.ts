@@ -3,7 +3,7 @@ import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { subscribeAppState } from '../platform/appState';
 import {
   getForegroundPermissionStatus,
-  getLastKnownPosition,
+  readLastKnownPosition,
   watchPosition as startPlatformWatch,
   type WatchHandle,
   type WatchOptions,
@@ -72,7 +72,8 @@ export function startForegroundFeed(): () => void {
   async function feed(attempt: number): Promise<void> {
     if ((await getForegroundPermissionStatus()) !== 'granted') return block(attempt);
     if (!live(attempt)) return;
-    const last = await getLastKnownPosition({ maxAgeMs: FEED_LAST_KNOWN_MAX_AGE_MS });
+    // A failed read blocks the feed until the next return to the foreground.
+    const last = await readLastKnownPosition({ maxAgeMs: FEED_LAST_KNOWN_MAX_AGE_MS });
     if (!live(attempt)) return;
     if (last) feedScreen(last);
     const handle = await watchPosition(FEED_WATCH, (fix) => {

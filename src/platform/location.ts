@@ -61,17 +61,20 @@ export async function getForegroundPermissionStatus(): Promise<PermissionStatus>
   }
 }
 
+type LastKnownLimits = { maxAgeMs: number; requiredAccuracyM?: number };
+
+/** The platform's last known position within the limits, or null; a failure is the caller's. */
+export async function readLastKnownPosition(options: LastKnownLimits): Promise<RawFix | null> {
+  const limits: Location.LocationLastKnownOptions = { maxAge: options.maxAgeMs };
+  if (options.requiredAccuracyM !== undefined) limits.requiredAccuracy = options.requiredAccuracyM;
+  const location = await Location.getLastKnownPositionAsync(limits);
+  return location ? toRawFix(location) : null;
+}
+
 /** The platform's last known position within the limits; a failure counts as none. */
-export async function getLastKnownPosition(options: {
-  maxAgeMs: number;
-  requiredAccuracyM?: number;
-}): Promise<RawFix | null> {
+export async function getLastKnownPosition(options: LastKnownLimits): Promise<RawFix | null> {
   try {
-    const limits: Location.LocationLastKnownOptions = { maxAge: options.maxAgeMs };
-    if (options.requiredAccuracyM !== undefined)
-      limits.requiredAccuracy = options.requiredAccuracyM;
-    const location = await Location.getLastKnownPositionAsync(limits);
-    return location ? toRawFix(location) : null;
+    return await readLastKnownPosition(options);
   } catch {
     return null;
   }
