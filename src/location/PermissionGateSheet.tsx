@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -13,7 +13,7 @@ import { t } from '../i18n';
 import type { PermissionStatus } from '../platform/location';
 import { AppText } from '../ui/AppText';
 import { Button } from '../ui/Button';
-import { FullWindow } from '../ui/FullWindow';
+import { OverlayWindow } from '../ui/OverlayWindow';
 import { PALETTE, RADIUS, SHADOWS, SPACING, TYPO } from '../ui/tokens';
 import type { IconName } from '../ui/types';
 
@@ -55,18 +55,9 @@ export type PrimerSheetProps = {
 export function PrimerSheet({ visible, ...content }: PrimerSheetProps) {
   if (!visible) return null;
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={content.onLater}
-    >
-      <FullWindow>
-        <SheetBody {...content} />
-      </FullWindow>
-    </Modal>
+    <OverlayWindow onRequestClose={content.onLater}>
+      <SheetBody {...content} />
+    </OverlayWindow>
   );
 }
 

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -12,7 +12,7 @@ import Animated, {
 import { t } from '../i18n';
 import { AppText } from '../ui/AppText';
 import { Button } from '../ui/Button';
-import { FullWindow } from '../ui/FullWindow';
+import { OverlayWindow } from '../ui/OverlayWindow';
 import { PALETTE, RADIUS, SHADOWS, SPACING, TYPO } from '../ui/tokens';
 import { useStoreAttempt } from './versionGateAttempt';
 
@@ -54,59 +54,45 @@ export function UpdateAvailableModal({
   if (!visible) return null;
 
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={onLater}
-    >
-      <FullWindow>
-        <View style={styles.scrim}>
-          <Animated.View
-            testID="update-offer-card"
-            accessibilityViewIsModal
-            style={[styles.card, entrance]}
-          >
-            <View style={styles.band}>
-              <View style={styles.mark}>
-                <Ionicons name="cloud-download" size={30} color={PALETTE.white} />
-              </View>
+    <OverlayWindow onRequestClose={onLater}>
+      <View style={styles.scrim}>
+        <Animated.View
+          testID="update-offer-card"
+          accessibilityViewIsModal
+          style={[styles.card, entrance]}
+        >
+          <View style={styles.band}>
+            <View style={styles.mark}>
+              <Ionicons name="cloud-download" size={30} color={PALETTE.white} />
             </View>
-            <View style={styles.content}>
-              {latestVersion ? (
-                <View style={styles.pill}>
-                  <AppText variant="semiBold" size={TYPO.caption} style={styles.pillText}>
-                    {t('updateVersionBadge', { version: latestVersion })}
-                  </AppText>
-                </View>
-              ) : null}
-              <AppText
-                variant="bold"
-                size={TYPO.h2}
-                accessibilityRole="header"
-                style={styles.title}
-              >
-                {t('updateOfferTitle')}
-              </AppText>
-              <AppText size={TYPO.body} style={styles.message}>
-                {t('updateOfferMessage')}
-              </AppText>
-              {failed ? (
-                <AppText size={TYPO.bodySm} accessibilityLiveRegion="polite" style={styles.failure}>
-                  {t('updateStoreFailed')}
+          </View>
+          <View style={styles.content}>
+            {latestVersion ? (
+              <View style={styles.pill}>
+                <AppText variant="semiBold" size={TYPO.caption} style={styles.pillText}>
+                  {t('updateVersionBadge', { version: latestVersion })}
                 </AppText>
-              ) : null}
-              <View style={styles.actions}>
-                <Button title={t('updateNow')} loading={busy} onPress={attempt} />
-                <Button title={t('notNow')} variant="ghost" disabled={busy} onPress={onLater} />
               </View>
+            ) : null}
+            <AppText variant="bold" size={TYPO.h2} accessibilityRole="header" style={styles.title}>
+              {t('updateOfferTitle')}
+            </AppText>
+            <AppText size={TYPO.body} style={styles.message}>
+              {t('updateOfferMessage')}
+            </AppText>
+            {failed ? (
+              <AppText size={TYPO.bodySm} accessibilityLiveRegion="polite" style={styles.failure}>
+                {t('updateStoreFailed')}
+              </AppText>
+            ) : null}
+            <View style={styles.actions}>
+              <Button title={t('updateNow')} loading={busy} onPress={attempt} />
+              <Button title={t('notNow')} variant="ghost" disabled={busy} onPress={onLater} />
             </View>
-          </Animated.View>
-        </View>
-      </FullWindow>
-    </Modal>
+          </View>
+        </Animated.View>
+      </View>
+    </OverlayWindow>
   );
 }
 

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { t } from '../i18n';
 import {
@@ -14,7 +14,7 @@ import {
 } from './alerts';
 import { AppText } from './AppText';
 import { Button } from './Button';
-import { FullWindow } from './FullWindow';
+import { OverlayWindow } from './OverlayWindow';
 import { PALETTE, RADIUS, SHADOWS } from './tokens';
 
 /** The in-app replacement of the platform alert dialog: one dialog at a time, in call order. */
@@ -39,45 +39,36 @@ export function AppAlertHost() {
   };
 
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={() => answer(layout.cancel)}
-    >
-      <FullWindow>
-        <View style={styles.scrim}>
-          <View accessibilityViewIsModal style={styles.card}>
-            {layout.destructive ? (
-              <View style={styles.mark}>
-                <Ionicons name="warning" size={26} color={PALETTE.danger} />
-              </View>
-            ) : null}
-            <AppText variant="bold" size={19} accessibilityRole="header" style={styles.title}>
-              {head.title}
-            </AppText>
-            {head.message ? (
-              <AppText size={15} style={styles.message}>
-                {head.message}
-              </AppText>
-            ) : null}
-            <View style={[styles.actions, layout.stacked ? styles.column : styles.row]}>
-              {layout.buttons.map((button, index) => (
-                <Button
-                  key={index}
-                  title={button.text || ok}
-                  variant={alertButtonVariant(button)}
-                  onPress={() => answer(button)}
-                  style={layout.stacked ? null : styles.rowButton}
-                />
-              ))}
+    <OverlayWindow onRequestClose={() => answer(layout.cancel)}>
+      <View style={styles.scrim}>
+        <View accessibilityViewIsModal style={styles.card}>
+          {layout.destructive ? (
+            <View style={styles.mark}>
+              <Ionicons name="warning" size={26} color={PALETTE.danger} />
             </View>
+          ) : null}
+          <AppText variant="bold" size={19} accessibilityRole="header" style={styles.title}>
+            {head.title}
+          </AppText>
+          {head.message ? (
+            <AppText size={15} style={styles.message}>
+              {head.message}
+            </AppText>
+          ) : null}
+          <View style={[styles.actions, layout.stacked ? styles.column : styles.row]}>
+            {layout.buttons.map((button, index) => (
+              <Button
+                key={index}
+                title={button.text || ok}
+                variant={alertButtonVariant(button)}
+                onPress={() => answer(button)}
+                style={layout.stacked ? null : styles.rowButton}
+              />
+            ))}
           </View>
         </View>
-      </FullWindow>
-    </Modal>
+      </View>
+    </OverlayWindow>
   );
 }
 

@@ -25,6 +25,7 @@ export {
   type TextVariant,
 } from './fonts';
 export { FullWindow, type FullWindowProps } from './FullWindow';
+export { OverlayWindow } from './OverlayWindow';
 export { InAppNotificationProvider } from './InAppNotificationProvider';
 export { KeyboardSafeView, type KeyboardSafeViewProps } from './KeyboardSafeView';
 export { kitThemeLight } from './kitTheme';
