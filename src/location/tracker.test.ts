@@ -1,7 +1,16 @@
-import { FAKE_TIMERS, settle, until } from '../../test/timing';
+import { settle, until } from '../../test/timing';
 import { setUpFakeService } from '../../test/wire';
 import { fixNorth } from './__fixtures__/fixes';
-import { startTrackerRun } from './__fixtures__/trackerRun';
+import {
+  BEAT_PATH,
+  ONLINE_STATE,
+  STATE_KEY,
+  startTrackerRun,
+  T0,
+  TRIP_RIDE,
+  setUpTrackerClock,
+  withJob,
+} from './__fixtures__/trackerRun';
 import type { TrackedJob } from './trackingTypes';
 
 jest.mock('./spoofScreen', () => require('./__fixtures__/trackerRun').fakeSpoofScreen());
@@ -13,9 +22,9 @@ jest.mock('../platform/taskManager', () => ({ defineTask: jest.fn() }));
 jest.mock('./bestFix', () => ({ getBestFix: jest.fn(), verifyFix: jest.fn() }));
 
 const svc = setUpFakeService();
-const T = 1_700_000_000_000;
-const BEAT = 'drivers/update-location/';
-const STATE = 'tracking:state';
+const T = T0;
+const BEAT = BEAT_PATH;
+const STATE = STATE_KEY;
 const LABELS = {
   title: "You're online",
   body: 'Sharing your location so nearby requests can reach you.',
@@ -23,22 +32,11 @@ const LABELS = {
 
 const startRun = (stored: Record<string, unknown> = {}) => startTrackerRun(svc, stored);
 
-const online = { online: true, job: null, labels: {}, driverId: 'd1' };
-const withJob = (job: TrackedJob) => ({ [STATE]: { ...online, job } });
-const tripRide: TrackedJob = { kind: 'ride', id: '7', phase: 'trip' };
+const online = ONLINE_STATE;
+const tripRide = TRIP_RIDE;
 const beats = () => svc.requestsTo('POST', BEAT);
 
-beforeEach(() => {
-  jest.useFakeTimers({ ...FAKE_TIMERS, now: T });
-  svc.reply('POST', BEAT, { json: {} });
-  // uploads fail unless a test says otherwise, so what was traced stays queued
-  svc.reply('POST', 'rides/7/trace/', { status: 503, json: {} });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpTrackerClock(svc);
 
 describe('the mode and the background task', () => {
   test("a tracked job's phase is the mode whatever the online flag", async () => {

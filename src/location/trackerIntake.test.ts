@@ -1,9 +1,19 @@
-import { FAKE_TIMERS, settle, until } from '../../test/timing';
+import { settle, until } from '../../test/timing';
 import { setUpFakeService } from '../../test/wire';
 import { fixNorth, rawFix } from './__fixtures__/fixes';
-import { startTrackerRun, type TrackerRun } from './__fixtures__/trackerRun';
+import {
+  BEAT_PATH,
+  ONLINE_STATE,
+  STATE_KEY,
+  startTrackerRun,
+  T0,
+  TRIP_RIDE,
+  setUpTrackerClock,
+  withJob,
+  type TrackerRun,
+} from './__fixtures__/trackerRun';
 import type { RawFix } from './fixTypes';
-import type { LocationFix, TrackedJob } from './trackingTypes';
+import type { LocationFix } from './trackingTypes';
 
 jest.mock('./spoofScreen', () => require('./__fixtures__/trackerRun').fakeSpoofScreen());
 jest.mock('../platform/location', () =>
@@ -14,31 +24,20 @@ jest.mock('../platform/taskManager', () => ({ defineTask: jest.fn() }));
 jest.mock('./bestFix', () => ({ getBestFix: jest.fn(), verifyFix: jest.fn() }));
 
 const svc = setUpFakeService();
-const T = 1_700_000_000_000;
-const BEAT = 'drivers/update-location/';
-const STATE = 'tracking:state';
+const T = T0;
+const BEAT = BEAT_PATH;
+const STATE = STATE_KEY;
 
 const startRun = (stored: Record<string, unknown> = {}) => startTrackerRun(svc, stored);
 type Run = TrackerRun;
 
-const online = { online: true, job: null, labels: {}, driverId: 'd1' };
-const withJob = (job: TrackedJob) => ({ [STATE]: { ...online, job } });
-const tripRide: TrackedJob = { kind: 'ride', id: '7', phase: 'trip' };
+const online = ONLINE_STATE;
+const tripRide = TRIP_RIDE;
 const beats = () => svc.requestsTo('POST', BEAT);
 const queueOf = (run: Run, id: string): LocationFix[] =>
   run.stored<LocationFix[]>(`trace:queue:${id}`) ?? [];
 
-beforeEach(() => {
-  jest.useFakeTimers({ ...FAKE_TIMERS, now: T });
-  svc.reply('POST', BEAT, { json: {} });
-  // uploads fail unless a test says otherwise, so what was traced stays queued
-  svc.reply('POST', 'rides/7/trace/', { status: 503, json: {} });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpTrackerClock(svc);
 
 describe('heartbeats', () => {
   test('a held fix proved false since is not sent by a batch of rejected samples', async () => {

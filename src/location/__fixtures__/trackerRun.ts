@@ -1,11 +1,12 @@
 import type { FakeService } from '../../../test/fake-service';
 import type { BackgroundUpdateOptions } from '../../platform/location';
-import { fakeEmitter } from '../../../test/timing';
+import { FAKE_TIMERS, fakeEmitter } from '../../../test/timing';
 import type { RawFix } from '../fixTypes';
 import { replacesHeld } from '../spoofRules';
 import { INITIAL_SPOOF_STATE, type SpoofState, type TrustLevel } from '../spoofTypes';
 import type * as Traces from '../traces';
 import type * as Tracker from '../tracker';
+import type { TrackedJob } from '../trackingTypes';
 
 /**
  * A fresh run of the tracker for one test, over fakes of the spoof screen and the platform's
@@ -124,3 +125,29 @@ export async function startTrackerRun(svc: FakeService, stored: Record<string, u
 }
 
 export type TrackerRun = Awaited<ReturnType<typeof startTrackerRun>>;
+
+/** The clock every tracker test starts at. */
+export const T0 = 1_700_000_000_000;
+export const BEAT_PATH = 'drivers/update-location/';
+export const STATE_KEY = 'tracking:state';
+
+/** A stored tracking state: an online driver, no job. */
+export const ONLINE_STATE = { online: true, job: null, labels: {}, driverId: 'd1' };
+export const withJob = (job: TrackedJob) => ({ [STATE_KEY]: { ...ONLINE_STATE, job } });
+export const TRIP_RIDE: TrackedJob = { kind: 'ride', id: '7', phase: 'trip' };
+
+/**
+ * Fake timers from T0 with the sockets' own ticks left real; heartbeats accepted and trace
+ * uploads refused unless a test says otherwise, so what was traced stays queued.
+ */
+export function setUpTrackerClock(svc: FakeService): void {
+  beforeEach(() => {
+    jest.useFakeTimers({ ...FAKE_TIMERS, now: T0 });
+    svc.reply('POST', BEAT_PATH, { json: {} });
+    svc.reply('POST', 'rides/7/trace/', { status: 503, json: {} });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+}
