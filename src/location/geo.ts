@@ -1,6 +1,7 @@
 /** Small geo helpers shared across the app. */
 
-export type GeoPoint = { latitude: number; longitude: number };
+/** A point on the map, in degrees. */
+export type MapPoint = { latitude: number; longitude: number };
 
 const RAD = Math.PI / 180;
 /** Twice the earth radius of 6371 km. */
@@ -36,8 +37,8 @@ export function etaMinutes(km: number | null | undefined): number | null {
  * Decodes an encoded polyline (precision 5). Characters are not validated; a text cut short
  * still yields the point it was reading.
  */
-export function decodePolyline(encoded: string | null | undefined): GeoPoint[] {
-  const points: GeoPoint[] = [];
+export function decodePolyline(encoded: string | null | undefined): MapPoint[] {
+  const points: MapPoint[] = [];
   if (!encoded) return points;
   const length = encoded.length;
   let index = 0;

@@ -9,10 +9,10 @@ import {
   type WatchOptions,
 } from '../platform/location';
 import type { RawFix } from './fixTypes';
+import type { MapPoint } from './geo';
 import { getSpoofState, screen, subscribeSpoofState, type SpoofState } from './spoofScreen';
 
-/** A point on the map, in degrees. */
-export type MapPoint = { latitude: number; longitude: number };
+export type { MapPoint } from './geo';
 
 export const FEED_LAST_KNOWN_MAX_AGE_MS = 120000;
 export const FEED_WATCH: WatchOptions = {

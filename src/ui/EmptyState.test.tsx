@@ -39,3 +39,19 @@ test('an empty description shows nothing under the title', () => {
   render(<EmptyState icon="alert-circle-outline" title="Nothing yet" description="" />);
   expect(screen.queryAllByText(/./)).toHaveLength(1);
 });
+
+test('the caller style lies over the centred column', () => {
+  render(
+    <EmptyState
+      icon="wallet-outline"
+      title="No activity yet"
+      style={{ flex: 1, paddingVertical: 8 }}
+    />,
+  );
+  expect(screen.root).toHaveStyle({
+    flex: 1,
+    paddingVertical: 8,
+    paddingHorizontal: 24,
+    alignItems: 'center',
+  });
+});

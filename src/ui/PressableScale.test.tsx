@@ -18,18 +18,19 @@ function renderPressable(props: Partial<React.ComponentProps<typeof PressableSca
 }
 
 test('press-in and press-out reach the caller after the feedback', () => {
-  const onPressIn = jest.fn();
-  const onPressOut = jest.fn();
-  const onPress = jest.fn();
-  const row = renderPressable({ haptic: true, onPressIn, onPressOut, onPress });
+  const calls: string[] = [];
+  jest.mocked(selectionHaptic).mockImplementationOnce(() => void calls.push('haptic'));
+  const row = renderPressable({
+    haptic: true,
+    onPressIn: () => calls.push('pressIn'),
+    onPressOut: () => calls.push('pressOut'),
+    onPress: () => calls.push('press'),
+  });
 
   fireEvent(row, 'pressIn');
-  expect(selectionHaptic).toHaveBeenCalledTimes(1);
-  expect(onPressIn).toHaveBeenCalledTimes(1);
   fireEvent(row, 'pressOut');
-  expect(onPressOut).toHaveBeenCalledTimes(1);
   fireEvent.press(row);
-  expect(onPress).toHaveBeenCalledTimes(1);
+  expect(calls).toEqual(['haptic', 'pressIn', 'pressOut', 'press']);
 });
 
 test('no haptic unless asked for', () => {

@@ -2,7 +2,7 @@ import { MD3LightTheme } from 'react-native-paper';
 
 import { fontFamilyFor } from './fonts';
 import { kitThemeLight } from './kitTheme';
-import { COLORS, PALETTE } from './tokens';
+import { COLORS, PALETTE, SHADOWS } from './tokens';
 
 test('every palette colour but the scrim can take an alpha suffix', () => {
   const entries = Object.entries(PALETTE);
@@ -12,6 +12,14 @@ test('every palette colour but the scrim can take an alpha suffix', () => {
     else expect(value).toMatch(/^#[0-9A-F]{6}$/);
   }
 });
+
+test.each(Object.entries(SHADOWS))(
+  'shadow %s falls straight, upward only for the sheet',
+  (name, preset) => {
+    expect(preset.shadowOffset.width).toBe(0);
+    expect(preset.shadowOffset.height < 0).toBe(name === 'sheet');
+  },
+);
 
 test('the older colour names all point into the palette', () => {
   const values = new Set<string>(Object.values(PALETTE));
