@@ -1,4 +1,5 @@
-import { setSecret, getSecret } from '../platform/secureStore';
+import { getSecret, removeSecret, setSecret } from '../platform/secureStore';
+import { settle } from '../../test/timing';
 import { setUpFakeService } from '../../test/wire';
 import { apiClient, mediaUrl } from './apiClient';
 import { onUpdateRequired } from './appVersion';
@@ -44,6 +45,18 @@ describe('addresses and headers', () => {
       authorization: 'Bearer a1',
       'x-trace': 'yes',
     });
+  });
+
+  test.each([
+    ['Accept-Language', { 'accept-language': 'ar' }, 'accept-language', 'ar'],
+    ['Content-Type', { 'CONTENT-TYPE': 'text/plain' }, 'content-type', 'text/plain'],
+    ['X-App-Features', { 'x-app-features': 'open_ride' }, 'x-app-features', 'open_ride'],
+  ])('a request header given for %s replaces the default, whatever its case', async (...row) => {
+    const [, headers, name, value] = row;
+    svc.reply('GET', 'pricing/', { json: {} });
+    await apiClient.get('pricing/', { headers });
+    // One value, not the default and the extra one joined.
+    expect(svc.requestsTo('GET', 'pricing/')[0].headers[name]).toBe(value);
   });
 
   test('sends no Authorization without a stored token', async () => {
@@ -267,6 +280,79 @@ describe('token refresh', () => {
     expect(svc.requestsTo('GET', 'users/me/')).toHaveLength(2);
     expect(svc.requestsTo('POST', 'auth/token/refresh/')).toHaveLength(1);
   });
+});
+
+describe('session number', () => {
+  const LATE_ANSWERS = [
+    ['a new token', { delayMs: 300, json: { access: 'late-access' } }],
+    ['a refusal', { delayMs: 300, status: 401, json: { detail: 'no' } }],
+  ] as const;
+
+  test.each(LATE_ANSWERS)(
+    'a refresh still running when a new session begins is cancelled: %s never lands',
+    async (_name, answer) => {
+      await signIn('a-access', 'a-refresh');
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      svc.reply('GET', 'x/', (req) =>
+        req.headers.authorization === 'Bearer b-fresh' ? { json: 'b' } : { status: 401 },
+      );
+      svc.reply('POST', 'auth/token/refresh/', (req) =>
+        (req.body as { refresh?: string }).refresh === 'b-refresh'
+          ? { json: { access: 'b-fresh' } }
+          : answer,
+      );
+      const before = apiClient.sessionNumber;
+      const waiting = failureOf(apiClient.get('x/'));
+      await svc.waitForRequests('POST', 'auth/token/refresh/', 1);
+
+      await apiClient.newSession();
+      await signIn('b-access', 'b-refresh');
+
+      expect(apiClient.sessionNumber).toBe(before + 1);
+      expect(await waiting).toBeInstanceOf(NetworkError);
+      await settle(400);
+      expect(await getSecret('access_token')).toBe('b-access');
+      expect(await getSecret('refresh_token')).toBe('b-refresh');
+      expect(warn.mock.calls.filter(([text]) => text === 'Token refresh failed:')).toEqual([]);
+      warn.mockRestore();
+      // The next session refreshes with its own token.
+      expect((await apiClient.get('x/')).data).toBe('b');
+      expect(await getSecret('access_token')).toBe('b-fresh');
+    },
+  );
+
+  test.each([
+    ['removed', 'a new token', { json: { access: 'late-access' } }, null, null],
+    ['replaced', 'a refusal', { status: 403, json: {} }, 'b-access', 'b-refresh'],
+  ] as const)(
+    'a refresh whose token was %s before %s came leaves the store alone',
+    async (change, _name, answer, access, refresh) => {
+      await signIn('a-access', 'a-refresh');
+      await apiClient.newSession();
+      const answered = { go: () => {} };
+      const gate = new Promise<void>((resolve) => (answered.go = resolve));
+      svc.reply('GET', 'x/', { status: 401 });
+      svc.reply('POST', 'auth/token/refresh/', async () => {
+        await gate;
+        return answer;
+      });
+      const waiting = failureOf(apiClient.get('x/'));
+      await svc.waitForRequests('POST', 'auth/token/refresh/', 1);
+
+      if (change === 'removed') {
+        await removeSecret('access_token');
+        await removeSecret('refresh_token');
+      } else {
+        await signIn('b-access', 'b-refresh');
+      }
+      answered.go();
+
+      await waiting;
+      expect(await getSecret('access_token')).toBe(access);
+      expect(await getSecret('refresh_token')).toBe(refresh);
+      expect(svc.requestsTo('GET', 'x/')).toHaveLength(1);
+    },
+  );
 });
 
 test.each([

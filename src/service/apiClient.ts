@@ -60,6 +60,8 @@ export class ApiClient {
     'Content-Type': 'application/json',
   };
   refreshPromise: Promise<string | null> | null = null;
+  private session = 0;
+  private refreshAbort: AbortController | null = null;
 
   get baseURL(): string {
     return apiBaseUrl();
@@ -179,17 +181,43 @@ export class ApiClient {
   /** A new access token, or null. Single-flight; never fails. */
   refreshAccessToken(): Promise<string | null> {
     if (this.refreshPromise) return this.refreshPromise;
-    const running = this.runRefresh().finally(() => {
-      this.refreshPromise = null;
+    const running = this.runRefresh(this.session).finally(() => {
+      if (this.refreshPromise === running) this.refreshPromise = null;
     });
     this.refreshPromise = running;
     return running;
   }
 
-  private async runRefresh(): Promise<string | null> {
+  /** Raised by every sign-in and sign-out; a refresh begun under another number is stale. */
+  get sessionNumber(): number {
+    return this.session;
+  }
+
+  /**
+   * Starts a new session number, before sign-in writes or sign-out removes the tokens. A refresh
+   * still running is cancelled and its answer dropped; resolves once it has settled, so that no
+   * write of its own can land after the caller's.
+   */
+  async newSession(): Promise<void> {
+    this.session += 1;
+    const running = this.refreshPromise;
+    this.refreshPromise = null;
+    this.refreshAbort?.abort();
+    if (running) await running;
+  }
+
+  /** The refresh may touch the stored tokens only for the session and token it began with. */
+  private async stillCurrent(session: number, sent: string): Promise<boolean> {
+    if (session !== this.session) return false;
+    const stored = await getSecret(REFRESH_TOKEN_KEY);
+    return session === this.session && stored === sent;
+  }
+
+  private async runRefresh(session: number): Promise<string | null> {
     const refresh = await getSecret(REFRESH_TOKEN_KEY);
-    if (!refresh) return null;
+    if (!refresh || session !== this.session) return null;
     const controller = new AbortController();
+    this.refreshAbort = controller;
     const timer = setTimeout(() => controller.abort(), DEFAULT_TIMEOUT_MS);
     try {
       // Made directly: a refresh is never itself refreshed or repeated.
@@ -204,21 +232,27 @@ export class ApiClient {
         const access =
           typeof data === 'object' && data ? (data as { access?: unknown }).access : null;
         if (typeof access !== 'string' || access === '') return null;
+        if (!(await this.stillCurrent(session, refresh))) return null;
         await setSecret(ACCESS_TOKEN_KEY, access);
-        return access;
+        // A new session began during the write: its owner removes or replaces the token.
+        return session === this.session ? access : null;
       }
       discardBody(response);
-      if (response.status === 401 || response.status === 403) {
+      if (response.status !== 401 && response.status !== 403) return null;
+      if (await this.stillCurrent(session, refresh)) {
         await removeSecret(ACCESS_TOKEN_KEY);
         await removeSecret(REFRESH_TOKEN_KEY);
       }
       return null;
     } catch (error) {
+      // Cancelled by a sign-in or sign-out: nothing went wrong.
+      if (session !== this.session) return null;
       // Stays on the device: the failure is the connection's, not the app's.
       console.warn('Token refresh failed:', error);
       return null;
     } finally {
       clearTimeout(timer);
+      if (this.refreshAbort === controller) this.refreshAbort = null;
     }
   }
 }

@@ -6,6 +6,8 @@ test.each([
   ['refreshToken', true],
   ['Authorization', true],
   ['refresh', true],
+  ['access', true],
+  ['Access', true],
   ['otp', true],
   ['OTP', true],
   ['otpCode', true],
@@ -13,6 +15,7 @@ test.each([
   ['otp_code', true],
   ['new_password', true],
   ['footprint', false],
+  ['accessibility', false],
   ['phone', false],
   ['route', false],
 ])('key %s is secret: %p', (key, secret) => {
@@ -32,6 +35,10 @@ test.each([
     '{"access": "eyJhbGciOiJIUzI1NiJ9.eyJleHAiOjE3MDB9.c2ln-_x", "user": 7}',
     `{"access": "${REDACTED}", "user": 7}`,
   ],
+  [
+    '{"access": "opaque-a1", "refresh": "opaque-r1", "user": 7}',
+    `{"access": "${REDACTED}", "refresh": "${REDACTED}", "user": 7}`,
+  ],
   ['nothing secret here', 'nothing secret here'],
 ])('text %j', (text, expected) => {
   expect(redactText(text)).toBe(expected);
@@ -46,11 +53,16 @@ test('nested values under secret keys are replaced, the rest kept', () => {
   };
   expect(redactValue(value)).toEqual({
     phone: '0912',
-    auth: { access: 'x', tokens: REDACTED, Authorization: REDACTED, jwt: REDACTED },
+    auth: { access: REDACTED, tokens: REDACTED, Authorization: REDACTED, jwt: REDACTED },
     list: [{ password: REDACTED }, `url?token=${REDACTED}`],
     empty: { token: null },
   });
   expect(value.auth.Authorization).toBe('Bearer q');
+});
+
+test.each(['access', 'refresh'])('a token under "%s" is replaced, JWT or not', (key) => {
+  const value = { [key]: 'plain-opaque-value', accessibility: 'high' };
+  expect(redactValue(value)).toEqual({ [key]: REDACTED, accessibility: 'high' });
 });
 
 test('cycles are broken for events and kept for describing', () => {

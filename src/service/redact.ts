@@ -6,6 +6,8 @@
 export const REDACTED = '[redacted]';
 
 const SECRET_KEY = /token|authorization|refresh|password/i;
+// The service's own names for the two session tokens, which need not look like JWTs.
+const TOKEN_KEYS = ['access', 'refresh'];
 
 function words(key: string): string[] {
   return key
@@ -14,8 +16,9 @@ function words(key: string): string[] {
     .split(/[^A-Za-z0-9]+/);
 }
 
-/** "accessToken", "Authorization", "refresh", "OTP", "otp_code", "new_password", ... */
+/** "accessToken", "Authorization", "access", "refresh", "OTP", "otp_code", "new_password", ... */
 export function isSecretKey(key: string): boolean {
+  if (TOKEN_KEYS.includes(key.toLowerCase())) return true;
   return SECRET_KEY.test(key) || words(key).some((word) => word.toLowerCase() === 'otp');
 }
 

@@ -7,9 +7,11 @@ import { FAKE_TIMERS, settle } from '../../test/timing';
 import { setUpFakeService } from '../../test/wire';
 import { getItem, setItem } from '../platform/keyValue';
 import { getSecret, setSecret } from '../platform/secureStore';
+import { apiClient } from '../service/apiClient';
 import { ApiError } from '../service/errors';
 import { AuthProvider, useAuth } from './AuthProvider';
 import { NotADriverError } from './driverRole';
+import { checkPhone } from './sessionService';
 import { registerForPushNotificationsAsync } from './push';
 import { flushLeftovers, setOnline, stopTracking } from './trackerBridge';
 
@@ -353,20 +355,139 @@ describe('sign-out', () => {
     expect(mockRouter.replace).toHaveBeenLastCalledWith('/auth/login');
   });
 
-  test('a store that fails to clear still ends the session in memory, then fails', async () => {
+  test.each([
+    [
+      'the key-value store',
+      () => jest.spyOn(AsyncStorage, 'multiRemove').mockRejectedValueOnce(new Error('disk full')),
+    ],
+    [
+      'the secure store',
+      () => jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('disk full')),
+    ],
+  ])('when %s fails to clear, sign-out fails and the driver stays signed in', async (_n, fail) => {
+    svc.reply('POST', 'drivers/toggle-active/', { json: { is_active: false } });
     const { result } = await signedIn();
     act(() => result.current.setIsOnline(true));
-    jest.spyOn(AsyncStorage, 'multiRemove').mockRejectedValueOnce(new Error('disk full'));
+    fail();
 
     let failure: unknown;
     await act(() => result.current.signOut().catch((e) => (failure = e)));
 
     expect(failure).toEqual(new Error('disk full'));
-    expect(await getSecret('access_token')).toBeNull();
-    expect(result.current.user).toBeNull();
+    expect(result.current.user).toEqual(driver);
+    // The tracker was stopped and the service told: offline until the driver goes online again.
     expect(result.current.isOnline).toBe(false);
+    expect(mockRouter.replace).not.toHaveBeenCalledWith('/auth/login');
+
+    // Trying again works.
+    await act(() => result.current.signOut());
+    expect(await stored()).toEqual({ access: null, refresh: null, user: null, push: null });
+    expect(result.current.user).toBeNull();
     expect(mockRouter.replace).toHaveBeenLastCalledWith('/auth/login');
   });
+
+  test('after a failed sign-out the tracker follows the online flag again', async () => {
+    svc.reply('POST', 'drivers/toggle-active/', { json: { is_active: false } });
+    const { result } = await signedIn();
+    jest.spyOn(AsyncStorage, 'multiRemove').mockRejectedValueOnce(new Error('disk full'));
+    await act(() => result.current.signOut().catch(() => undefined));
+    jest.mocked(setOnline).mockClear();
+
+    act(() => result.current.setIsOnline(true));
+
+    await waitFor(() => expect(setOnline).toHaveBeenLastCalledWith(true, labels, driver.id));
+  });
+});
+
+describe('a token refresh meeting a sign-out', () => {
+  const driverB = { id: 12, role: 'delivery_agent', first_name: 'Badr' };
+
+  async function signedInAsA() {
+    await storeSession();
+    svc.reply('GET', 'users/me/', { json: driver });
+    svc.reply('POST', 'devices/', { json: {} });
+    svc.reply('POST', 'devices/deregister/', { json: {} });
+    const hook = await mount();
+    await svc.waitForRequests('POST', 'devices/', 1);
+    return hook;
+  }
+
+  /** A screen's request in the background whose 401 starts a slow refresh. */
+  async function backgroundRefresh(answer: object) {
+    svc.reply('GET', 'rides/', { status: 401 });
+    svc.reply('POST', 'auth/token/refresh/', { delayMs: 400, ...answer });
+    const request = apiClient.get('rides/').catch(() => undefined);
+    await svc.waitForRequests('POST', 'auth/token/refresh/', 1);
+    // Wrapped: an async function would otherwise wait for the request itself.
+    return { settled: request };
+  }
+
+  /** What the sign-in screen sends next, and what a restart finds. */
+  async function expectNothingLeft() {
+    expect(await stored()).toEqual({ access: null, refresh: null, user: null, push: null });
+    await checkPhone('0912345678').catch(() => undefined);
+    expect(svc.requestsTo('POST', 'auth/check-phone/')[0].headers.authorization).toBeUndefined();
+    const asked = svc.requestsTo('GET', 'users/me/').length;
+    const restarted = await mount();
+    expect(restarted.result.current.user).toBeNull();
+    expect(svc.requestsTo('GET', 'users/me/')).toHaveLength(asked);
+  }
+
+  test('a refresh running when the driver signs out never writes its token back', async () => {
+    svc.reply('POST', 'drivers/toggle-active/', { json: { is_active: false } });
+    const { result, unmount } = await signedInAsA();
+    const background = await backgroundRefresh({ json: { access: 'a2' } });
+    await act(() => result.current.signOut());
+    await background.settled;
+    await settle(500);
+
+    unmount();
+    await expectNothingLeft();
+  });
+
+  test('a slow refresh started by the sign-out itself is dropped when sign-out gives up', async () => {
+    const { result, unmount } = await signedInAsA();
+    svc.reply('POST', 'drivers/toggle-active/', { status: 401 });
+    svc.reply('POST', 'auth/token/refresh/', { delayMs: 400, json: { access: 'a2' } });
+    jest.useFakeTimers(FAKE_TIMERS);
+
+    const signingOut = result.current.signOut();
+    await svc.waitForRequests('POST', 'auth/token/refresh/', 1);
+    jest.advanceTimersByTime(8000);
+    await signingOut;
+    expect(mockRouter.replace).toHaveBeenLastCalledWith('/auth/login');
+    jest.useRealTimers();
+    await settle(500);
+
+    unmount();
+    await expectNothingLeft();
+  });
+
+  test.each([
+    ['a new token for A', { json: { access: 'a2' } }],
+    ['a refusal', { status: 401, json: { detail: 'expired' } }],
+  ])(
+    "A signs out and B signs in while A's refresh runs: %s leaves B's session",
+    async (_n, answer) => {
+      svc.reply('POST', 'drivers/toggle-active/', { json: { is_active: false } });
+      const { result } = await signedInAsA();
+      const background = await backgroundRefresh(answer);
+
+      await act(() => result.current.signOut());
+      svc.reply('POST', 'auth/verify-otp/', {
+        json: { access: 'b-access', refresh: 'b-refresh', user: driverB },
+      });
+      await act(() => result.current.signInWithOtp('0999999999', '1234'));
+      await background.settled;
+      await settle(500);
+
+      expect(result.current.user).toEqual(driverB);
+      expect(await stored()).toMatchObject({ access: 'b-access', refresh: 'b-refresh' });
+      svc.reply('GET', 'drivers/', { json: [] });
+      await apiClient.get('drivers/');
+      expect(svc.requestsTo('GET', 'drivers/')[0].headers.authorization).toBe('Bearer b-access');
+    },
+  );
 });
 
 describe('online flag', () => {

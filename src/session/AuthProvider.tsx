@@ -17,8 +17,13 @@ import {
 import { submitPendingCompletions } from '../trip/pendingCompletions';
 import { isDriver } from './driverRole';
 import { followOnlineFlag } from './onlineRule';
-import { registerDevice, restoreSession, tellServiceSignedOut, verifyCode } from './sessionService';
-import { removeSessionKeys, SIGN_OUT_KEYS } from './sessionStore';
+import {
+  clearStoredSession,
+  registerDevice,
+  restoreSession,
+  tellServiceSignedOut,
+  verifyCode,
+} from './sessionService';
 import { flushLeftovers, stopTracking } from './trackerBridge';
 import type { SessionState, UserRecord } from './types';
 
@@ -48,7 +53,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (!driver || userId == null) return;
     flushLeftovers(userId).catch(() => {});
-    void submitPendingCompletions();
+    void submitPendingCompletions(userId);
   }, [userId, driver]);
 
   useEffect(() => {
@@ -88,16 +93,16 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     trackerStopped.current = true;
     setOnlineFlag(false);
     await tellServiceSignedOut();
-    let failure: { error: unknown } | null = null;
     try {
-      await removeSessionKeys(SIGN_OUT_KEYS);
+      await clearStoredSession();
     } catch (error) {
-      failure = { error };
+      // A key that stayed would sign the driver in again at the next start: the driver stays
+      // signed in here too, and may try again. The tracker follows the flag once more.
+      trackerStopped.current = false;
+      throw error;
     }
-    // The session ends in memory even when a store kept a key; the caller still hears of it.
     setUser(null);
     router.replace('/auth/login');
-    if (failure) throw failure.error;
   }, [router]);
 
   const value = useMemo<SessionState>(

@@ -9,7 +9,6 @@ import { getSecret } from '../platform/secureStore';
 import { AuthProvider } from './AuthProvider';
 import { LoginScreen } from './LoginScreen';
 
-jest.mock('@expo/vector-icons', () => require('../ui/testing/iconMock'));
 jest.mock('../platform/haptics', () => ({
   noticeHaptic: jest.fn(),
   impactHaptic: jest.fn(),
@@ -207,21 +206,27 @@ test.each<[string, Parameters<typeof svc.reply>[2], string]>([
 });
 
 test.each`
-  build            | dev      | signsInAtOnce
-  ${'development'} | ${true}  | ${true}
-  ${'release'}     | ${false} | ${false}
+  build            | dev      | answer                             | signsInAtOnce
+  ${'release'}     | ${false} | ${{ exists: true, dev_otp: 5555 }} | ${true}
+  ${'development'} | ${true}  | ${{ exists: true, dev_otp: 5555 }} | ${true}
+  ${'release'}     | ${false} | ${{ exists: true }}                | ${false}
+  ${'development'} | ${true}  | ${{ exists: true, dev_otp: '' }}   | ${false}
 `(
-  'a code in the check answer, $build build: signs in at once $signsInAtOnce',
-  async ({ dev, signsInAtOnce }) => {
+  'the check answer $answer in a $build build signs in at once: $signsInAtOnce',
+  async ({ dev, answer, signsInAtOnce }) => {
     (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
-    svc.reply('POST', 'auth/check-phone/', { json: { exists: true, dev_otp: 5555 } });
+    svc.reply('POST', 'auth/check-phone/', { json: answer });
     svc.reply('POST', 'auth/verify-otp/', { json: { access: 'A', refresh: 'R', user: driver } });
     openSignIn();
     typePhone('0912345678');
     fireEvent.press(screen.getByText('Continue'));
     if (signsInAtOnce) {
       expect(await screen.findByText('dashboard')).toBeOnTheScreen();
-      expect(svc.requestsTo('POST', 'auth/verify-otp/')[0].body.otp_code).toBe('5555');
+      expect(svc.requestsTo('POST', 'auth/verify-otp/')[0].body).toEqual({
+        phone_number: '0912345678',
+        otp_code: '5555',
+      });
+      expect(screen.queryByText('Verification Code')).toBeNull();
     } else {
       expect(await screen.findByText('Verification Code')).toBeOnTheScreen();
       await settle();

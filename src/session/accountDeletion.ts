@@ -60,8 +60,17 @@ export function readDeletionStatus(body: unknown): DeletionStatus {
   };
 }
 
+function isDocument(body: unknown): body is Record<string, unknown> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body);
+}
+
+/**
+ * A 200 that is no JSON record (a captive portal's or proxy's page, say) never came from the
+ * service: reading it leniently would tell the driver made-up terms.
+ */
 export async function getDeletionStatus(): Promise<DeletionStatus> {
   const response = await apiClient.get(DELETION_PATH);
+  if (!isDocument(response.data)) throw new Error('The answer is not a deletion status');
   return readDeletionStatus(response.data);
 }
 
@@ -73,11 +82,14 @@ function isBlockedRefusal(error: unknown): error is ApiError {
   );
 }
 
-/** Asks to delete; a "deletion_blocked" refusal is an answer, every other failure propagates. */
+/**
+ * Asks to delete; a "deletion_blocked" refusal is an answer, every other failure propagates.
+ * An answer without its status text is a failure: nothing shows it reached the service.
+ */
 export async function askToDelete(): Promise<DeletionAnswer> {
+  let response;
   try {
-    const response = await apiClient.post(DELETION_PATH, {});
-    return { status: text(field(response.data, 'status')) };
+    response = await apiClient.post(DELETION_PATH, {});
   } catch (error) {
     if (isBlockedRefusal(error)) {
       const refusal = readDeletionStatus(error.response.data);
@@ -85,6 +97,11 @@ export async function askToDelete(): Promise<DeletionAnswer> {
     }
     throw error;
   }
+  const status = isDocument(response.data) ? response.data.status : undefined;
+  if (typeof status !== 'string' || status === '') {
+    throw new Error('The answer is not a deletion answer');
+  }
+  return { status };
 }
 
 /** The blockers' phrases in order, joined as the language joins a list. */
@@ -100,7 +117,7 @@ export function deletionPrompt(status: DeletionStatus): DeletionPrompt {
   }
   if (status.mode !== 'request') {
     return {
-      message: t('deleteAccountSelf', { days: status.grace_days }),
+      message: t('deleteAccountSelf', { count: status.grace_days }),
       confirm: t('deleteAccountCta'),
       action: 'delete',
     };

@@ -1,3 +1,4 @@
+import type { FakeReply } from '../../test/fake-service';
 import { setUpFakeService } from '../../test/wire';
 import { ApiError } from '../service/errors';
 import { registerAlertReceiver, type AlertRequest } from '../ui/alerts';
@@ -83,6 +84,28 @@ describe('the requests', () => {
     expect(await askToDelete()).toEqual({
       blocked: { mode: 'wait', blockers: [], grace_days: 0, request: null },
     });
+  });
+
+  const PROXY_PAGE: FakeReply = { text: '<html><body>Sign in to the network</body></html>' };
+  const NOT_DOCUMENTS: [string, FakeReply][] = [
+    ['a proxy page', PROXY_PAGE],
+    ['a JSON list', { json: [] }],
+    ['JSON null', { json: null }],
+    ['a JSON text', { json: 'ok' }],
+  ];
+
+  test.each(NOT_DOCUMENTS)('a status answered 200 with %s is refused', async (_name, reply) => {
+    svc.reply('GET', PATH, reply);
+    await expect(getDeletionStatus()).rejects.toThrow('not a deletion status');
+  });
+
+  test.each<[string, FakeReply]>([
+    ...NOT_DOCUMENTS,
+    ['a record without a status', { json: { detail: 'ok' } }],
+    ['a status that is no text', { json: { status: 1 } }],
+  ])('a deletion answered 200 with %s is refused', async (_name, reply) => {
+    svc.reply('POST', PATH, reply);
+    await expect(askToDelete()).rejects.toThrow('not a deletion answer');
   });
 
   test.each([
@@ -186,6 +209,22 @@ describe('the deletion conversation', () => {
     await startAccountDeletion(deps());
     expect(shown()).toEqual([['Delete account', PENDING]]);
     expect(buttons(0)).toEqual([['OK', undefined]]);
+  });
+
+  test("a status page that is not the service's shows the failure, never a grace period", async () => {
+    svc.reply('GET', PATH, { text: '<html>Welcome to the hotel wifi</html>' });
+    const d = deps();
+    await startAccountDeletion(d);
+    expect(shown()).toEqual([['Error', "Couldn't delete the account. Try again."]]);
+    expect(d.setBusy.mock.calls).toEqual([[true], [false]]);
+  });
+
+  test('a confirmation answered by a proxy page shows the failure, not "Request sent"', async () => {
+    svc.reply('POST', PATH, { text: '<html>Welcome to the hotel wifi</html>' });
+    const d = deps();
+    await confirmDeletion(d);
+    expect(shown()).toEqual([['Error', "Couldn't delete the account. Try again."]]);
+    expect(d.signOut).not.toHaveBeenCalled();
   });
 
   test('a failed status request shows the failure', async () => {

@@ -19,6 +19,7 @@ import {
   removeSessionKeys,
   saveTokens,
   saveUser,
+  SIGN_OUT_KEYS,
 } from './sessionStore';
 import type { UserRecord } from './types';
 
@@ -100,6 +101,8 @@ export async function verifyCode(phoneNumber: string, otpCode: string): Promise<
       phone_number: phoneNumber,
       otp_code: otpCode,
     });
+    // A refresh left over from an earlier session must not land on this one's keys.
+    await apiClient.newSession();
     const session = driverSession(answer.data);
     try {
       await saveTokens(session.access, session.refresh);
@@ -148,6 +151,15 @@ export async function tellServiceSignedOut(): Promise<void> {
   const calls = [boundedPost('drivers/toggle-active/', { is_active: false })];
   if (pushToken) calls.push(boundedPost('devices/deregister/', { push_token: pushToken }));
   await Promise.all(calls);
+}
+
+/**
+ * Removes the session's keys once no refresh of this session can write them back. Fails when a
+ * store keeps a key: the session is then not over.
+ */
+export async function clearStoredSession(): Promise<void> {
+  await apiClient.newSession();
+  await removeSessionKeys(SIGN_OUT_KEYS);
 }
 
 /** Asks the service whether the number belongs to a driver; answers the body. */

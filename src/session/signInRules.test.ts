@@ -51,18 +51,24 @@ test.each`
 });
 
 test.each`
-  answer                                | dev      | outcome
-  ${{ code: 'not_driver' }}             | ${true}  | ${{ kind: 'refused', message: NOT_A_DRIVER }}
-  ${{ exists: false }}                  | ${true}  | ${{ kind: 'refused', message: NOT_FOUND }}
-  ${{ exists: true }}                   | ${true}  | ${{ kind: 'askCode' }}
-  ${{}}                                 | ${false} | ${{ kind: 'askCode' }}
-  ${null}                               | ${false} | ${{ kind: 'askCode' }}
-  ${{ exists: true, dev_otp: 4821 }}    | ${true}  | ${{ kind: 'signInNow', code: '4821' }}
-  ${{ exists: true, dev_otp: '4821' }}  | ${false} | ${{ kind: 'askCode' }}
-  ${{ exists: true, dev_otp: '' }}      | ${true}  | ${{ kind: 'askCode' }}
-  ${{ exists: false, dev_otp: '4821' }} | ${true}  | ${{ kind: 'refused', message: NOT_FOUND }}
-`('check answer $answer in a dev build $dev: $outcome.kind', ({ answer, dev, outcome }) => {
-  expect(phoneCheckOutcome(answer, dev)).toEqual(outcome);
+  answer                                | outcome
+  ${{ code: 'not_driver' }}             | ${{ kind: 'refused', message: NOT_A_DRIVER }}
+  ${{ code: 'not_driver', dev_otp: 1 }} | ${{ kind: 'refused', message: NOT_A_DRIVER }}
+  ${{ exists: false }}                  | ${{ kind: 'refused', message: NOT_FOUND }}
+  ${{ exists: true }}                   | ${{ kind: 'askCode' }}
+  ${{ exists: null }}                   | ${{ kind: 'askCode' }}
+  ${{}}                                 | ${{ kind: 'askCode' }}
+  ${null}                               | ${{ kind: 'askCode' }}
+  ${'<html>'}                           | ${{ kind: 'askCode' }}
+  ${{ exists: true, dev_otp: 4821 }}    | ${{ kind: 'signInNow', code: '4821' }}
+  ${{ exists: true, dev_otp: '4821' }}  | ${{ kind: 'signInNow', code: '4821' }}
+  ${{ dev_otp: '0042' }}                | ${{ kind: 'signInNow', code: '0042' }}
+  ${{ exists: true, dev_otp: '' }}      | ${{ kind: 'askCode' }}
+  ${{ exists: true, dev_otp: 0 }}       | ${{ kind: 'askCode' }}
+  ${{ exists: true, dev_otp: null }}    | ${{ kind: 'askCode' }}
+  ${{ exists: false, dev_otp: '4821' }} | ${{ kind: 'refused', message: NOT_FOUND }}
+`('check answer $answer: $outcome.kind', ({ answer, outcome }) => {
+  expect(phoneCheckOutcome(answer)).toEqual(outcome);
 });
 
 test.each<[string, unknown, string]>([

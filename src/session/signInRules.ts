@@ -50,14 +50,14 @@ function record(value: unknown): Record<string, unknown> {
 }
 
 /**
- * What the check-phone answer means. A code sent along in the answer signs in at once only in
- * a development build; a release build always asks the driver for the code.
+ * What the check-phone answer means. A code sent along in the answer signs in at once: the
+ * service alone decides when to send one, so the app does not second-guess it by build.
  */
-export function phoneCheckOutcome(answer: unknown, isDevelopmentBuild: boolean): PhoneCheck {
+export function phoneCheckOutcome(answer: unknown): PhoneCheck {
   const body = record(answer);
   if (body.code === 'not_driver') return { kind: 'refused', message: t('notADriverError') };
   if (body.exists === false) return { kind: 'refused', message: t('phoneNotFoundError') };
-  if (isDevelopmentBuild && body.dev_otp) return { kind: 'signInNow', code: String(body.dev_otp) };
+  if (body.dev_otp) return { kind: 'signInNow', code: String(body.dev_otp) };
   return { kind: 'askCode' };
 }
 

@@ -54,7 +54,7 @@ export function useSignInFlow(phoneInput: RefObject<TextInput | null>) {
     }
     begin();
     try {
-      const outcome = phoneCheckOutcome(await checkPhone(phone), __DEV__);
+      const outcome = phoneCheckOutcome(await checkPhone(phone));
       if (outcome.kind === 'refused') {
         setError(outcome.message);
         return;
