@@ -1,27 +1,27 @@
 /**
- * Screens a synthetic 10000-fix drive with spoofed stretches and prints the cost per fix and
- * the size of the state the spoof screen keeps. Run with `npm run bench`.
+ * Screens a synthetic drive of three 10000-fix laps with spoofed stretches and prints the cost
+ * per fix of each lap and the size of the state the spoof screen keeps. The first lap runs
+ * while the engine is still compiling the screening code; the last one shows the cost for a
+ * driver who has been online for a while, which is what the target is about. Run with
+ * `npm run bench`.
  */
-import { setClock } from '../src/location/clock';
-import type { RawFix } from '../src/location/fixTypes';
-import { spotListSizes } from '../src/location/spoofReference';
-import { getSpoofState, screen, subscribeRetractions } from '../src/location/spoofScreen';
-import { unconfirmedCount, UNCONFIRMED_MAX } from '../src/location/spoofState';
+import assert from 'node:assert/strict';
+import { performance } from 'node:perf_hooks';
 
-jest.mock('../src/platform/networkLocation', () => ({ getNetworkLocationModule: jest.fn() }));
-jest.mock('../src/service/logger', () => ({
-  logger: { info: jest.fn(), warn: jest.fn(), error: jest.fn() },
-}));
-jest.mock('../src/service/apiClient', () => ({
-  apiClient: {
-    get: jest.fn(async () => ({ data: { spots: [] }, status: 200, statusText: 'OK' })),
-    post: jest.fn(async () => ({ data: null, status: 201, statusText: 'Created' })),
-  },
-}));
+import { setClock } from '@/location/clock';
+import type { RawFix } from '@/location/fixTypes';
+import { spotListSizes } from '@/location/spoofReference';
+import { getSpoofState, screen, subscribeRetractions } from '@/location/spoofScreen';
+import { unconfirmedCount, UNCONFIRMED_MAX } from '@/location/spoofState';
+
+import { setApiHandler } from './stubs/apiClient';
+import { installNetworkLocation } from './stubs/networkLocation';
 
 const FIXES = 10000;
+const LAPS = 3;
 const STEP_MS = 1000;
 const SPEED_MPS = 15;
+const TARGET_US_PER_FIX = 2;
 const M_PER_DEG = (6371000 * Math.PI) / 180;
 const START = { latitude: 15.5, longitude: 32.56 };
 
@@ -36,8 +36,9 @@ const STRETCHES: Stretch[] = [
   { from: 6000, to: 6120, kind: 'teleport' },
   { from: 8000, to: 8030, kind: 'mock' },
 ];
+/** Each lap has the same stretches; the drive itself goes on north. */
 const within = (i: number, kind: Stretch['kind']) =>
-  STRETCHES.some((s) => s.kind === kind && i >= s.from && i < s.to);
+  STRETCHES.some((s) => s.kind === kind && i % FIXES >= s.from && i % FIXES < s.to);
 
 let clock = 1_700_000_000_000;
 let index = 0;
@@ -64,64 +65,66 @@ function sample(i: number): RawFix {
   };
 }
 
-function installNetwork() {
-  const adapter = jest.requireMock('../src/platform/networkLocation') as {
-    getNetworkLocationModule: jest.Mock;
-  };
-  adapter.getNetworkLocationModule.mockReturnValue({
+/** Lets a started network refresh land. */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+async function main(): Promise<void> {
+  setClock(() => clock);
+  setApiHandler(async (method) => ({
+    data: method === 'GET' ? { spots: [] } : null,
+    status: 200,
+    statusText: 'OK',
+  }));
+  installNetworkLocation({
     getNetworkFix: async () => {
       if (within(index, 'noNetwork')) return { status: 'unavailable' };
       const here = truePosition(index);
       return { status: 'ok', ...here, time: clock, accuracy: 120, provider: 'network' };
     },
   });
-}
-
-const settle = () => new Promise((resolve) => setImmediate(resolve));
-
-test('screening a 10000-fix drive stays cheap and bounded', async () => {
-  jest.useFakeTimers({ doNotFake: ['performance', 'nextTick', 'queueMicrotask', 'setImmediate'] });
-  setClock(() => clock);
-  installNetwork();
   let retracted = 0;
   subscribeRetractions((fixes) => (retracted += fixes.length));
   const outcomes = { trusted: 0, substitute: 0, rejected: 0 };
-  let screened = 0;
+  const laps = Array.from({ length: LAPS }, () => ({ screened: 0, ms: 0 }));
   let largestUnconfirmed = 0;
-  let screeningMs = 0;
 
-  for (index = 0; index < FIXES; index += 1) {
+  for (index = 0; index < FIXES * LAPS; index += 1) {
     if (within(index, 'silent')) {
       clock += STEP_MS;
       continue;
     }
+    const lap = laps[Math.floor(index / FIXES)];
     const fix = sample(index);
     const started = performance.now();
     const out = await screen(fix);
-    screeningMs += performance.now() - started;
-    screened += 1;
+    lap.ms += performance.now() - started;
+    lap.screened += 1;
     if (out === fix) outcomes.trusted += 1;
     else if (out.rejected) outcomes.rejected += 1;
     else outcomes.substitute += 1;
     largestUnconfirmed = Math.max(largestUnconfirmed, unconfirmedCount());
-    await settle(); // lets a started network refresh land
+    await settle();
     clock += STEP_MS;
   }
-  setClock(null);
-  jest.useRealTimers();
 
+  const usPerFix = laps.map((lap) => (lap.ms / lap.screened) * 1000);
+  const warm = usPerFix[LAPS - 1];
   const spots = spotListSizes();
   const lines = [
-    `fixes screened:        ${screened} of a ${FIXES}-fix drive`,
-    `cost per fix:          ${((screeningMs / screened) * 1000).toFixed(1)} µs`,
+    `fixes screened:        ${laps.map((lap) => lap.screened).join(' + ')} (${LAPS} laps of ${FIXES})`,
+    `cost per fix:          ${usPerFix.map((us, i) => `lap ${i + 1} ${us.toFixed(2)} µs`).join(', ')}`,
+    `                       target < ${TARGET_US_PER_FIX} µs once warm: ${warm < TARGET_US_PER_FIX ? 'met' : 'missed'}`,
     `verdicts:              ${outcomes.trusted} trusted, ${outcomes.substitute} substituted, ${outcomes.rejected} rejected`,
     `retracted later:       ${retracted}`,
     `unconfirmed list:      ${unconfirmedCount()} now, ${largestUnconfirmed} at most (bound ${UNCONFIRMED_MAX})`,
     `spot lists:            ${spots.own} own, ${spots.server} from the service`,
     `published trust:       ${getSpoofState().trust}`,
   ];
-  process.stdout.write(`\n${lines.join('\n')}\n\n`);
+  process.stdout.write(`${lines.join('\n')}\n`);
 
-  expect(largestUnconfirmed).toBeLessThanOrEqual(UNCONFIRMED_MAX);
-  expect(spots.own).toBeLessThanOrEqual(10);
-});
+  assert.ok(largestUnconfirmed <= UNCONFIRMED_MAX, 'the unconfirmed list outgrew its bound');
+  assert.ok(spots.own <= 10, 'the own spot list outgrew its bound');
+}
+
+// The spoof screen keeps its refresh timer armed: the runner ends the process after this.
+export const done = main();

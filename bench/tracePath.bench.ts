@@ -1,39 +1,27 @@
 /**
  * The per-batch path of a ride's trip: screening a sample, holding it, appending it to the
  * ride's trace and storing the ride, at queue lengths 100, 1000 and 8000. Prints the time per
- * batch and per stored write. Run with `npm run bench`.
+ * batch; the stored queue is checked against the queue in memory. Run with `npm run bench`.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import assert from 'node:assert/strict';
+import { performance } from 'node:perf_hooks';
 
-import { setClock } from '../src/location/clock';
-import type { RawFix } from '../src/location/fixTypes';
-import { enqueue, forgetRide } from '../src/location/traces';
-import * as store from '../src/location/tracesStore';
-import { ingest, toFix } from '../src/location/tracker';
+import { setClock } from '@/location/clock';
+import type { RawFix } from '@/location/fixTypes';
+import { enqueue, forgetRide } from '@/location/traces';
+import { knownRide } from '@/location/tracesStore';
+import { ingest, toFix } from '@/location/tracker';
+import type { LocationFix } from '@/location/trackingTypes';
 
-jest.mock('../src/platform/networkLocation', () => ({ getNetworkLocationModule: () => null }));
-jest.mock('../src/platform/location', () => ({
-  getForegroundPermissionStatus: async () => 'granted',
-  hasStartedLocationUpdates: async () => true,
-  startLocationUpdates: async () => {},
-  stopLocationUpdates: async () => {},
-}));
-jest.mock('../src/platform/appState', () => ({ currentAppState: () => 'active' }));
-jest.mock('../src/service/logger', () => ({
-  logger: { info: jest.fn(), warn: jest.fn(), error: jest.fn() },
-}));
-// Offline: uploads fail at once, so the queue keeps its length.
-jest.mock('../src/service/apiClient', () => ({
-  apiClient: {
-    get: jest.fn(async () => ({ data: { spots: [] }, status: 200, statusText: 'OK' })),
-    post: jest.fn(async () => Promise.reject(new Error('offline'))),
-  },
-}));
+import { setApiHandler } from './stubs/apiClient';
+import AsyncStorage from './stubs/asyncStorage';
 
 const LENGTHS = [100, 1000, 8000];
 const BATCHES = 50;
 const STEP_MS = 1000;
+const TARGET_MS_AT_8000 = 10;
 const M_PER_DEG = (6371000 * Math.PI) / 180;
+const RIDE = '100';
 let clock = 1_700_000_000_000;
 
 function sample(i: number): RawFix {
@@ -52,37 +40,32 @@ function sample(i: number): RawFix {
   };
 }
 
-test('the trace path per batch stays cheap up to a full queue', async () => {
-  jest.useFakeTimers({ doNotFake: ['performance', 'nextTick', 'queueMicrotask', 'setImmediate'] });
+async function main(): Promise<void> {
   setClock(() => clock);
-  const writes: number[] = [];
-  const persist = store.persistRide;
-  jest.spyOn(store, 'persistRide').mockImplementation(async (name, ride) => {
-    const started = performance.now();
-    await persist(name, ride);
-    writes.push(performance.now() - started);
+  // Offline: uploads fail at once, so the queue keeps its length.
+  setApiHandler(async (method) => {
+    if (method === 'GET') return { data: { spots: [] }, status: 200, statusText: 'OK' };
+    throw new Error('offline');
   });
-
-  const ride = '100';
-  const job = { kind: 'ride', id: ride, phase: 'trip' };
+  const job = { kind: 'ride', id: RIDE, phase: 'trip' };
   await AsyncStorage.setItem(
     'tracking:state',
     JSON.stringify({ online: true, job, labels: {}, driverId: 'd1' }),
   );
+
   const lines: string[] = [];
+  let msAtLargest = 0;
   for (const length of LENGTHS) {
-    await forgetRide(ride);
+    await forgetRide(RIDE);
     // The queue starts short of its length by the batches still to come.
-    const preload: RawFix[] = [];
+    const preload: LocationFix[] = [];
     for (let i = 0; i < length - BATCHES; i += 1) {
-      preload.push(sample(i));
+      const point = toFix(sample(i));
+      assert.ok(point);
+      preload.push(point);
       clock += STEP_MS;
     }
-    await enqueue(
-      ride,
-      preload.map((fix) => toFix(fix)!),
-    );
-    writes.length = 0;
+    await enqueue(RIDE, preload);
 
     let batchMs = 0;
     for (let i = 0; i < BATCHES; i += 1) {
@@ -91,15 +74,19 @@ test('the trace path per batch stays cheap up to a full queue', async () => {
       batchMs += performance.now() - started;
       clock += STEP_MS;
     }
-    const queued = JSON.parse((await AsyncStorage.getItem(`trace:queue:${ride}`)) ?? '[]');
-    const writeMs = writes.reduce((a, b) => a + b, 0) / Math.max(1, writes.length);
+    const text = (await AsyncStorage.getItem(`trace:queue:${RIDE}`)) ?? '[]';
+    assert.equal(text, JSON.stringify(knownRide(RIDE)?.queue), 'the stored queue is not the queue');
+    assert.equal((JSON.parse(text) as unknown[]).length, length);
+    const perBatchMs = batchMs / BATCHES;
+    if (length === LENGTHS[LENGTHS.length - 1]) msAtLargest = perBatchMs;
     lines.push(
-      `queue ${String(length).padStart(5)}: ${((batchMs / BATCHES) * 1000).toFixed(0).padStart(7)} µs per batch, ` +
-        `${(writeMs * 1000).toFixed(0).padStart(7)} µs per stored write (${writes.length} writes, ${queued.length} stored)`,
+      `queue ${String(length).padStart(5)}: ${(perBatchMs * 1000).toFixed(0).padStart(7)} µs per batch (${length} stored)`,
     );
-    expect(queued).toHaveLength(length);
   }
-  setClock(null);
-  jest.useRealTimers();
-  process.stdout.write(`\n${lines.join('\n')}\n\n`);
-});
+  const met = msAtLargest < TARGET_MS_AT_8000;
+  lines.push(`target < ${TARGET_MS_AT_8000} ms per batch at 8000: ${met ? 'met' : 'missed'}`);
+  process.stdout.write(`${lines.join('\n')}\n`);
+}
+
+// The spoof screen keeps its refresh timer armed: the runner ends the process after this.
+export const done = main();

@@ -1,5 +1,13 @@
 import { BASE, fixNorth, M_PER_DEG_LAT, rawFix } from './__fixtures__/fixes';
-import { accuracyOf, haversineM, isBetterFix, isImpossibleJump } from './fixQuality';
+import {
+  accuracyOf,
+  haversineM,
+  isBetterFix,
+  isImpossibleJump,
+  SAMPLE_CLOCK_DRIFT_MS,
+  withArrivalTime,
+} from './fixQuality';
+import type { RawFix } from './fixTypes';
 
 const T = 1_700_000_000_000;
 
@@ -12,6 +20,47 @@ describe('accuracyOf', () => {
     [Number.NaN, Infinity],
   ])('reads %p as %p', (accuracy, expected) => {
     expect(accuracyOf(rawFix({ accuracy }))).toBe(expected);
+  });
+});
+
+describe('withArrivalTime', () => {
+  const ARRIVED = T + 60000;
+  const stamped = (timestamp: unknown): RawFix => ({
+    ...rawFix({ mocked: true }),
+    timestamp: timestamp as number,
+  });
+
+  test.each([
+    ['in the past', T],
+    ['at its arrival', ARRIVED],
+    ['ahead by the drift', ARRIVED + SAMPLE_CLOCK_DRIFT_MS],
+    ['a fraction of a millisecond', T + 0.4],
+  ])('a sample stamped %s keeps its time: the same instance', (_case, stamp) => {
+    const sample = stamped(stamp);
+    expect(withArrivalTime(sample, ARRIVED)).toBe(sample);
+  });
+
+  test.each`
+    case                        | stamp
+    ${'beyond the drift ahead'} | ${ARRIVED + SAMPLE_CLOCK_DRIFT_MS + 1}
+    ${'an hour ahead'}          | ${ARRIVED + 3600000}
+    ${'0'}                      | ${0}
+    ${'NaN'}                    | ${Number.NaN}
+    ${'infinitely far ahead'}   | ${Number.POSITIVE_INFINITY}
+    ${'missing'}                | ${undefined}
+    ${'null'}                   | ${null}
+    ${'a text'}                 | ${'soon'}
+  `('a sample stamped $case counts as taken when it arrived', ({ stamp }) => {
+    const sample = stamped(stamp);
+    const read = withArrivalTime(sample, ARRIVED);
+    expect(read).toEqual({ ...sample, timestamp: ARRIVED });
+    // a copy: the platform's sample stays as it came
+    expect(read).not.toBe(sample);
+    expect(sample.timestamp).toBe(stamp);
+  });
+
+  test('a numeric text stamp is read as its number', () => {
+    expect(withArrivalTime(stamped(String(T)), ARRIVED).timestamp).toBe(T);
   });
 });
 

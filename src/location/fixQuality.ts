@@ -12,6 +12,21 @@ export const JUMP_MAX_SPEED_MPS = 70;
 /** Largest time gap counted between two timestamps when the caller gives none. */
 export const JUMP_DEFAULT_GAP_CAP_MS = 120000;
 export const EARTH_RADIUS_M = 6371000;
+/** How far ahead of its arrival a sample's stamp may be and still count as the device clock's. */
+export const SAMPLE_CLOCK_DRIFT_MS = 5000;
+
+/**
+ * The sample with the time every rule reads: one stamped 0, not at all, with something that is
+ * not a number, or later than its arrival beyond the clock drift counts as taken when it arrived.
+ * Otherwise the sample itself, since verdicts and identity checks follow the instance.
+ */
+export function withArrivalTime(fix: RawFix, arrivedAt: number): RawFix {
+  const stamp = Number(fix.timestamp);
+  const usable =
+    stamp !== 0 && Number.isFinite(stamp) && stamp <= arrivedAt + SAMPLE_CLOCK_DRIFT_MS;
+  if (usable && stamp === fix.timestamp) return fix;
+  return { ...fix, timestamp: usable ? stamp : arrivedAt };
+}
 
 /** Accuracy in metres; a missing or unusable value counts as the least accurate. */
 export function accuracyOf(fix: RawFix): number {

@@ -101,6 +101,37 @@ describe('refresh cadence', () => {
   });
 });
 
+describe('cost per screening', () => {
+  test('the refresh timer is set again only when its due time changes', async () => {
+    run = await startSpoofRun();
+    run.net.respond = () => networkAnswer(0);
+    await run.spoof.screen(fixNorth(0));
+    await advance(1000);
+    const timers = jest.spyOn(global, 'setTimeout');
+    await keepScreening(6000);
+    expect(timers).not.toHaveBeenCalled();
+    // an episode refreshes 10000 ms after the last start instead of 30000 ms
+    await run.spoof.screen(rawFix({ mocked: true }));
+    expect(timers).toHaveBeenCalledTimes(1);
+    expect(timers.mock.calls[0][1]).toBe(4000);
+    timers.mockRestore();
+  });
+
+  test('a screening reads the clock once', async () => {
+    run = await startSpoofRun();
+    run.net.respond = () => networkAnswer(0);
+    await run.spoof.screen(fixNorth(0));
+    await advance(1000);
+    let reads = 0;
+    (require('./clock') as typeof import('./clock')).setClock(() => {
+      reads += 1;
+      return Date.now();
+    });
+    await run.spoof.screen(fixNorth(10));
+    expect(reads).toBe(1);
+  });
+});
+
 describe('the prior fix and "gps:lastReal"', () => {
   test('the first trusted sample is written at once, later ones at most once a minute', async () => {
     run = await startSpoofRun({ native: false });

@@ -3,7 +3,7 @@ import { apiClient } from '../service/apiClient';
 import { now } from './clock';
 import type { LatLngLike, RawFix } from './fixTypes';
 import { getNetworkFix } from './networkFix';
-import { REFERENCE_USABLE_MS, refreshIntervalMs, refreshTimerDelay } from './spoofRules';
+import { REFERENCE_USABLE_MS, refreshIntervalMs, refreshTimerDue } from './spoofRules';
 import {
   hasSpotNear,
   parsePrior,
@@ -54,6 +54,8 @@ let running: Promise<void> | null = null;
 let lastRefreshStart = 0;
 let failures = 0;
 let timer: ReturnType<typeof setTimeout> | null = null;
+/** When the armed timer is due; it is set again only when this changes. */
+let timerDue = 0;
 
 let ownSpots: SpoofSpot[] = [];
 let serverSpots: SpoofSpot[] = [];
@@ -90,30 +92,30 @@ export function referenceFix(): { fix: RawFix; arrivedAt: number } | null {
 }
 
 /** The reference fix while it is recent enough to judge by. */
-export function usableReference(): RawFix | null {
-  return reference && now() - reference.arrivedAt <= REFERENCE_USABLE_MS ? reference.fix : null;
+export function usableReference(at: number = now()): RawFix | null {
+  return reference && at - reference.arrivedAt <= REFERENCE_USABLE_MS ? reference.fix : null;
 }
 
 export function isRefreshing(): boolean {
   return running !== null;
 }
 
-function intervalNow(): number {
+function intervalAt(at: number): number {
   return refreshIntervalMs({
     episodeRunning: hooks.episodeRunning(),
-    usableReference: usableReference() !== null,
+    usableReference: usableReference(at) !== null,
     failures,
   });
 }
 
-export function refreshDue(): boolean {
-  return running === null && now() - lastRefreshStart >= intervalNow();
+export function refreshDue(at: number = now()): boolean {
+  return running === null && at - lastRefreshStart >= intervalAt(at);
 }
 
 /** Asks the network provider for a new reference fix; joins a refresh that runs. */
-export function refresh(timeoutMs: number): Promise<void> {
+export function refresh(timeoutMs: number, at: number = now()): Promise<void> {
   if (running) return running;
-  lastRefreshStart = now();
+  lastRefreshStart = at;
   running = settle(getNetworkFix(timeoutMs));
   hooks.publish();
   return running;
@@ -141,23 +143,30 @@ async function settle(request: Promise<RawFix | null>): Promise<void> {
   }
 }
 
-/** Re-arms the one refresh timer. */
-export function schedule(): void {
-  if (timer !== null) clearTimeout(timer);
-  timer = null;
-  const delay = refreshTimerDelay({
-    now: now(),
+/** Arms the one refresh timer for its due time; a timer already armed for it stays. */
+export function schedule(at: number = now()): void {
+  const due = refreshTimerDue({
+    now: at,
     refreshRunning: running !== null,
     episodeRunning: hooks.episodeRunning(),
     lastScreenedAt: hooks.lastScreenedAt(),
     lastRefreshStart,
-    intervalMs: intervalNow(),
+    intervalMs: intervalAt(at),
   });
-  if (delay === null) return;
-  timer = setTimeout(() => {
-    timer = null;
-    if (!running) void refresh(TIMER_REFRESH_TIMEOUT_MS);
-  }, delay);
+  // Screening calls this for every sample: clearing and setting a timer each time would cost
+  // more than the screening itself.
+  if (due !== null && timer !== null && due === timerDue) return;
+  if (timer !== null) clearTimeout(timer);
+  timer = null;
+  if (due === null) return;
+  timerDue = due;
+  timer = setTimeout(
+    () => {
+      timer = null;
+      if (!running) void refresh(TIMER_REFRESH_TIMEOUT_MS);
+    },
+    Math.max(0, due - at),
+  );
 }
 
 /** Fetches the service's spot list, at most once every six hours. */

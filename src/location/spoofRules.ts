@@ -174,20 +174,28 @@ export function refreshIntervalMs(input: {
   return steps[Math.min(input.failures, steps.length) - 1];
 }
 
-/** Delay of the next timer refresh, or null when no timer is to be armed. */
-export function refreshTimerDelay(input: {
+export type RefreshTimerInput = {
   now: number;
   refreshRunning: boolean;
   episodeRunning: boolean;
   lastScreenedAt: number;
   lastRefreshStart: number;
   intervalMs: number;
-}): number | null {
+};
+
+/** When the next timer refresh is due (epoch ms, possibly past), or null for no timer. */
+export function refreshTimerDue(input: RefreshTimerInput): number | null {
   if (input.refreshRunning) return null;
   const screenedLately =
     input.lastScreenedAt > 0 && input.now - input.lastScreenedAt <= SCREENING_IDLE_MS;
   if (!input.episodeRunning && !screenedLately) return null;
-  return Math.max(0, input.lastRefreshStart + input.intervalMs - input.now);
+  return input.lastRefreshStart + input.intervalMs;
+}
+
+/** Delay of the next timer refresh, or null when no timer is to be armed. */
+export function refreshTimerDelay(input: RefreshTimerInput): number | null {
+  const due = refreshTimerDue(input);
+  return due === null ? null : Math.max(0, due - input.now);
 }
 
 /** Whether the candidate takes the place of the held position. */

@@ -1,6 +1,6 @@
 import { logger } from '../service/logger';
 import { now } from './clock';
-import { haversineM, isImpossibleJump } from './fixQuality';
+import { haversineM, isImpossibleJump, withArrivalTime } from './fixQuality';
 import type { RawFix } from './fixTypes';
 import {
   bindScreen,
@@ -66,10 +66,10 @@ let standIn: RawFix | null = null;
 
 const rejectedCopy = (fix: RawFix): RawFix => ({ ...fix, spoofSuspected: true, rejected: true });
 
-function judge(fix: RawFix): Verdict {
+function judge(fix: RawFix, t: number): Verdict {
   const judgement = judgeFix(fix, {
-    now: now(),
-    reference: usableReference(),
+    now: t,
+    reference: usableReference(t),
     lastTrusted: s.lastTrusted,
     trustTime: s.trustTime,
     lastTrustedVerified: isVerified(s.lastTrusted),
@@ -92,18 +92,25 @@ function within(promise: Promise<unknown>, ms: number): Promise<void> {
   });
 }
 
-/** Judges one platform sample: itself when trusted, else a substitute or a rejected copy. */
-export async function screen(fix: RawFix): Promise<RawFix> {
+/**
+ * Judges one platform sample: itself when trusted, else a substitute or a rejected copy. A
+ * sample without a usable time, or stamped ahead of its arrival, is judged (and handed back)
+ * as a copy taken when it arrived.
+ */
+export async function screen(sample: RawFix): Promise<RawFix> {
   await load();
-  s.lastScreenedAt = now();
-  if (refreshDue()) {
-    void refresh(usableReference() ? REFRESH_TIMEOUT_WITH_REFERENCE_MS : REFRESH_TIMEOUT_MS);
+  // One clock read serves the whole screening up to a wait.
+  let t = now();
+  const fix = withArrivalTime(sample, t);
+  s.lastScreenedAt = t;
+  if (refreshDue(t)) {
+    void refresh(usableReference(t) ? REFRESH_TIMEOUT_WITH_REFERENCE_MS : REFRESH_TIMEOUT_MS, t);
   }
-  schedule();
+  schedule(t);
 
-  let verdict = judge(fix);
+  let verdict = judge(fix, t);
   const open = !verdict.bad && !verdict.verified;
-  if (open && isFarFromPrior(fix, getPrior(), s.lastTrusted !== null, now())) {
+  if (open && isFarFromPrior(fix, getPrior(), s.lastTrusted !== null, t)) {
     s.fixUnderCheck = fix;
     publish();
     await within(refresh(CHECK_WAIT_MS), CHECK_WAIT_MS);
@@ -114,18 +121,18 @@ export async function screen(fix: RawFix): Promise<RawFix> {
       return rejectedCopy(fix);
     }
     s.fixUnderCheck = null;
-    verdict = judge(fix);
+    t = now();
+    verdict = judge(fix, t);
     if (!verdict.bad && !verdict.verified) {
       s.suspectFlag = true;
-      return trusted(fix, false);
+      return trusted(fix, false, t);
     }
   }
-  if (verdict.bad) return spoofed(fix, usableReference(), verdict.reason, verdict.proven);
-  return trusted(fix, verdict.verified);
+  if (verdict.bad) return spoofed(fix, usableReference(t), verdict.reason, t, verdict.proven);
+  return trusted(fix, verdict.verified, t);
 }
 
-function trusted(fix: RawFix, verified: boolean): RawFix {
-  const t = now();
+function trusted(fix: RawFix, verified: boolean, t: number): RawFix {
   if (verified) {
     markVerified(fix);
     s.suspectFlag = false;
@@ -147,7 +154,7 @@ function trusted(fix: RawFix, verified: boolean): RawFix {
   }
   if (replacesHeld(fix, s.current, REPLACE_WINDOW_MS)) s.current = fix;
   publish();
-  schedule();
+  schedule(t);
   return fix;
 }
 
@@ -160,8 +167,13 @@ const EPISODE_WARNINGS: Record<SpoofReason, { text: string; by: string }> = {
   spot: { text: 'GPS spoofing: fix at a known spoof spot', by: 'known spot' },
 };
 
-function startEpisode(fix: RawFix, ref: RawFix | null, reason: SpoofReason, proven: boolean) {
-  const t = now();
+function startEpisode(
+  fix: RawFix,
+  ref: RawFix | null,
+  reason: SpoofReason,
+  proven: boolean,
+  t: number,
+) {
   s.episode = { since: t, lastBadAt: t, badFixes: 0, reason };
   if (proven || reason === 'spot') recordSpot(fix.coords, t);
   const km = ref ? Math.round(haversineM(ref.coords, fix.coords) / 1000) : null;
@@ -181,18 +193,19 @@ function spoofed(
   fix: RawFix,
   ref: RawFix | null,
   reason: SpoofReason,
+  t: number,
   proven: boolean = reason === 'network',
 ): RawFix {
   markSpoofed(fix);
-  if (!s.episode) startEpisode(fix, ref, reason, proven);
+  if (!s.episode) startEpisode(fix, ref, reason, proven, t);
   if (s.episode) {
-    s.episode.lastBadAt = now();
+    s.episode.lastBadAt = t;
     s.episode.badFixes += 1;
   }
   s.suspectFlag = false;
   if (s.lastTrusted === fix) forgetLastTrusted();
-  schedule(); // an episode refreshes more often
-  const substitute = nextStandIn();
+  schedule(t); // an episode refreshes more often
+  const substitute = nextStandIn(t);
   if (substitute) {
     s.current = substitute;
     publish();
@@ -204,9 +217,9 @@ function spoofed(
 }
 
 /** The substitute position; the same instance while its source stays the same. */
-function nextStandIn(): RawFix | null {
+function nextStandIn(t: number): RawFix | null {
   const pick = standInSource({
-    now: now(),
+    now: t,
     reference: referenceFix(),
     lastTrusted: s.lastTrusted,
     trustTime: s.trustTime,
@@ -224,6 +237,7 @@ function nextStandIn(): RawFix | null {
 const realGap = (net: RawFix, fix: RawFix) => Math.abs(net.timestamp - fix.timestamp);
 
 function onNetworkFix(net: RawFix): void {
+  const t = now();
   // Samples trusted without confirmation are judged with the real time since they were taken:
   // a genuine point from before a long stretch without network fixes must not be judged by a
   // two-minute allowance.
@@ -241,18 +255,18 @@ function onNetworkFix(net: RawFix): void {
   if (s.fixUnderCheck) {
     const fix = s.fixUnderCheck;
     s.fixUnderCheck = null;
-    if (isImpossibleJump(net, fix)) spoofed(fix, net, 'network');
-    else trusted(fix, true);
+    if (isImpossibleJump(net, fix)) spoofed(fix, net, 'network', t);
+    else trusted(fix, true, t);
     return;
   }
 
-  if (s.lastTrusted && isImpossibleJump(net, s.lastTrusted, Math.max(0, now() - s.trustTime))) {
+  if (s.lastTrusted && isImpossibleJump(net, s.lastTrusted, Math.max(0, t - s.trustTime))) {
     forgetLastTrusted();
   }
   const current = s.current;
   if (current && current.spoofSuspected !== true) {
     if (isImpossibleJump(net, current, realGap(net, current))) {
-      spoofed(current, net, 'network');
+      spoofed(current, net, 'network', t);
       return;
     }
     markVerified(current);
@@ -262,7 +276,7 @@ function onNetworkFix(net: RawFix): void {
   }
   if (s.episode && s.current?.spoofSuspected === true) {
     // With no trusted samples the substitute follows each new network fix.
-    const substitute = nextStandIn();
+    const substitute = nextStandIn(t);
     if (substitute) s.current = substitute;
   }
   publish();

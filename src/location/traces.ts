@@ -44,20 +44,29 @@ export async function enqueue(rideId: string | number, points: readonly Location
   // The owner of a new record is the driver in the stored state.
   await loadTrackingState();
   const ride = await ensureRideLoaded(name);
-  const queued = new Set(ride.queue.map((p) => p.seq));
+  // The queue is sorted: only a point not after its newest can repeat a queued one, so the
+  // set of queued `seq`s is made only for such a point.
+  let newest = ride.queue.length > 0 ? ride.queue[ride.queue.length - 1].seq : -Infinity;
+  let queued: Set<number> | null = null;
+  let unsorted = false;
   let odo = ride.odo ?? { meters: 0, anchor: null, prev: null };
   let added = false;
   for (const point of points) {
-    if (queued.has(point.seq)) continue;
     if (odo.lastSeq !== undefined && point.seq <= odo.lastSeq) continue;
-    queued.add(point.seq);
+    if (point.seq <= newest) {
+      queued ??= new Set(ride.queue.map((p) => p.seq));
+      if (queued.has(point.seq)) continue;
+      unsorted = true;
+    }
+    queued?.add(point.seq);
+    newest = Math.max(newest, point.seq);
     ride.queue.push(point);
     odo = { ...odometerStep(odo, point), lastSeq: point.seq };
     added = true;
   }
   if (!added) return;
   ride.odo = odo;
-  ride.queue.sort((a, b) => a.seq - b.seq);
+  if (unsorted) ride.queue.sort((a, b) => a.seq - b.seq);
   ride.queue = thinQueue(ride.queue);
   ride.owner ??= trackingState().driverId;
   await persistRide(name, ride);

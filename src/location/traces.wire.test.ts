@@ -127,6 +127,52 @@ describe('queueing', () => {
   });
 });
 
+describe('the stored queue text', () => {
+  type Step = (run: Run) => Promise<unknown>;
+  const add =
+    (from: number, count: number): Step =>
+    (run) =>
+      run.traces.enqueue('6', points(from, count));
+  const remove =
+    (...at: number[]): Step =>
+    (run) =>
+      run.traces.removeTracePoints(
+        '6',
+        at.map((i) => pt(i).seq),
+      );
+  const upload: Step = (run) => run.traces.flushTrace('6');
+  const thinned = [...points(0, 4000).filter((_p, i) => i % 2 === 0), ...points(4000, 4001)];
+
+  test.each<[string, Step[], LocationFix[]]>([
+    ['appends', [add(0, 4), add(4, 2), add(5, 1)], points(0, 6)],
+    [
+      'a removal inside, then an append',
+      [add(0, 6), remove(2), add(6, 1)],
+      [...points(0, 2), ...points(3, 4)],
+    ],
+    [
+      'a removal of the oldest and an append of as many',
+      [add(0, 4), remove(0), add(4, 1)],
+      points(1, 4),
+    ],
+    ['a removal of the newest', [add(0, 4), remove(3)], points(0, 3)],
+    ['a trim, then an append', [add(0, 8000), add(8000, 1), add(8001, 1)], [...thinned, pt(8001)]],
+    [
+      'an upload of the oldest batch, then an append',
+      [add(0, 450), upload, add(450, 1)],
+      points(400, 51),
+    ],
+  ])('is the text of the whole queue after %s', async (_case, steps, expected) => {
+    svc.reply('POST', trace(6), [
+      { status: 201, json: {} },
+      { status: 503, json: {} },
+    ]);
+    const run = await startRun(trackingState({}));
+    for (const step of steps) await step(run);
+    expect(run.storage.__INTERNAL_MOCK_STORAGE__['trace:queue:6']).toBe(JSON.stringify(expected));
+  });
+});
+
 describe('uploads', () => {
   test('go in batches of at most 400 points, oldest first, each point with its ten fields', async () => {
     svc.reply('POST', trace(9), { status: 201, json: {} });

@@ -23,6 +23,8 @@ export type RideTrace = {
   load: Promise<RideTrace> | null;
   lastAutoUploadAt: number;
   upload: { promise: Promise<FlushResult>; startedAt: number } | null;
+  /** The queue's last stored text, less its closing bracket, with the points it was made from. */
+  queueText: { points: readonly LocationFix[]; open: string } | null;
 };
 
 /** The stored odometer record carries its owner beside the odometer's own fields. */
@@ -47,7 +49,15 @@ export const odoKey = (name: string) => `${ODO_KEY_PREFIX}${name}`;
 export function rideTrace(name: string): RideTrace {
   let ride = rides.get(name);
   if (!ride) {
-    ride = { queue: [], odo: null, owner: null, load: null, lastAutoUploadAt: 0, upload: null };
+    ride = {
+      queue: [],
+      odo: null,
+      owner: null,
+      load: null,
+      lastAutoUploadAt: 0,
+      upload: null,
+      queueText: null,
+    };
     rides.set(name, ride);
   }
   return ride;
@@ -96,13 +106,43 @@ export function ensureRideLoaded(name: string): Promise<RideTrace> {
   return ride.load;
 }
 
+function startsWith(list: readonly LocationFix[], head: readonly LocationFix[]): boolean {
+  if (head.length > list.length) return false;
+  for (let i = 0; i < head.length; i += 1) if (list[i] !== head[i]) return false;
+  return true;
+}
+
+/**
+ * `JSON.stringify` of the queue. Turning a full queue into text on every batch would cost more
+ * than the rest of the batch, so while the queue only grew at its end since the last text, the
+ * new points' text is added to it instead.
+ */
+export function queueJson(ride: RideTrace): string {
+  const { queue } = ride;
+  const last = ride.queueText;
+  let open: string;
+  if (last && startsWith(queue, last.points)) {
+    if (last.points.length === queue.length) return `${last.open}]`;
+    const added = queue
+      .slice(last.points.length)
+      .map((point) => JSON.stringify(point))
+      .join(',');
+    open = last.points.length === 0 ? `[${added}` : `${last.open},${added}`;
+  } else {
+    const text = JSON.stringify(queue);
+    open = text.slice(0, -1);
+  }
+  ride.queueText = { points: queue.slice(), open };
+  return `${open}]`;
+}
+
 /** Stores the ride as it is now; completes when this write and every earlier one are done. */
 export function persistRide(name: string, ride: RideTrace): Promise<void> {
   // A ride forgotten meanwhile must not come back into the store.
   if (rides.get(name) !== ride || !ride.odo) return writes;
   const stored: StoredOdometer = ride.owner ? { ...ride.odo, driverId: ride.owner } : ride.odo;
   const pairs: [string, string][] = [
-    [queueKey(name), JSON.stringify(ride.queue)],
+    [queueKey(name), queueJson(ride)],
     [odoKey(name), JSON.stringify(stored)],
   ];
   writes = writes.then(() => multiSet(pairs));

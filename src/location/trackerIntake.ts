@@ -1,4 +1,5 @@
 import { now } from './clock';
+import { withArrivalTime } from './fixQuality';
 import type { RawFix } from './fixTypes';
 import { heartbeatDue, lastHeartbeatAt, resetHeartbeatThrottle, sendHeartbeat } from './heartbeat';
 import { getSpoofState, isVerified, replacesHeld, screen, verdictNow } from './spoofScreen';
@@ -45,8 +46,12 @@ const hasCoordinates = (fix: RawFix) => toFix(fix) !== null;
 
 /** Screens the samples one by one, then sends the heartbeat or hands on the trace points. */
 export async function ingest(samples: readonly RawFix[]): Promise<void> {
+  // From here on a sample is the instance with its arrival-checked time: a wrong stamp would
+  // otherwise outrank every later sample in the held fix, the spoof screen and the trace.
+  const arrivedAt = now();
   const state = await loadTrackingState();
   const usable = samples
+    .map((sample) => withArrivalTime(sample, arrivedAt))
     .filter(hasCoordinates)
     .sort((a, b) => Number(a.timestamp) - Number(b.timestamp));
   if (usable.length === 0) return;

@@ -1,4 +1,5 @@
 import { now } from './clock';
+import { withArrivalTime } from './fixQuality';
 import type { RawFix } from './fixTypes';
 import { isVerified } from './spoofScreen';
 import type { LocationFix } from './trackingTypes';
@@ -13,8 +14,7 @@ export function toFix(sample: RawFix): LocationFix | null {
   const { latitude, longitude } = coords;
   if (typeof latitude !== 'number' || !Number.isFinite(latitude)) return null;
   if (typeof longitude !== 'number' || !Number.isFinite(longitude)) return null;
-  const stamp = Number(sample.timestamp);
-  const seq = stamp === 0 || !Number.isFinite(stamp) ? Math.round(now()) : Math.round(stamp);
+  const seq = Math.round(withArrivalTime(sample, now()).timestamp);
   return {
     seq,
     t: seq,

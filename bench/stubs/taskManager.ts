@@ -1,0 +1,2 @@
+/** No background tasks outside the device. */
+export function defineTask(): void {}
