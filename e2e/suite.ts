@@ -9,6 +9,7 @@ import { chromium, type Browser, type Locator, type Page } from 'playwright-core
 
 import { PRIVACY_DOCUMENTS, SEED_OTP, SEED_PHONE, SEED_USER } from '../preview/seed';
 import { startPreview, type Preview } from '../preview/server';
+import { signalExitCode, watchStopSignals } from '../preview/stopSignals';
 import { ar, en } from '../src/i18n/tables';
 import { findChromium, SCREENSHOT_DIR, StepFailure, Steps } from './harness';
 
@@ -38,6 +39,24 @@ async function afterSplash(page: Page): Promise<void> {
     });
 }
 
+/**
+ * Types as a person does: a click into the field first, which fails when something covers it,
+ * then the keys. (`fill()` would skip that hit test.)
+ */
+async function typeInto(page: Page, field: Locator, text: string, what: string): Promise<void> {
+  await field
+    .first()
+    .click({ timeout: WAIT_MS })
+    .catch((error: Error) => {
+      const covered = error.message.split('\n').find((line) => line.includes('intercepts'));
+      throw new Error(`${what} could not be clicked${covered ? `: ${covered.trim()}` : ''}`);
+    });
+  if (!(await field.first().evaluate((el) => el === document.activeElement))) {
+    throw new Error(`${what} did not take the focus when clicked`);
+  }
+  await page.keyboard.type(text);
+}
+
 async function pageDirection(page: Page): Promise<string> {
   return page.evaluate(() => getComputedStyle(document.body).direction);
 }
@@ -64,7 +83,7 @@ async function signIn(page: Page, steps: Steps, preview: Preview, s: Strings, la
   });
 
   await steps.step('Sign-in screen', 'the number is checked and the code step shows', async () => {
-    await page.getByTestId('phone-input').fill(SEED_PHONE);
+    await typeInto(page, page.getByTestId('phone-input'), SEED_PHONE, 'the phone field');
     await page.getByRole('button', { name: s.continue }).click();
     await sees(page.getByText(s.otpCode), `the code step title "${s.otpCode}"`);
     await sees(page.getByText('+249 912 345 678'), 'the number written as +249 912 345 678');
@@ -76,7 +95,7 @@ async function signIn(page: Page, steps: Steps, preview: Preview, s: Strings, la
   });
 
   await steps.step('Sign-in screen', 'the fourth digit signs in and opens the tabs', async () => {
-    await page.getByTestId('otp-input').fill(SEED_OTP);
+    await typeInto(page, page.getByTestId('otp-input'), SEED_OTP, 'the code boxes');
     await page
       .waitForURL((url) => !url.pathname.startsWith('/auth'), { timeout: WAIT_MS })
       .catch(() => {
@@ -271,15 +290,20 @@ export async function main(): Promise<void> {
   }
   let browser: Browser | null = null;
   let failed = false;
-  // Ctrl-C: the browser, the build, the servers and the work folder go too.
+  // Ctrl-C and the like: the browser, the build, the servers and the work folder go too.
   let interrupted = false;
-  const interrupt = (signal: NodeJS.Signals) => {
-    interrupted = true;
-    console.error(`\n${signal}: stopping the browser suite …`);
-    Promise.allSettled([browser?.close(), preview.stop()]).then(() => process.exit(130));
-  };
-  process.once('SIGINT', interrupt);
-  process.once('SIGTERM', interrupt);
+  const unwatch = watchStopSignals({
+    onStop: (signal) => {
+      interrupted = true;
+      console.error(`\n${signal}: stopping the browser suite …`);
+      Promise.allSettled([browser?.close(), preview.stop(signal)]).then(() =>
+        process.exit(signalExitCode(signal)),
+      );
+    },
+    onForce: () => {
+      preview.stop('SIGKILL').catch(() => {});
+    },
+  });
   try {
     await preview.ready;
     browser = await launch(executablePath);
@@ -309,8 +333,7 @@ export async function main(): Promise<void> {
   } finally {
     await browser?.close().catch(() => {});
     await preview.stop();
-    process.off('SIGINT', interrupt);
-    process.off('SIGTERM', interrupt);
+    unwatch();
   }
   if (failed) process.exitCode = 1;
 }

@@ -28,6 +28,10 @@
  * - afterAll: stops the service, drops the override and puts the previous globals back.
  * It returns the service itself (a stand-in that forwards to it once beforeAll has run).
  *
+ * Headroom: answers cross real sockets, which a busy machine slows down, so the calling file
+ * gets `WIRE_TEST_TIMEOUT_MS` per test and hook (call `jest.setTimeout` after it for more), and
+ * the testing library's `waitFor`/`findBy*` wait up to `WIRE_WAIT_MS`.
+ *
  * Fake timers: the fake service waits in real time, so `jest.useFakeTimers(FAKE_TIMERS)`
  * (test/timing.ts: nextTick, setImmediate and queueMicrotask stay real, which the `ws` client
  * and Node's streams need) lets a test step the app's timers while sockets and fetch still run;
@@ -37,10 +41,17 @@
  * again on the fresh module (`require('../src/service/config').overrideApiBaseUrl(svc.apiBase)`).
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configure } from '@testing-library/react-native';
 import { WebSocket as NodeWebSocket } from 'ws';
 
 import { overrideApiBaseUrl } from '../src/service/config';
 import { startFakeService, type FakeService } from './fake-service';
+import { DEFAULT_WAIT_MS } from './fake-service/waiters';
+
+/** Per test and hook in a file that talks to the fake service: ten of its default waits. */
+export const WIRE_TEST_TIMEOUT_MS = 10 * DEFAULT_WAIT_MS;
+/** Real-time budget of the testing library's waits in such a file (its default is 1 s). */
+export const WIRE_WAIT_MS = 5000;
 
 const NET_GLOBALS = ['fetch', 'Headers', 'Request', 'Response', 'AbortController'] as const;
 type NetName = (typeof NET_GLOBALS)[number] | 'WebSocket';
@@ -69,9 +80,21 @@ export async function clearDeviceStores(): Promise<void> {
   secure.__reset?.();
 }
 
+/**
+ * Gives the testing library's waits `WIRE_WAIT_MS`. Under fake timers a wait that succeeds
+ * stops as early as before; only a wait that fails steps the fake clock further.
+ */
+function widenWaits(): void {
+  configure({ asyncUtilTimeout: WIRE_WAIT_MS });
+}
+
 export function setUpFakeService(): FakeService {
   let svc: FakeService | null = null;
   let restore: (() => void) | null = null;
+
+  // Read when the file's tests start, so this must run while the file is being collected.
+  jest.setTimeout(WIRE_TEST_TIMEOUT_MS);
+  widenWaits();
 
   beforeAll(async () => {
     restore = installNodeNetworking();
