@@ -1,3 +1,5 @@
+import { runInThisContext } from 'vm';
+
 import {
   calendarDaysBetween,
   formatDate,
@@ -33,6 +35,11 @@ describe('formatNumber', () => {
     ${999999999.5} | ${'1,000,000,000'}
     ${1e21}        | ${'1e+21'}
     ${-2e21}       | ${'-2e+21'}
+    ${Infinity}    | ${'0'}
+    ${-Infinity}   | ${'0'}
+    ${'Infinity'}  | ${'0'}
+    ${'-Infinity'} | ${'0'}
+    ${'1e999'}     | ${'0'}
   `('$value gives $text', ({ value, text }) => {
     expect(formatNumber(value)).toBe(text);
   });
@@ -134,6 +141,35 @@ describe('whenLabel', () => {
     jest.useFakeTimers({ now: new Date(2025, 2, 5, 18, 0) });
     expect(whenLabel(new Date(2025, 2, 5, 15, 5), labels, false)).toBe('Today · 3:05 PM');
     jest.useRealTimers();
+  });
+
+  describe('after the phone changes its time zone during the run', () => {
+    // Tests get a copy of the process; the script engine's zone follows the real one's TZ.
+    const engine = runInThisContext('process') as NodeJS.Process;
+    const startZone = engine.env.TZ;
+    const later = Date.UTC(2025, 2, 6, 9, 0);
+
+    afterEach(() => {
+      engine.env.TZ = startZone;
+    });
+
+    test.each`
+      zone                  | value                            | here                      | there
+      ${'Asia/Riyadh'}      | ${Date.UTC(2025, 2, 5, 21, 30)}  | ${'Yesterday · 11:30 PM'} | ${'Today · 12:30 AM'}
+      ${'America/New_York'} | ${Date.UTC(2025, 2, 5, 21, 30)}  | ${'Yesterday · 11:30 PM'} | ${'Yesterday · 4:30 PM'}
+      ${'Asia/Riyadh'}      | ${Date.UTC(2025, 2, 3, 22, 30)}  | ${'Tue 4 Mar · 12:30 AM'} | ${'Tue 4 Mar · 1:30 AM'}
+      ${'America/New_York'} | ${Date.UTC(2025, 2, 3, 22, 30)}  | ${'Tue 4 Mar · 12:30 AM'} | ${'Mon 3 Mar · 5:30 PM'}
+      ${'America/New_York'} | ${Date.UTC(2024, 11, 31, 23, 0)} | ${'Wed 1 Jan · 1:00 AM'}  | ${'31 Dec 2024'}
+    `(
+      'in $zone the day and the time are both read there: "$there"',
+      ({ zone, value, here, there }) => {
+        expect(whenLabel(value, labels, false, later)).toBe(here);
+        engine.env.TZ = zone;
+        expect(whenLabel(value, labels, false, later)).toBe(there);
+        engine.env.TZ = startZone;
+        expect(whenLabel(value, labels, false, later)).toBe(here);
+      },
+    );
   });
 
   describe('when the platform cannot format dates', () => {

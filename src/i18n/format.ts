@@ -24,10 +24,13 @@ function readNumber(value: unknown): number {
   return value == null ? 0 : NaN;
 }
 
-/** Rounded to a whole number (halves upward) with "," between groups of three digits. */
+/**
+ * Rounded to a whole number (halves upward) with "," between groups of three digits; a value
+ * that is no finite number counts as absent.
+ */
 export function formatNumber(value: number | string | null | undefined): string {
   const n = readNumber(value);
-  if (Number.isNaN(n)) return '0';
+  if (!Number.isFinite(n)) return '0';
   const rounded = Math.round(n);
   if (rounded === 0) return '0';
   const sign = rounded < 0 ? '-' : '';
@@ -72,8 +75,20 @@ export function calendarDaysBetween(a: TimeInput, b: TimeInput): number {
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
+/**
+ * The phone's time zone now. A formatter keeps the zone it was made in, while dates follow the
+ * phone's current one, so the cache is keyed by it.
+ */
+function currentZone(): string {
+  try {
+    return new Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
+  } catch {
+    return '';
+  }
+}
+
 function format(locale: string, options: Intl.DateTimeFormatOptions, date: Date): string {
-  const id = `${locale}|${JSON.stringify(options)}`;
+  const id = `${currentZone()}|${locale}|${JSON.stringify(options)}`;
   let formatter = formatters.get(id);
   if (!formatter) {
     formatter = new Intl.DateTimeFormat(locale, options);

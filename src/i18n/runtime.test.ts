@@ -318,6 +318,56 @@ describe('t', () => {
     expect(h.runtime.t('starsA11y', { count: 1 })).toBe('1 stars');
   });
 
+  describe('a text held only in plural forms', () => {
+    // The grace period in the account deletion message, counted in days.
+    const days = (text: string) => /(?:After|بعد) (.+?) (?:we delete|نحذف)/.exec(text)?.[1];
+
+    test.each`
+      count  | arabic
+      ${0}   | ${'0 يوم'}
+      ${1}   | ${'يوم واحد'}
+      ${2}   | ${'يومين'}
+      ${3}   | ${'3 أيام'}
+      ${10}  | ${'10 أيام'}
+      ${11}  | ${'11 يوماً'}
+      ${30}  | ${'30 يوماً'}
+      ${100} | ${'100 يوم'}
+      ${103} | ${'103 أيام'}
+    `('in Arabic, $count takes its form: "$arabic"', async ({ count, arabic }) => {
+      const h = start(true);
+      await h.runtime.initI18n();
+      expect(days(h.runtime.t('deleteAccountSelf', { count }))).toBe(arabic);
+    });
+
+    test.each`
+      count | english
+      ${1}  | ${'1 day'}
+      ${0}  | ${'0 days'}
+      ${30} | ${'30 days'}
+    `('in English, $count reads "$english", also before start-up', async ({ count, english }) => {
+      const h = start(false);
+      expect(days(h.runtime.t('deleteAccountSelf', { count }))).toBe(english);
+      await h.runtime.initI18n();
+      expect(days(h.runtime.t('deleteAccountSelf', { count }))).toBe(english);
+    });
+
+    test('missing from the Arabic table, it takes the English form by the English rule', async () => {
+      const h = start(true);
+      await h.runtime.initI18n();
+      h.runtime.i18n.addResource('en', 'translation', 'boxes_one', 'one box');
+      h.runtime.i18n.addResource('en', 'translation', 'boxes_other', '{{count}} boxes');
+
+      expect(h.runtime.t('boxes', { count: 2 })).toBe('2 boxes');
+      expect(h.runtime.t('boxes', { count: 1 })).toBe('one box');
+    });
+
+    test('without a count it comes back as its key', async () => {
+      const h = start(false);
+      await h.runtime.initI18n();
+      expect(h.runtime.t('deleteAccountSelf')).toBe('deleteAccountSelf');
+    });
+  });
+
   test('a placeholder without a value stays as it stands, before and after start-up', async () => {
     const h = start(false);
     const before = h.runtime.t('legalUpdated', {});
@@ -329,12 +379,15 @@ describe('t', () => {
 
 describe('formatCurrency', () => {
   test.each`
-    platformRTL | amount      | text
-    ${false}    | ${1500}     | ${'1,500 SDG'}
-    ${false}    | ${0}        | ${'0 SDG'}
-    ${false}    | ${'2499.5'} | ${'2,500 SDG'}
-    ${true}     | ${1500}     | ${'ج.س 1,500'}
-    ${true}     | ${'x'}      | ${'ج.س 0'}
+    platformRTL | amount        | text
+    ${false}    | ${1500}       | ${'1,500 SDG'}
+    ${false}    | ${0}          | ${'0 SDG'}
+    ${false}    | ${'2499.5'}   | ${'2,500 SDG'}
+    ${true}     | ${1500}       | ${'ج.س 1,500'}
+    ${true}     | ${'x'}        | ${'ج.س 0'}
+    ${false}    | ${Infinity}   | ${'0 SDG'}
+    ${false}    | ${-Infinity}  | ${'0 SDG'}
+    ${true}     | ${'Infinity'} | ${'ج.س 0'}
   `('$amount on platform rtl=$platformRTL gives $text', async ({ platformRTL, amount, text }) => {
     const h = start(platformRTL);
     await h.runtime.initI18n();

@@ -4,6 +4,7 @@ import { reloadApp } from '../platform/appReload';
 import { getItem, trySetItem } from '../platform/keyValue';
 import { forceDirection, platformIsRTL } from './direction';
 import { fillPlaceholders, type TParams } from './interpolate';
+import { pluralForm } from './plural';
 import {
   chooseLanguage,
   LANGUAGE_KEY,
@@ -95,14 +96,40 @@ export async function setLanguage(lang: Language): Promise<void> {
   await reloadApp();
 }
 
+function hasText(language: Language, key: string): boolean {
+  if (!i18n.isInitialized) {
+    return language === 'en' && Object.prototype.hasOwnProperty.call(english, key);
+  }
+  return typeof i18n.getResource(language, 'translation', key) === 'string';
+}
+
+/**
+ * The key to look up. A key with a text of its own takes a count as a plain value; a key held
+ * only in plural forms takes the form of the count, in the current language and else in
+ * English, by that language's own rule.
+ */
+function lookupKey(key: string, params: TParams | undefined): string {
+  const count = params?.count;
+  if (count === undefined) return key;
+  const language = getLanguage() ?? 'en';
+  if (hasText(language, key)) return key;
+  const languages: readonly Language[] = language === 'en' ? ['en'] : [language, 'en'];
+  for (const candidate of languages) {
+    const form = `${key}_${pluralForm(candidate, count)}`;
+    if (hasText(candidate, form)) return form;
+  }
+  return key;
+}
+
 /** The text of key in the current language, English when that table lacks it, else key. */
 export function t(key: string, params?: TParams): string {
+  const resolved = lookupKey(key, params);
   if (!i18n.isInitialized) {
-    const text = Object.prototype.hasOwnProperty.call(english, key) ? english[key] : key;
+    const text = Object.prototype.hasOwnProperty.call(english, resolved) ? english[resolved] : key;
     return fillPlaceholders(text, params);
   }
-  // Values go under `replace` so that names such as `count` never switch on plural lookups.
-  return i18n.t(key, params ? { replace: params } : undefined);
+  // Values go under `replace` so that i18next never runs its own plural lookups on `count`.
+  return i18n.t(resolved, params ? { replace: params } : undefined);
 }
 
 /** The language in use, or null before start-up has settled it. */

@@ -1,6 +1,7 @@
 import { readdirSync } from 'fs';
 import { join } from 'path';
 
+import { PLURAL_FORMS, pluralFamily } from './plural';
 import { ar, en } from './tables';
 
 type Table = Readonly<Record<string, string>>;
@@ -13,35 +14,82 @@ function placeholders(text: string): string[] {
   return [...text.matchAll(/\{\{\s*([^{}\s]+)\s*\}\}/g)].map((m) => m[1]).sort();
 }
 
+/** A table's entries: its plain keys, and each plural family once, under the family's key. */
+function entries(table: Table): string[] {
+  return [...new Set(Object.keys(table).map((key) => pluralFamily(key) ?? key))].sort();
+}
+
+/** The forms a table holds of a plural family, by suffix. */
+function formsOf(table: Table, family: string): string[] {
+  return Object.keys(table)
+    .filter((key) => pluralFamily(key) === family)
+    .map((key) => key.slice(family.length + 1))
+    .sort();
+}
+
+/** Every text of an entry: the key's own, or each of its plural forms. */
+function textsOf(table: Table, entry: string): string[] {
+  return entry in table ? [table[entry]] : formsOf(table, entry).map((f) => table[`${entry}_${f}`]);
+}
+
+/** The placeholders of an entry: those of its text, or of its general form "other". */
+function entryPlaceholders(table: Table, entry: string): string[] {
+  return placeholders(table[entry] ?? table[`${entry}_other`] ?? '');
+}
+
+const pluralFamilies = [
+  ...new Set([...Object.keys(english), ...Object.keys(arabic)].map(pluralFamily)),
+].filter((family): family is string => family !== null);
+
 const familyDir = join(__dirname, 'strings');
 const families = readdirSync(familyDir)
   .filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'))
   .map((file) => ({ file, module: require(join(familyDir, file)) as { en: Table; ar: Table } }));
 
-test('both tables hold the same keys', () => {
-  expect(Object.keys(arabic).sort()).toEqual(Object.keys(english).sort());
+test('both tables hold the same entries', () => {
+  expect(entries(arabic)).toEqual(entries(english));
 });
+
+test.each(pluralFamilies)(
+  '%s: each table holds every plural form of its language, and no plain text',
+  (family) => {
+    expect([formsOf(english, family), formsOf(arabic, family)]).toEqual([
+      [...PLURAL_FORMS.en].sort(),
+      [...PLURAL_FORMS.ar].sort(),
+    ]);
+    expect([english[family], arabic[family]]).toEqual([undefined, undefined]);
+  },
+);
 
 test('every family file is merged, and no key is defined by two families', () => {
-  const owners = new Map<string, string>();
-  for (const { file, module } of families) {
-    expect(Object.keys(module.ar).sort()).toEqual(Object.keys(module.en).sort());
-    for (const key of Object.keys(module.en)) {
-      expect([key, owners.get(key)]).toEqual([key, undefined]);
-      owners.set(key, file);
-      expect(english[key]).toBe(module.en[key]);
-      expect(arabic[key]).toBe(module.ar[key]);
+  for (const [language, table] of [
+    ['en', english],
+    ['ar', arabic],
+  ] as const) {
+    const owners = new Map<string, string>();
+    for (const { file, module } of families) {
+      for (const key of Object.keys(module[language])) {
+        expect([key, owners.get(key)]).toEqual([key, undefined]);
+        owners.set(key, file);
+        expect(table[key]).toBe(module[language][key]);
+      }
     }
+    expect(owners.size).toBe(Object.keys(table).length);
   }
-  expect(owners.size).toBe(Object.keys(english).length);
+  for (const { module } of families) expect(entries(module.ar)).toEqual(entries(module.en));
 });
 
-test.each(Object.keys(english))('%s: same placeholders, no empty text, ASCII digits', (key) => {
-  expect(placeholders(arabic[key])).toEqual(placeholders(english[key]));
-  expect(english[key].trim()).not.toBe('');
-  expect(arabic[key].trim()).not.toBe('');
-  expect(english[key]).not.toMatch(ARABIC_INDIC_DIGIT);
-  expect(arabic[key]).not.toMatch(ARABIC_INDIC_DIGIT);
+test.each(entries(english))('%s: same placeholders, no empty text, ASCII digits', (entry) => {
+  expect(entryPlaceholders(arabic, entry)).toEqual(entryPlaceholders(english, entry));
+  for (const table of [english, arabic]) {
+    const general = entryPlaceholders(table, entry);
+    for (const text of textsOf(table, entry)) {
+      // A form may leave the number out ("يومين"), but names no placeholder of its own.
+      expect(placeholders(text).filter((name) => !general.includes(name))).toEqual([]);
+      expect(text.trim()).not.toBe('');
+      expect(text).not.toMatch(ARABIC_INDIC_DIGIT);
+    }
+  }
 });
 
 // Rows that the formatting helpers, composed keys and the service's values depend on.
@@ -69,6 +117,8 @@ test.each`
   ${'bicycle'}            | ${'Bicycle'}    | ${'دراجة'}
   ${'listSeparator'}      | ${', '}         | ${'، '}
   ${'phonePlaceholder'}   | ${'012xxxxxxx'} | ${'012xxxxxxx'}
+  ${'allow'}              | ${'Allow'}      | ${'السماح'}
+  ${'loading'}            | ${'Loading...'} | ${'جارٍ التحميل…'}
 `('$key reads "$english" and "$arabic"', ({ key, english: en, arabic: ar }) => {
   expect([english[key], arabic[key]]).toEqual([en, ar]);
 });
@@ -120,6 +170,23 @@ test.each([
   expect([english[key], arabic[key]]).toEqual([en, ar]);
 });
 
+// Arabic wording that a word-for-word rendering gets wrong in Sudan: "توصيلة" is a lift, and
+// drivers sign up through support, not an "operator".
+test.each([
+  [
+    'permNotifBody',
+    'Get alerted the instant a new ride or delivery is available.',
+    'تلقَّ تنبيهًا فور توفّر رحلة أو طلب توصيل جديد.',
+  ],
+  [
+    'riderNoAccountHint',
+    'No account? Ask your operator to register you.',
+    'ليس لديك حساب؟ تواصل مع الدعم لتسجيلك.',
+  ],
+])('%s reads as a Sudanese driver expects', (key, en, ar) => {
+  expect([english[key], arabic[key]]).toEqual([en, ar]);
+});
+
 // Texts that carry the join address or the support number after a fixed sentence.
 test.each([
   [
@@ -149,8 +216,9 @@ test.each([
 });
 
 test.each(Object.keys(arabic).filter((key) => /[\u0600-\u06FF]/.test(arabic[key])))(
-  '%s: the Arabic text uses the Arabic comma',
+  '%s: the Arabic text uses the Arabic comma and the ellipsis mark',
   (key) => {
     expect(arabic[key]).not.toMatch(/,/);
+    expect(arabic[key]).not.toMatch(/\.\.\./);
   },
 );

@@ -3,8 +3,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { GpsStatus } from './gpsStatus';
 import { GpsWarning } from './GpsWarning';
 
-jest.mock('@expo/vector-icons', () => require('../ui/testing/iconMock'));
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

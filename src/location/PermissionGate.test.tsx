@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { router, Slot, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Modal, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { PermissionStatus } from '../platform/location';
+import type { UserRecord } from '../session/types';
 import { PermissionGate } from './PermissionGate';
 import { getPromptState, setPromptState } from './promptState';
 
-jest.mock('@expo/vector-icons', () => require('../ui/testing/iconMock'));
 jest.mock('../platform/haptics', () => ({ impactHaptic: jest.fn(), selectionHaptic: jest.fn() }));
 
 const mockDevice = {
@@ -32,9 +33,27 @@ jest.mock('../platform/appState', () => ({
   },
 }));
 
+const driver: UserRecord = { id: 7, role: 'delivery_agent' };
+const mockSession = {
+  user: driver as UserRecord | null,
+  listeners: new Set<() => void>(),
+  set(user: UserRecord | null) {
+    mockSession.user = user;
+    mockSession.listeners.forEach((l) => l());
+  },
+};
 const mockRegisterDevice = jest.fn(async () => {});
 jest.mock('../session/AuthProvider', () => ({
-  useAuth: () => ({ registerDevice: mockRegisterDevice }),
+  useAuth: () => ({
+    user: require('react').useSyncExternalStore(
+      (l: () => void) => {
+        mockSession.listeners.add(l);
+        return () => mockSession.listeners.delete(l);
+      },
+      () => mockSession.user,
+    ),
+    registerDevice: mockRegisterDevice,
+  }),
 }));
 
 const mockOffer = {
@@ -67,17 +86,36 @@ const METRICS = {
   insets: { top: 40, left: 0, right: 0, bottom: 20 },
 };
 
-async function renderGate(onLocationGranted = jest.fn()) {
-  const view = render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PermissionGate onLocationGranted={onLocationGranted} />
-    </SafeAreaProvider>,
+/**
+ * The gate on the dashboard tab, in a stack whose first route is the tab group, as in the app:
+ * a route opened directly, the sign-in screen too, has the dashboard beneath it.
+ */
+async function renderGate(onLocationGranted = jest.fn(), initialUrl = '/') {
+  const router = renderRouter(
+    {
+      _layout: {
+        default: () => <Stack screenOptions={{ headerShown: false }} />,
+        unstable_settings: { initialRouteName: '(tabs)' },
+      },
+      '(tabs)/_layout': () => <Slot />,
+      '(tabs)/index': () => (
+        <SafeAreaProvider initialMetrics={METRICS}>
+          <PermissionGate onLocationGranted={onLocationGranted} />
+        </SafeAreaProvider>
+      ),
+      'auth/login': () => <Text>sign in</Text>,
+      jobs: () => <Text>job board</Text>,
+      '+not-found': () => <Text>not found</Text>,
+    },
+    { initialUrl },
   );
   await act(async () => {});
-  return { ...view, onLocationGranted };
+  return { router, onLocationGranted };
 }
 
-const primer = () => screen.queryByTestId('permission-primer');
+// The sheet is a window of its own: it covers whatever route is in front, even from a screen
+// beneath, so it is looked for there too.
+const primer = () => screen.queryByTestId('permission-primer', { includeHiddenElements: true });
 const banner = () => screen.queryByTestId('location-off-banner');
 const toForeground = () => act(async () => mockAppState.forEach((l) => l('active')));
 const splashEnds = () => act(() => setPromptState({ splashDone: true }));
@@ -86,6 +124,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockAppState.clear();
   mockOffer.current = null;
+  mockSession.user = driver;
   mockDevice.location = 'undetermined';
   mockDevice.notifications = 'undetermined';
   setPromptState({ splashDone: false, primerOpen: false });
@@ -147,23 +186,23 @@ test('the primer waits for the splash and for the offer on screen to go', async 
 
 test('"Not now" closes it for the rest of the mount; a new mount wants it again', async () => {
   await splashEnds();
-  const { unmount } = await renderGate();
+  await renderGate();
   fireEvent.press(screen.getByRole('button', { name: 'Not now' }));
   expect(primer()).toBeNull();
   expect(getPromptState().primerOpen).toBe(false);
   await toForeground();
   expect(primer()).toBeNull();
 
-  unmount();
+  screen.unmount();
   await renderGate();
   expect(primer()).toBeOnTheScreen();
 });
 
 test('leaving the screen with the primer open clears primerOpen', async () => {
   await splashEnds();
-  const { unmount } = await renderGate();
+  await renderGate();
   expect(getPromptState().primerOpen).toBe(true);
-  unmount();
+  screen.unmount();
   expect(getPromptState().primerOpen).toBe(false);
 });
 
@@ -216,4 +255,91 @@ test('the system back action closes the primer', async () => {
   await renderGate();
   act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
   expect(primer()).toBeNull();
+});
+
+describe('with the dashboard beneath another route', () => {
+  test.each`
+    screenInFront      | url              | text
+    ${'the sign-in'}   | ${'/auth/login'} | ${'sign in'}
+    ${'the not-found'} | ${'/nowhere'}    | ${'not found'}
+  `(
+    'opened at $screenInFront screen with nobody signed in, it asks and does nothing',
+    async ({ url, text }) => {
+      mockSession.user = null;
+      mockDevice.location = 'granted';
+      await splashEnds();
+      const { router, onLocationGranted } = await renderGate(jest.fn(), url);
+      const stack = router.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name);
+      expect(stack?.[0]).toBe('(tabs)');
+      expect(screen.getByText(text)).toBeOnTheScreen();
+
+      expect(primer()).toBeNull();
+      expect(getPromptState().primerOpen).toBe(false);
+      await toForeground();
+      expect(platform.getForegroundPermissionStatus).not.toHaveBeenCalled();
+      expect(onLocationGranted).not.toHaveBeenCalled();
+      expect(mockRegisterDevice).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a driver who signs in there gets the grants acted on, and the primer with the dashboard', async () => {
+    mockSession.user = null;
+    mockDevice.location = 'granted';
+    await splashEnds();
+    const { onLocationGranted } = await renderGate(jest.fn(), '/auth/login');
+    expect(primer()).toBeNull();
+
+    await act(async () => mockSession.set(driver));
+    expect(onLocationGranted).toHaveBeenCalledTimes(1);
+    expect(mockRegisterDevice).not.toHaveBeenCalled();
+    expect(primer()).toBeNull();
+
+    await act(async () => router.back());
+    expect(primer()).toBeOnTheScreen();
+    expect(getPromptState().primerOpen).toBe(true);
+  });
+
+  test.each(['/jobs', '/nowhere'])(
+    'a route pushed over the dashboard (%s) hides the primer until the driver is back',
+    async (path) => {
+      await splashEnds();
+      await renderGate();
+      expect(primer()).toBeOnTheScreen();
+
+      act(() => router.push(path));
+      expect(primer()).toBeNull();
+      expect(getPromptState().primerOpen).toBe(false);
+
+      act(() => router.back());
+      expect(primer()).toBeOnTheScreen();
+      expect(getPromptState().primerOpen).toBe(true);
+    },
+  );
+
+  test('signing out takes the primer down and nothing is acted on until someone signs in', async () => {
+    await splashEnds();
+    const { onLocationGranted } = await renderGate();
+    expect(primer()).toBeOnTheScreen();
+    const reads = platform.getForegroundPermissionStatus.mock.calls.length;
+
+    act(() => mockSession.set(null));
+    await act(async () => router.replace('/auth/login'));
+    expect(primer()).toBeNull();
+    expect(getPromptState().primerOpen).toBe(false);
+
+    mockDevice.location = 'granted';
+    mockDevice.notifications = 'granted';
+    await toForeground();
+    expect(platform.getForegroundPermissionStatus).toHaveBeenCalledTimes(reads);
+    expect(onLocationGranted).not.toHaveBeenCalled();
+    expect(mockRegisterDevice).not.toHaveBeenCalled();
+  });
+
+  test('an account that is not a driver gets no primer on the dashboard', async () => {
+    mockSession.user = { id: 9, role: 'customer' };
+    await splashEnds();
+    await renderGate();
+    expect(primer()).toBeNull();
+    expect(platform.getForegroundPermissionStatus).not.toHaveBeenCalled();
+  });
 });

@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { useOffers } from '../dispatch/OfferProvider';
+import { useScreenFocused } from '../platform/screenFocus';
 import { useAuth } from '../session/AuthProvider';
+import { isDriver } from '../session/driverRole';
 import { LocationOffBanner } from './PermissionGateBanner';
 import { PrimerSheet } from './PermissionGateSheet';
 import {
@@ -28,8 +30,21 @@ function openSettings(): void {
  * On the dashboard: the location-off banner, and once per mount the primer that asks for
  * both permissions, after the splash and never over an offer. Grants register the device for
  * push and tell the dashboard to refresh the driver's position.
+ *
+ * The tabs lie beneath every route, the sign-in screen too: the gate runs only for a
+ * signed-in driver (afresh for each), and opens its sheet only while the dashboard is in front.
  */
-export function PermissionGate({ onLocationGranted }: PermissionGateProps) {
+export function PermissionGate(props: PermissionGateProps) {
+  const { user } = useAuth();
+  const inFront = useScreenFocused();
+  if (user == null || !isDriver(user)) return null;
+  return <DriverPermissionGate key={String(user.id)} inFront={inFront} {...props} />;
+}
+
+function DriverPermissionGate({
+  onLocationGranted,
+  inFront,
+}: PermissionGateProps & { inFront: boolean }) {
   const { location, notifications, ready, refresh } = usePermissions();
   const { registerDevice } = useAuth();
   const offerShowing = useOffers().current != null;
@@ -54,7 +69,7 @@ export function PermissionGate({ onLocationGranted }: PermissionGateProps) {
     if (granted.location) onGranted.current?.();
   }, [ready, location, notifications, registerDevice]);
 
-  const open = isPrimerOpen(primer, splashDone, offerShowing);
+  const open = isPrimerOpen(primer, { splashDone, offerShowing, inFront });
   useEffect(() => {
     if (!open) return;
     setPromptState({ primerOpen: true });

@@ -53,14 +53,19 @@ test('a first reading with nothing to ask for leaves the primer to a later readi
 
 const wanted: PrimerState = { wanted: true, requesting: false, used: true };
 
-test.each<[PrimerState, boolean, boolean, boolean]>([
-  [wanted, true, false, true],
-  [wanted, false, false, false],
-  [wanted, true, true, false],
-  [PRIMER_START, true, false, false],
-])('open(%j, splash done %p, offer %p) is %p', (state, splashDone, offer, open) => {
-  expect(isPrimerOpen(state, splashDone, offer)).toBe(open);
-});
+test.each`
+  state           | splashDone | offerShowing | inFront  | open
+  ${wanted}       | ${true}    | ${false}     | ${true}  | ${true}
+  ${wanted}       | ${false}   | ${false}     | ${true}  | ${false}
+  ${wanted}       | ${true}    | ${true}      | ${true}  | ${false}
+  ${wanted}       | ${true}    | ${false}     | ${false} | ${false}
+  ${PRIMER_START} | ${true}    | ${false}     | ${true}  | ${false}
+`(
+  'wanted $state.wanted, splash done $splashDone, offer $offerShowing, in front $inFront: open $open',
+  ({ state, splashDone, offerShowing, inFront, open }) => {
+    expect(isPrimerOpen(state, { splashDone, offerShowing, inFront })).toBe(open);
+  },
+);
 
 test.each<[PermissionStatus, PermissionStatus, boolean]>([
   ['undetermined', 'granted', true],

@@ -44,9 +44,17 @@ export function primerStep(state: PrimerState, event: PrimerEvent): PrimerState 
   }
 }
 
-/** The sheet shows while wanted, after the splash, and never over an offer. */
-export function isPrimerOpen(state: PrimerState, splashDone: boolean, offerShowing: boolean) {
-  return state.wanted && splashDone && !offerShowing;
+/** What lies around the gate's screen. */
+export type PrimerScene = {
+  splashDone: boolean;
+  offerShowing: boolean;
+  /** The gate's screen is the one in front, not covered by another route. */
+  inFront: boolean;
+};
+
+/** The sheet shows while wanted, after the splash, over its own screen and never over an offer. */
+export function isPrimerOpen(state: PrimerState, scene: PrimerScene): boolean {
+  return state.wanted && scene.splashDone && !scene.offerShowing && scene.inFront;
 }
 
 export type Statuses = Pick<PermissionReading, 'location' | 'notifications'>;

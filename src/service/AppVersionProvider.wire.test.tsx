@@ -9,7 +9,6 @@ import { setSecret } from '../platform/secureStore';
 import type * as AppVersionProviderModule from './AppVersionProvider';
 import { UpdateAvailableModal } from './UpdateAvailableModal';
 
-jest.mock('@expo/vector-icons', () => require('../ui/testing/iconMock'));
 jest.mock('../platform/haptics', () => ({ impactHaptic: jest.fn(), selectionHaptic: jest.fn() }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn() }));
 jest.mock('../platform/appState', () => {

@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { UpdateRequiredScreen } from './UpdateRequiredScreen';
 import type { VersionVerdict } from './versionTypes';
 
-jest.mock('@expo/vector-icons', () => require('../ui/testing/iconMock'));
 jest.mock('../platform/haptics', () => ({ impactHaptic: jest.fn(), selectionHaptic: jest.fn() }));
 
 const FAILED = "We couldn't open the store. Please update Tirvan Driver from your app store.";

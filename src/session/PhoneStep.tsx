@@ -1,8 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { RefObject } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { t } from '../i18n';
+import { leftToRight } from '../i18n/bidi';
 import { AppText } from '../ui/AppText';
 import { Button } from '../ui/Button';
 import { PALETTE, RADIUS, TYPO } from '../ui/tokens';
@@ -32,7 +33,7 @@ export function PhoneStep({
       <View style={[styles.field, hasError && styles.fieldError]}>
         <Ionicons name="call" size={18} color={PALETTE.inkMuted} />
         <AppText variant="semiBold" size={TYPO.body} style={styles.prefix}>
-          {COUNTRY_PREFIX}
+          {leftToRight(COUNTRY_PREFIX)}
         </AppText>
         <View style={styles.divider} />
         {/* No maxLength: a pasted "+249 912-345-678" must reach the handler whole, which

@@ -11,7 +11,6 @@ import { AppAlertHost } from '../ui/AppAlertHost';
 import { ProfileScreen } from './ProfileScreen';
 import type { SessionState, UserRecord } from './types';
 
-jest.mock('@expo/vector-icons', () => require('../ui/testing/iconMock'));
 jest.mock('../platform/haptics', () => ({ selectionHaptic: jest.fn(), impactHaptic: jest.fn() }));
 jest.mock('../platform/appReload', () => ({ reloadApp: jest.fn(async () => {}) }));
 jest.mock('../service/logger', () => ({

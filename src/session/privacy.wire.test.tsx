@@ -14,7 +14,6 @@ import {
 } from './privacy';
 import { PrivacyScreen } from './PrivacyScreen';
 
-jest.mock('@expo/vector-icons', () => require('../ui/testing/iconMock'));
 jest.mock('../platform/haptics', () => ({ selectionHaptic: jest.fn(), impactHaptic: jest.fn() }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => {}) }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));

@@ -24,6 +24,10 @@ test.each`
   ${{ phone_number: '0912345678' }}                                   | ${'Driver'}     | ${'D'}   | ${'0912345678'}
   ${{ first_name: '  ', phone_number: '0912345678' }}                 | ${'  '}         | ${'78'}  | ${'0912345678'}
   ${{ first_name: '  ' }}                                             | ${'  '}         | ${''}    | ${'—'}
+  ${{ username: 4471, phone_number: '0912345678' }}                   | ${'Driver'}     | ${'D'}   | ${'0912345678'}
+  ${{ username: { name: 'amna' } }}                                   | ${'Driver'}     | ${'D'}   | ${'—'}
+  ${{ first_name: '  ', phone_number: 912345678 }}                    | ${'  '}         | ${''}    | ${'—'}
+  ${{ first_name: 7, username: 'amna_o' }}                            | ${'amna_o'}     | ${'A'}   | ${'amna_o'}
 `('identity of $fields', ({ fields, name, initials, second }) => {
   const u = user(fields);
   const shown = displayName(u, 'Driver');

@@ -1,8 +1,7 @@
 import type { JobPrefs, JobPrefsProfile } from '../dispatch/jobPrefs';
 import { formatNumber } from '../i18n';
-import { wordInitials } from '../shell/drawerRules';
+import { type IdentityFields, textField, wordInitials } from '../shell/drawerRules';
 import type { IconName } from '../ui/types';
-import type { UserRecord } from './types';
 
 /** What the profile screen makes of the driver's records. */
 
@@ -45,12 +44,12 @@ export function numeric(value: unknown): number {
   return NaN;
 }
 
-export function profileInitials(name: string, phone: string | null | undefined): string {
-  return wordInitials(name) || (phone ?? '').slice(-2);
+export function profileInitials(name: string, phone: unknown): string {
+  return wordInitials(name) || textField(phone).slice(-2);
 }
 
-export function profileSecondLine(user: UserRecord | null): string {
-  return user?.phone_number || user?.username || NO_VALUE;
+export function profileSecondLine(user: IdentityFields | null): string {
+  return textField(user?.phone_number) || textField(user?.username) || NO_VALUE;
 }
 
 /** An all-time count, or "—" without stats. */

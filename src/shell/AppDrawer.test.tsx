@@ -8,7 +8,6 @@ import { reloadApp } from '../platform/appReload';
 import type { SessionState, UserRecord } from '../session/types';
 import { MenuButton } from './MenuButton';
 
-jest.mock('@expo/vector-icons', () => require('../ui/testing/iconMock'));
 jest.mock('../platform/haptics', () => ({ selectionHaptic: jest.fn(), impactHaptic: jest.fn() }));
 jest.mock('../platform/appReload', () => ({ reloadApp: jest.fn(async () => {}) }));
 jest.mock('../service/logger', () => ({

@@ -3,76 +3,87 @@ import { Dimensions } from 'react-native';
 
 import { release, startHold } from '../service/otaState';
 import { CustomSplashScreen } from './CustomSplashScreen';
-import { splashGeometry } from './splashGeometry';
+import { SPLASH_FADE_MS, SPLASH_GATE_MS, splashGeometry } from './splashGeometry';
 
 jest.mock('../platform/updates', () => require('../service/testing/updatesFake').updates);
 jest.mock('../service/logger', () => ({
   logger: { warn: jest.fn(), error: jest.fn(), breadcrumb: jest.fn() },
 }));
-jest.mock('@expo/vector-icons', () => {
-  const { View } = require('react-native');
-  return {
-    MaterialCommunityIcons: ({ name }: { name: string }) => <View testID={`icon-${name}`} />,
-  };
-});
 
-beforeEach(() => jest.useFakeTimers());
+// Every test moves the fake clock synchronously, so no test can outlast jest's time limit on
+// a busy machine and leave its work running into the next one. Frames come at the display's
+// rate rather than one per fake millisecond, which keeps each test short.
+const FRAME_MS = 16;
+const realRequestAnimationFrame = globalThis.requestAnimationFrame;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  globalThis.requestAnimationFrame = (callback) =>
+    setTimeout(() => callback(performance.now()), FRAME_MS) as unknown as number;
+});
 afterEach(() => {
   release();
   jest.useRealTimers();
+  globalThis.requestAnimationFrame = realRequestAnimationFrame;
 });
 
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
+function advance(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
   });
 }
 
-test('with no launch hold it fades at 2300 ms and finishes 450 ms later, with no spinner', async () => {
+/** The fade starts on the first frame after it is asked for, so it ends within two frames. */
+const FADE_SLACK_MS = 2 * FRAME_MS;
+const HOLD_MS = 5000;
+
+test('with no launch hold it fades at 2300 ms and finishes 450 ms later, with no spinner', () => {
   const onFinish = jest.fn();
   render(<CustomSplashScreen onFinish={onFinish} />);
   expect(screen.getByText('DRIVER')).toBeTruthy();
 
-  await advance(2299);
+  advance(SPLASH_GATE_MS - 1);
   expect(screen.getByTestId('splash')).toHaveAnimatedStyle({ opacity: 1 });
-  await advance(1);
+  advance(1);
   expect(screen.queryByTestId('splash-spinner')).toBeNull();
-  await advance(440);
+  advance(SPLASH_FADE_MS - 1);
   expect(onFinish).not.toHaveBeenCalled();
-  await advance(20);
+  advance(FADE_SLACK_MS);
 
   expect(onFinish).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId('splash')).toHaveAnimatedStyle({ opacity: 0 });
 });
 
-test('while the launch check still holds it waits with a spinner, then fades', async () => {
-  startHold(5000);
+test('while the launch check still holds it waits with a spinner, then fades', () => {
+  startHold(HOLD_MS);
   const onFinish = jest.fn();
   render(<CustomSplashScreen onFinish={onFinish} />);
 
-  await advance(2300);
+  advance(SPLASH_GATE_MS);
   expect(screen.getByTestId('splash-spinner')).toBeTruthy();
-  await advance(2699);
+  advance(HOLD_MS - SPLASH_GATE_MS - 1);
   expect(screen.getByTestId('splash-spinner')).toBeTruthy();
   expect(screen.getByTestId('splash')).toHaveAnimatedStyle({ opacity: 1 });
 
-  await advance(1);
+  advance(1);
   expect(screen.queryByTestId('splash-spinner')).toBeNull();
-  await advance(460);
+  advance(SPLASH_FADE_MS - 1);
+  expect(onFinish).not.toHaveBeenCalled();
+  advance(FADE_SLACK_MS);
   expect(onFinish).toHaveBeenCalledTimes(1);
 });
 
-test('removed early, it neither waits nor finishes', async () => {
-  startHold(5000);
+test('removed early, it neither waits nor finishes', () => {
+  startHold(HOLD_MS);
   const onFinish = jest.fn();
   const splash = render(<CustomSplashScreen onFinish={onFinish} />);
-  await advance(2400);
+  advance(SPLASH_GATE_MS + 100);
   splash.unmount();
-  await advance(5000);
+  advance(HOLD_MS);
   expect(onFinish).not.toHaveBeenCalled();
 });
 
-test('the markers meet and the logo and badge settle by the end of the animation', async () => {
+test('the markers meet and the logo and badge settle by the end of the animation', () => {
   render(<CustomSplashScreen onFinish={() => {}} />);
   const { markerStart } = splashGeometry(Dimensions.get('window').width);
   expect(screen.getByTestId('splash-origin')).toHaveAnimatedStyle({
@@ -80,7 +91,7 @@ test('the markers meet and the logo and badge settle by the end of the animation
     transform: [{ translateX: -markerStart }],
   });
 
-  await advance(2299);
+  advance(SPLASH_GATE_MS - 1);
 
   expect(screen.getByTestId('splash-origin')).toHaveAnimatedStyle({
     opacity: 0,

@@ -5,7 +5,6 @@ import { PALETTE } from '../ui/tokens';
 import { MenuButton, type MenuButtonProps } from './MenuButton';
 
 // The glyph may come from the icon package or from its per-family module; both draw the stand-in.
-jest.mock('@expo/vector-icons', () => require('../ui/testing/iconMock'));
 jest.mock('@expo/vector-icons/Ionicons', () => require('../ui/testing/iconMock').Ionicons);
 jest.mock('../platform/haptics', () => ({ selectionHaptic: jest.fn(), impactHaptic: jest.fn() }));
 // The drawer stays shut here; its own tests cover opening and closing.

@@ -13,7 +13,6 @@ import { type LayoutChangeEvent, StyleSheet, useColorScheme } from 'react-native
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { OfferHost } from '../dispatch/OfferHost';
@@ -27,7 +26,7 @@ import { AppAlertHost } from '../ui/AppAlertHost';
 import { setAppFrame } from '../ui/appFrame';
 import { InAppNotificationProvider } from '../ui/InAppNotificationProvider';
 import { kitThemeLight } from '../ui/kitTheme';
-import { toastConfig } from '../ui/toastConfig';
+import { ToastHost } from '../ui/toastConfig';
 import { PALETTE } from '../ui/tokens';
 import { redirectFor } from './navigationRules';
 import { UpdatePrompts } from './UpdatePrompts';
@@ -95,7 +94,7 @@ export function RootLayoutNav({ splashDone }: { splashDone: boolean }) {
               </Stack>
               <InAppNotificationProvider />
               <LiveNotifications />
-              <Toast config={toastConfig} topOffset={TOAST_TOP_OFFSET} />
+              <ToastHost topOffset={TOAST_TOP_OFFSET} />
               <OfferHost />
               <UpdatePrompts splashDone={splashDone} />
               <UpdateBadge visible={splashDone} />

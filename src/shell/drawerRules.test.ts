@@ -20,17 +20,21 @@ const ITEMS = DRAWER_SECTIONS.flatMap((section) => section.items);
 
 describe('identity', () => {
   test.each`
-    user                                                   | name                     | initials
-    ${{ first_name: 'Amna', last_name: 'Osman' }}          | ${'Amna Osman'}          | ${'AO'}
-    ${{ first_name: 'amna', last_name: '' }}               | ${'amna'}                | ${'A'}
-    ${{ first_name: '', last_name: 'Osman' }}              | ${'Osman'}               | ${'O'}
-    ${{ first_name: 'Amna Al Tayeb', last_name: 'Osman' }} | ${'Amna Al Tayeb Osman'} | ${'AA'}
-    ${{ first_name: null, username: 'driver 77' }}         | ${'driver 77'}           | ${'D7'}
-    ${{ username: 'amna_o' }}                              | ${'amna_o'}              | ${'A'}
-    ${{ first_name: '', last_name: '', username: '' }}     | ${'Driver'}              | ${'D'}
-    ${null}                                                | ${'Driver'}              | ${'D'}
-    ${{ first_name: '   ' }}                               | ${'   '}                 | ${'·'}
-    ${{ first_name: 'آمنة', last_name: 'عثمان' }}          | ${'آمنة عثمان'}          | ${'آع'}
+    user                                                           | name                     | initials
+    ${{ first_name: 'Amna', last_name: 'Osman' }}                  | ${'Amna Osman'}          | ${'AO'}
+    ${{ first_name: 'amna', last_name: '' }}                       | ${'amna'}                | ${'A'}
+    ${{ first_name: '', last_name: 'Osman' }}                      | ${'Osman'}               | ${'O'}
+    ${{ first_name: 'Amna Al Tayeb', last_name: 'Osman' }}         | ${'Amna Al Tayeb Osman'} | ${'AA'}
+    ${{ first_name: null, username: 'driver 77' }}                 | ${'driver 77'}           | ${'D7'}
+    ${{ username: 'amna_o' }}                                      | ${'amna_o'}              | ${'A'}
+    ${{ first_name: '', last_name: '', username: '' }}             | ${'Driver'}              | ${'D'}
+    ${null}                                                        | ${'Driver'}              | ${'D'}
+    ${{ first_name: '   ' }}                                       | ${'   '}                 | ${'·'}
+    ${{ first_name: 'آمنة', last_name: 'عثمان' }}                  | ${'آمنة عثمان'}          | ${'آع'}
+    ${{ username: 4471 }}                                          | ${'Driver'}              | ${'D'}
+    ${{ username: { name: 'amna' } }}                              | ${'Driver'}              | ${'D'}
+    ${{ first_name: 7, last_name: ['Osman'], username: 'amna_o' }} | ${'amna_o'}              | ${'A'}
+    ${{ first_name: 'Amna', last_name: 12 }}                       | ${'Amna'}                | ${'A'}
   `('$user gives "$name" and "$initials"', ({ user, name, initials }) => {
     const shown = displayName(user, 'Driver');
     expect(shown).toBe(name);
@@ -42,6 +46,7 @@ describe('identity', () => {
     ${{ phone_number: '0912345678' }} | ${'0912345678'}
     ${{ phone_number: '' }}           | ${'View profile'}
     ${{ phone_number: null }}         | ${'View profile'}
+    ${{ phone_number: 912345678 }}    | ${'View profile'}
     ${null}                           | ${'View profile'}
   `('second line of $user is "$line"', ({ user, line }) => {
     expect(drawerSecondLine(user, 'View profile')).toBe(line);

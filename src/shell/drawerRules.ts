@@ -1,5 +1,4 @@
 import type { Language } from '../i18n';
-import type { UserRecord } from '../session/types';
 import { staggerDelay } from '../ui/motion';
 import type { IconName } from '../ui/types';
 
@@ -77,16 +76,25 @@ export const NAV_DELAY_MS = 60;
 export const DRAWER_MAX_WIDTH = 330;
 export const ENTRANCE_BASE_DELAY_MS = 90;
 
-type Names = Pick<UserRecord, 'first_name' | 'last_name' | 'username'>;
+/** The identity fields as stored or fetched: a field counts only when it holds text. */
+export type IdentityFields = {
+  first_name?: unknown;
+  last_name?: unknown;
+  username?: unknown;
+  phone_number?: unknown;
+};
+
+/** The field's text, or "" for a missing field or one that holds no text (a number, an object). */
+export function textField(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
 
 /** First and last name, else the username, else the fallback. */
-export function displayName(user: Names | null | undefined, fallback: string): string {
-  const joined = [user?.first_name, user?.last_name]
-    .filter((part): part is string => typeof part === 'string' && part !== '')
+export function displayName(user: IdentityFields | null | undefined, fallback: string): string {
+  const joined = [textField(user?.first_name), textField(user?.last_name)]
+    .filter((part) => part !== '')
     .join(' ');
-  if (joined !== '') return joined;
-  if (user?.username) return user.username;
-  return fallback;
+  return joined || textField(user?.username) || fallback;
 }
 
 /** First letters of the first two words, upper-cased; "" when the name has no words. */
@@ -105,10 +113,10 @@ export function drawerInitials(name: string): string {
 }
 
 export function drawerSecondLine(
-  user: Pick<UserRecord, 'phone_number'> | null | undefined,
+  user: Pick<IdentityFields, 'phone_number'> | null | undefined,
   viewProfile: string,
 ): string {
-  return user?.phone_number || viewProfile;
+  return textField(user?.phone_number) || viewProfile;
 }
 
 /** Whether an item's prefix marks it chosen on the current path (route groups left out). */

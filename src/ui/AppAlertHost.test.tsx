@@ -4,7 +4,6 @@ import { Modal } from 'react-native';
 import { Alert } from './alerts';
 import { AppAlertHost } from './AppAlertHost';
 
-jest.mock('@expo/vector-icons', () => require('./testing/iconMock'));
 jest.mock('../platform/haptics', () => ({ impactHaptic: jest.fn(), selectionHaptic: jest.fn() }));
 
 function alert(...args: Parameters<typeof Alert.alert>) {

@@ -3,7 +3,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { selectionHaptic } from '../platform/haptics';
 import { EmptyState } from './EmptyState';
 
-jest.mock('@expo/vector-icons', () => require('./testing/iconMock'));
 jest.mock('../platform/haptics', () => ({ impactHaptic: jest.fn(), selectionHaptic: jest.fn() }));
 
 test('shows the title, the description and an action that runs with a tick', () => {

@@ -6,8 +6,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { showInAppNotification, type InAppBanner } from './banner';
 import { InAppNotificationProvider } from './InAppNotificationProvider';
 
-jest.mock('@expo/vector-icons', () => require('./testing/iconMock'));
-
 const metrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
   insets: { top: 24, left: 0, right: 0, bottom: 0 },

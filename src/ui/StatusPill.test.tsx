@@ -3,8 +3,6 @@ import { render, screen } from '@testing-library/react-native';
 import { StatusPill } from './StatusPill';
 import { PALETTE } from './tokens';
 
-jest.mock('@expo/vector-icons', () => require('./testing/iconMock'));
-
 test('shows the translated word of a known status in its colour', () => {
   render(<StatusPill status="PICKED_UP" />);
   expect(screen.getByText('In Transit')).toHaveStyle({ color: PALETTE.brand, fontSize: 12 });

@@ -1,11 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ToastConfigParams } from 'react-native-toast-message';
-import { noop } from 'react-native-toast-message/lib/src/utils/func';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
-import { toastConfig } from './toastConfig';
+import { ToastHost } from './toastConfig';
 import { COLORS } from './tokens';
-
-jest.mock('@expo/vector-icons', () => require('./testing/iconMock'));
 
 const mockDirection = { rtl: false };
 jest.mock('../i18n', () => ({
@@ -14,14 +11,16 @@ jest.mock('../i18n', () => ({
   },
 }));
 
+beforeEach(() => {
+  render(<ToastHost topOffset={60} />);
+});
 afterEach(() => {
   mockDirection.rtl = false;
 });
 
-// The host fills in its own no-op press when the caller gave none.
-function showToast(type: string, text1?: string, text2?: string, onPress: () => void = noop) {
-  const params = { type, text1, text2, onPress } as ToastConfigParams<unknown>;
-  return render(<>{toastConfig[type](params)}</>);
+// Through the host and its public show call, as every caller in the app does.
+function showToast(type: string, text1?: string, text2?: string, onPress?: () => void) {
+  act(() => Toast.show({ type, text1, text2, onPress }));
 }
 
 test.each([
@@ -39,7 +38,6 @@ test('a toast with a title only shows no second line; one without title only the
   expect(screen.getByText('Title only').props.numberOfLines).toBe(1);
   expect(screen.queryAllByText(/./)).toHaveLength(1);
 
-  screen.unmount();
   showToast('info', '', 'Second line');
   expect(screen.getByText('Second line').props.numberOfLines).toBe(2);
   expect(screen.queryAllByText(/./)).toHaveLength(1);

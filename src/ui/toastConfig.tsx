@@ -1,8 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
-import { noop as hostDefaultPress } from 'react-native-toast-message/lib/src/utils/func';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { isRTL } from '../i18n';
 import { COLORS, PALETTE, RADIUS, SHADOWS } from './tokens';
@@ -64,9 +63,12 @@ export function BaseToast({ color, glyph, ground, text1, text2, onPress }: BaseT
   );
 }
 
-// The host hands every look an onPress, its own no-op when the caller gave none.
+// The host hands every look an onPress: the caller's, else the host's default. `ToastHost`
+// makes that default this function, so a look can tell whether the caller gave one.
+function noCallerPress(): void {}
+
 function callerPress(onPress: (() => void) | undefined): (() => void) | undefined {
-  return onPress === hostDefaultPress ? undefined : onPress;
+  return onPress === noCallerPress ? undefined : onPress;
 }
 
 function look(kind: keyof typeof TOAST_LOOKS) {
@@ -88,6 +90,11 @@ export const toastConfig: ToastConfig = {
   error: look('error'),
   info: look('info'),
 };
+
+/** The one toast host, drawing the app's looks; callers show toasts through `Toast.show`. */
+export function ToastHost({ topOffset }: { topOffset: number }) {
+  return <Toast config={toastConfig} topOffset={topOffset} onPress={noCallerPress} />;
+}
 
 const styles = StyleSheet.create({
   card: {

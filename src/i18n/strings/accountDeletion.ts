@@ -1,10 +1,15 @@
 // The account deletion dialogs and the reasons that hold a deletion back.
+import type { ArabicKeys } from '../plural';
+
 export const en = {
   deleteAccount: 'Delete account',
   deleteAccountTitle: 'Delete your account?',
   deleteAccountCta: 'Delete account',
-  deleteAccountSelf:
-    "Your account closes now and you're signed out on every phone. After {{days}} days we delete your name, number, email and saved places. To keep the account, contact support before then. Records of your trips and orders are kept without your name, as the privacy policy explains.",
+  // Chosen by the grace period's day count.
+  deleteAccountSelf_one:
+    "Your account closes now and you're signed out on every phone. After {{count}} day we delete your name, number, email and saved places. To keep the account, contact support before then. Records of your trips and orders are kept without your name, as the privacy policy explains.",
+  deleteAccountSelf_other:
+    "Your account closes now and you're signed out on every phone. After {{count}} days we delete your name, number, email and saved places. To keep the account, contact support before then. Records of your trips and orders are kept without your name, as the privacy policy explains.",
   deleteAccountRequest:
     'Some things have to be settled with you first: {{reasons}}. Send a request and our team will contact you to finish it.',
   deleteAccountSendRequest: 'Send request',
@@ -28,12 +33,23 @@ export const en = {
   deletionReason_staff_account: 'this is a staff account, managed on the dashboard',
 } as const;
 
-export const ar: Record<keyof typeof en, string> = {
+export const ar: Record<ArabicKeys<keyof typeof en>, string> = {
   deleteAccount: 'حذف الحساب',
   deleteAccountTitle: 'حذف حسابك؟',
   deleteAccountCta: 'حذف الحساب',
-  deleteAccountSelf:
-    'يُغلق حسابك الآن ويتم تسجيل خروجك من كل الهواتف. بعد {{days}} يوماً نحذف اسمك ورقمك وبريدك الإلكتروني وأماكنك المحفوظة. للإبقاء على الحساب، تواصل مع الدعم قبل ذلك. تُحفظ سجلات رحلاتك وطلباتك دون اسمك، كما توضّح سياسة الخصوصية.',
+  // 0, 1, 2, 3 to 10, 11 to 99 (of each hundred), and the rest.
+  deleteAccountSelf_zero:
+    'يُغلق حسابك الآن ويتم تسجيل خروجك من كل الهواتف. بعد {{count}} يوم نحذف اسمك ورقمك وبريدك الإلكتروني وأماكنك المحفوظة. للإبقاء على الحساب، تواصل مع الدعم قبل ذلك. تُحفظ سجلات رحلاتك وطلباتك دون اسمك، كما توضّح سياسة الخصوصية.',
+  deleteAccountSelf_one:
+    'يُغلق حسابك الآن ويتم تسجيل خروجك من كل الهواتف. بعد يوم واحد نحذف اسمك ورقمك وبريدك الإلكتروني وأماكنك المحفوظة. للإبقاء على الحساب، تواصل مع الدعم قبل ذلك. تُحفظ سجلات رحلاتك وطلباتك دون اسمك، كما توضّح سياسة الخصوصية.',
+  deleteAccountSelf_two:
+    'يُغلق حسابك الآن ويتم تسجيل خروجك من كل الهواتف. بعد يومين نحذف اسمك ورقمك وبريدك الإلكتروني وأماكنك المحفوظة. للإبقاء على الحساب، تواصل مع الدعم قبل ذلك. تُحفظ سجلات رحلاتك وطلباتك دون اسمك، كما توضّح سياسة الخصوصية.',
+  deleteAccountSelf_few:
+    'يُغلق حسابك الآن ويتم تسجيل خروجك من كل الهواتف. بعد {{count}} أيام نحذف اسمك ورقمك وبريدك الإلكتروني وأماكنك المحفوظة. للإبقاء على الحساب، تواصل مع الدعم قبل ذلك. تُحفظ سجلات رحلاتك وطلباتك دون اسمك، كما توضّح سياسة الخصوصية.',
+  deleteAccountSelf_many:
+    'يُغلق حسابك الآن ويتم تسجيل خروجك من كل الهواتف. بعد {{count}} يوماً نحذف اسمك ورقمك وبريدك الإلكتروني وأماكنك المحفوظة. للإبقاء على الحساب، تواصل مع الدعم قبل ذلك. تُحفظ سجلات رحلاتك وطلباتك دون اسمك، كما توضّح سياسة الخصوصية.',
+  deleteAccountSelf_other:
+    'يُغلق حسابك الآن ويتم تسجيل خروجك من كل الهواتف. بعد {{count}} يوم نحذف اسمك ورقمك وبريدك الإلكتروني وأماكنك المحفوظة. للإبقاء على الحساب، تواصل مع الدعم قبل ذلك. تُحفظ سجلات رحلاتك وطلباتك دون اسمك، كما توضّح سياسة الخصوصية.',
   deleteAccountRequest:
     'يجب أن نسوّي معك بعض الأمور أولاً: {{reasons}}. أرسل طلباً وسيتواصل معك فريقنا لإكماله.',
   deleteAccountSendRequest: 'إرسال الطلب',

@@ -25,7 +25,7 @@ export const ar: Record<keyof typeof en, string> = {
   error: 'خطأ',
   ok: 'حسناً',
   cancel: 'إلغاء',
-  loading: 'جارٍ التحميل...',
+  loading: 'جارٍ التحميل…',
   close: 'إغلاق',
   back: 'رجوع',
   call: 'اتصال',

@@ -41,7 +41,7 @@ export const ar: Record<keyof typeof en, string> = {
   riderSignInSubtitle: 'أدخل رقم هاتفك للبدء',
   resendCode: 'إعادة إرسال الرمز',
   resendIn: 'إعادة الإرسال بعد',
-  riderNoAccountHint: 'ليس لديك حساب؟ اطلب من المشغّل تسجيلك.',
+  riderNoAccountHint: 'ليس لديك حساب؟ تواصل مع الدعم لتسجيلك.',
   continue: 'متابعة',
   notADriverError: `هذا ليس حساب سائق. استخدم تطبيق العملاء، أو قدّم طلب انضمام كسائق برقم آخر على ${JOIN_ADDRESS}`,
   accountDisabledError: `تم إيقاف حسابك. تواصل مع الدعم على الرقم ${SUPPORT_SHORT_NUMBER}.`,

@@ -1,5 +1,6 @@
-// Test stand-in for the icon font: a plain view findable as "icon-<glyph>", without the async
-// font load that the real icon component starts.
+// Test stand-in for the icon fonts: a plain view findable as "icon-<glyph>", without the async
+// font load that the real icon components start. test/setup.ts puts it in place of every icon
+// family module the app imports.
 import { View } from 'react-native';
 
 type IconProps = { name: string; size?: number; color?: string };
@@ -9,3 +10,4 @@ function Icon({ name, size, color }: IconProps) {
 }
 
 export const Ionicons = Icon;
+export const MaterialCommunityIcons = Icon;

@@ -1,0 +1,11 @@
+// Unicode isolation marks for texts that must read left to right inside Arabic lines.
+const LEFT_TO_RIGHT_ISOLATE = '\u2066';
+const POP_DIRECTIONAL_ISOLATE = '\u2069';
+
+/**
+ * The text kept left to right whatever the line around it: a number or code made only of
+ * digits and signs ("+249") otherwise takes the line's direction and reads "249+" in Arabic.
+ */
+export function leftToRight(text: string): string {
+  return `${LEFT_TO_RIGHT_ISOLATE}${text}${POP_DIRECTIONAL_ISOLATE}`;
+}
