@@ -1,22 +1,38 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { FAKE_TIMERS } from '../../test/timing';
+import { FAKE_TIMERS, settle } from '../../test/timing';
 import { setUpFakeService } from '../../test/wire';
-import { PENDING_COMPLETIONS_KEY, submitPendingCompletions } from './pendingCompletions';
+import { setSecret } from '../platform/secureStore';
+import {
+  getPendingCompletion,
+  PENDING_COMPLETIONS_KEY,
+  removePendingCompletion,
+  savePendingCompletion,
+  submitPendingCompletions,
+  type PendingCompletion,
+} from './pendingCompletions';
 
 const svc = setUpFakeService();
+const DRIVER = 7;
 
-function entry(rideId: string) {
-  return { rideId, payload: { status: 'COMPLETED', ended_at: 111 }, estimate: 900, savedAt: 100 };
+function entry(rideId: string, fields: Partial<PendingCompletion> = {}): PendingCompletion {
+  return {
+    rideId,
+    payload: { status: 'COMPLETED', actual_distance_km: 8.42, ended_at: 111 },
+    estimate: 900,
+    savedAt: 100,
+    ...fields,
+  };
 }
 
-async function store(...rideIds: string[]): Promise<void> {
-  const map = Object.fromEntries(rideIds.map((id) => [id, entry(id)]));
+async function store(...entries: (string | PendingCompletion)[]): Promise<void> {
+  const list = entries.map((e) => (typeof e === 'string' ? entry(e) : e));
+  const map = Object.fromEntries(list.map((e) => [e.rideId, e]));
   await AsyncStorage.setItem(PENDING_COMPLETIONS_KEY, JSON.stringify(map));
-  for (const id of rideIds) {
+  for (const { rideId } of list) {
     await AsyncStorage.multiSet([
-      [`trip:started:${id}`, '1'],
-      [`trip:terms:${id}`, '{}'],
+      [`trip:started:${rideId}`, '1'],
+      [`trip:terms:${rideId}`, '{}'],
     ]);
   }
 }
@@ -25,77 +41,202 @@ async function storedIds(): Promise<string[]> {
   return Object.keys(JSON.parse((await AsyncStorage.getItem(PENDING_COMPLETIONS_KEY)) ?? '{}'));
 }
 
+beforeEach(async () => {
+  await setSecret('access_token', 'a1');
+  await setSecret('refresh_token', 'r1');
+});
+
 test('nothing stored: no request and an empty list', async () => {
-  expect(await submitPendingCompletions()).toEqual([]);
+  expect(await submitPendingCompletions(DRIVER)).toEqual([]);
   expect(svc.requests).toHaveLength(0);
 });
 
-test('posts each payload with a fresh sent_at, in key order, one after another', async () => {
+test('nobody signed in: nothing is sent', async () => {
+  await store('5');
+  expect(await submitPendingCompletions(null)).toEqual([]);
+  expect(svc.requests).toHaveLength(0);
+  expect(await storedIds()).toEqual(['5']);
+});
+
+test('posts each payload in key order, one after another, and forgets the settled rides', async () => {
   await store('100', '9', '23');
   for (const id of ['9', '23', '100']) svc.reply('POST', `rides/${id}/status/`, { json: {} });
-  const before = Date.now();
-  expect(await submitPendingCompletions()).toEqual(['9', '23', '100']);
+  expect(await submitPendingCompletions(DRIVER)).toEqual(['9', '23', '100']);
   expect(svc.requests.map((r) => r.path)).toEqual([
     'rides/9/status/',
     'rides/23/status/',
     'rides/100/status/',
   ]);
-  expect(svc.requests[0].body).toMatchObject({ status: 'COMPLETED', ended_at: 111 });
-  expect(svc.requests[0].body.sent_at).toBeGreaterThanOrEqual(before);
+  expect(svc.requests[0].headers.authorization).toBe('Bearer a1');
   expect(await storedIds()).toEqual([]);
   expect(await AsyncStorage.getItem('trip:started:9')).toBeNull();
   expect(await AsyncStorage.getItem('trip:terms:100')).toBeNull();
 });
 
-test.each([
-  [200, true],
-  [400, true],
-  [409, true],
-  [408, false],
-  [429, false],
-  [500, false],
-])('an answer %i settles the entry: %p', async (status, settled) => {
+test('each body is the stored payload with the time of its own send', async () => {
+  jest.useFakeTimers(FAKE_TIMERS);
+  try {
+    jest.setSystemTime(1000);
+    await store('1', '2');
+    svc.reply('POST', 'rides/1/status/', () => {
+      jest.setSystemTime(5000);
+      return { json: {} };
+    });
+    svc.reply('POST', 'rides/2/status/', { json: {} });
+    await submitPendingCompletions(DRIVER);
+    expect(svc.requests.map((r) => r.body)).toEqual([
+      { status: 'COMPLETED', actual_distance_km: 8.42, ended_at: 111, sent_at: 1000 },
+      { status: 'COMPLETED', actual_distance_km: 8.42, ended_at: 111, sent_at: 5000 },
+    ]);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test.each`
+  status | settled
+  ${200} | ${true}
+  ${201} | ${true}
+  ${400} | ${true}
+  ${403} | ${true}
+  ${404} | ${true}
+  ${409} | ${true}
+  ${408} | ${false}
+  ${429} | ${false}
+  ${500} | ${false}
+  ${503} | ${false}
+`('an answer $status settles the entry: $settled', async ({ status, settled }) => {
   await store('5');
   svc.reply('POST', 'rides/5/status/', { status, json: {} });
-  expect(await submitPendingCompletions()).toEqual(settled ? ['5'] : []);
+  expect(await submitPendingCompletions(DRIVER)).toEqual(settled ? ['5'] : []);
   expect(await storedIds()).toEqual(settled ? [] : ['5']);
   expect(await AsyncStorage.getItem('trip:started:5')).toBe(settled ? null : '1');
 });
 
-test('a time-out after 20000 ms keeps the entry', async () => {
+test('a 401 that survives the refresh and the retry keeps the entry', async () => {
+  await store('5');
+  svc.reply('POST', 'rides/5/status/', { status: 401, json: { detail: 'Not signed in' } });
+  expect(await submitPendingCompletions(DRIVER)).toEqual([]);
+  expect(svc.requestsTo('POST', 'auth/token/refresh/')).toHaveLength(1);
+  expect(svc.requestsTo('POST', 'rides/5/status/')).toHaveLength(2);
+  expect(await storedIds()).toEqual(['5']);
+});
+
+test('an expired session keeps the entry', async () => {
+  await AsyncStorage.clear();
+  require('expo-secure-store').__reset();
+  await setSecret('access_token', 'a1');
+  await store('5');
+  svc.reply('POST', 'rides/5/status/', { status: 401, json: {} });
+  expect(await submitPendingCompletions(DRIVER)).toEqual([]);
+  expect(await storedIds()).toEqual(['5']);
+});
+
+test('a dropped connection keeps the entry and the next ride is still tried', async () => {
+  await store('5', '6');
+  svc.reply('POST', 'rides/5/status/', { drop: true });
+  svc.reply('POST', 'rides/6/status/', { json: {} });
+  expect(await submitPendingCompletions(DRIVER)).toEqual(['6']);
+  expect(await storedIds()).toEqual(['5']);
+});
+
+test('the request gives up after 20000 ms and keeps the entry', async () => {
   jest.useFakeTimers(FAKE_TIMERS);
   try {
     await store('5');
     svc.reply('POST', 'rides/5/status/', { hang: true });
-    const run = submitPendingCompletions();
+    let result: string[] | null = null;
+    const run = submitPendingCompletions(DRIVER).then((ids) => (result = ids));
     await svc.waitForRequests('POST', 'rides/5/status/');
-    jest.advanceTimersByTime(20000);
-    expect(await run).toEqual([]);
+    jest.advanceTimersByTime(19999);
+    await settle();
+    expect(result).toBeNull();
+    jest.advanceTimersByTime(1);
+    await run;
+    expect(result).toEqual([]);
     expect(await storedIds()).toEqual(['5']);
   } finally {
     jest.useRealTimers();
   }
 });
 
-test('calls during a run share it; an entry saved meanwhile stays', async () => {
+test('calls during a run share it; a completion saved meanwhile stays', async () => {
   await store('17');
   svc.reply('POST', 'rides/17/status/', async () => {
-    const map = JSON.parse((await AsyncStorage.getItem(PENDING_COMPLETIONS_KEY)) ?? '{}');
-    map['42'] = entry('42');
-    await AsyncStorage.setItem(PENDING_COMPLETIONS_KEY, JSON.stringify(map));
+    await savePendingCompletion(entry('42', { driverId: '7' }));
     return { json: {} };
   });
-  const [a, b] = await Promise.all([submitPendingCompletions(), submitPendingCompletions()]);
+  const [a, b] = await Promise.all([
+    submitPendingCompletions(DRIVER),
+    submitPendingCompletions('7'),
+  ]);
   expect(a).toEqual(['17']);
   expect(b).toBe(a);
   expect(svc.requestsTo('POST', 'rides/17/status/')).toHaveLength(1);
   expect(await storedIds()).toEqual(['42']);
+  expect(await getPendingCompletion(42)).toEqual(entry('42', { driverId: '7' }));
+});
+
+test('a new call after a run starts a new run', async () => {
+  await store('5');
+  svc.reply('POST', 'rides/5/status/', [{ status: 500, json: {} }, { json: {} }]);
+  expect(await submitPendingCompletions(DRIVER)).toEqual([]);
+  expect(await submitPendingCompletions(DRIVER)).toEqual(['5']);
+});
+
+describe('owners', () => {
+  test("only the signed-in driver's entries go out; another driver's wait for them", async () => {
+    await store(
+      entry('1', { driverId: '7' }),
+      entry('2', { driverId: '8' }),
+      entry('3'),
+      entry('4', { driverId: '' }),
+    );
+    for (const id of ['1', '2', '3', '4']) svc.reply('POST', `rides/${id}/status/`, { json: {} });
+    expect(await submitPendingCompletions(7)).toEqual(['1', '3', '4']);
+    expect(svc.requests.map((r) => r.path)).toEqual([
+      'rides/1/status/',
+      'rides/3/status/',
+      'rides/4/status/',
+    ]);
+    expect(await storedIds()).toEqual(['2']);
+    expect(await AsyncStorage.getItem('trip:started:2')).toBe('1');
+
+    // Driver 8 signs in again on this phone.
+    await setSecret('access_token', 'b8');
+    expect(await submitPendingCompletions('8')).toEqual(['2']);
+    const [resent] = svc.requestsTo('POST', 'rides/2/status/');
+    expect(resent.headers.authorization).toBe('Bearer b8');
+    expect(await storedIds()).toEqual([]);
+  });
+
+  test('a call for another driver stops the running run before its next send', async () => {
+    await store(entry('1', { driverId: '7' }), entry('2', { driverId: '7' }), entry('3'));
+    let answer: () => void = () => {};
+    svc.reply(
+      'POST',
+      'rides/1/status/',
+      () => new Promise((r) => (answer = () => r({ json: {} }))),
+    );
+    svc.reply('POST', 'rides/2/status/', { json: {} });
+    svc.reply('POST', 'rides/3/status/', { json: {} });
+    const first = submitPendingCompletions(7);
+    await svc.waitForRequests('POST', 'rides/1/status/');
+    const second = submitPendingCompletions(8);
+    await settle();
+    expect(svc.requests).toHaveLength(1);
+    answer();
+    expect(await first).toEqual(['1']);
+    expect(await second).toEqual(['3']);
+    expect(svc.requests.map((r) => r.path)).toEqual(['rides/1/status/', 'rides/3/status/']);
+    expect(await storedIds()).toEqual(['2']);
+  });
 });
 
 test('an id that cannot be a path segment is never sent', async () => {
   await store('1/2', '..', '8');
   svc.reply('POST', 'rides/8/status/', { json: {} });
-  expect(await submitPendingCompletions()).toEqual(['8']);
+  expect(await submitPendingCompletions(DRIVER)).toEqual(['8']);
   expect(svc.requests.map((r) => r.path)).toEqual(['rides/8/status/']);
   expect((await storedIds()).sort()).toEqual(['..', '1/2']);
 });
@@ -108,7 +249,7 @@ test('each settled entry leaves the store before the next ride is posted', async
     storedDuringSecond = await storedIds();
     return { status: 500, json: {} };
   });
-  expect(await submitPendingCompletions()).toEqual(['1']);
+  expect(await submitPendingCompletions(DRIVER)).toEqual(['1']);
   expect(storedDuringSecond).toEqual(['2']);
   expect(await storedIds()).toEqual(['2']);
 });
@@ -120,7 +261,47 @@ test('a store that cannot be read again after a post keeps every entry', async (
     return { json: {} };
   });
   svc.reply('POST', 'rides/2/status/', { status: 503, json: {} });
-  expect(await submitPendingCompletions()).toEqual([]);
+  expect(await submitPendingCompletions(DRIVER)).toEqual([]);
   expect(await storedIds()).toEqual(['1', '2']);
   expect(await AsyncStorage.getItem('trip:started:1')).toBe('1');
+});
+
+describe('the store', () => {
+  test('saves, removals and reads made at once all land, in call order', async () => {
+    await store('17');
+    await Promise.all([
+      savePendingCompletion(entry('42')),
+      removePendingCompletion('17'),
+      savePendingCompletion(entry('43')),
+      savePendingCompletion(entry('42', { savedAt: 200 })),
+    ]);
+    expect(await storedIds()).toEqual(['42', '43']);
+    expect((await getPendingCompletion('42'))?.savedAt).toBe(200);
+  });
+
+  test('reads by the id as text; nothing stored or unreadable gives null', async () => {
+    expect(await getPendingCompletion(5)).toBeNull();
+    await savePendingCompletion(entry('5'));
+    expect(await getPendingCompletion(5)).toEqual(entry('5'));
+    await AsyncStorage.setItem(PENDING_COMPLETIONS_KEY, 'not json');
+    expect(await getPendingCompletion(5)).toBeNull();
+  });
+
+  test('a save after an unreadable value starts a new map', async () => {
+    await AsyncStorage.setItem(PENDING_COMPLETIONS_KEY, '[1,2]');
+    expect(await savePendingCompletion(entry('5'))).toBe(true);
+    expect(await storedIds()).toEqual(['5']);
+  });
+
+  test('a save whose read fails writes nothing and says so', async () => {
+    await store('17');
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk busy'));
+    expect(await savePendingCompletion(entry('42'))).toBe(false);
+    expect(await storedIds()).toEqual(['17']);
+  });
+
+  test('a ride id that cannot name a path is not stored', async () => {
+    expect(await savePendingCompletion(entry('../5'))).toBe(false);
+    expect(await AsyncStorage.getItem(PENDING_COMPLETIONS_KEY)).toBeNull();
+  });
 });

@@ -1,0 +1,45 @@
+/** Pieces both trip models are built from. */
+import { formatCurrency, t } from '@/i18n';
+
+import type { TripContact, TripPlace } from './tripModelTypes';
+import { asObject, lenientNumber, textOf } from './tripRecords';
+
+export const MISSING = '—';
+
+/** "− 12 SDG": the minus sign U+2212, a space, the money. */
+export function minusMoney(amount: number): string {
+  return `\u2212 ${formatCurrency(amount)}`;
+}
+
+export function place(
+  lat: unknown,
+  lng: unknown,
+  title: string,
+  address: unknown,
+  kind: TripPlace['kind'],
+): TripPlace {
+  return {
+    lat: lenientNumber(lat),
+    lng: lenientNumber(lng),
+    title,
+    address: textOf(address) ?? MISSING,
+    kind,
+  };
+}
+
+/** First and last name joined and trimmed, else the role's own word. */
+export function contactOf(person: unknown, roleKey: 'passenger' | 'customer'): TripContact {
+  const record = asObject(person);
+  const part = (value: unknown) => (typeof value === 'string' ? value : '');
+  const name = record ? `${part(record.first_name)} ${part(record.last_name)}`.trim() : '';
+  return {
+    name: name || t(roleKey),
+    phone: textAsReceived(record?.phone_number),
+    roleLabel: t(roleKey),
+  };
+}
+
+/** Text field as received: text stays, anything else is null. */
+export function textAsReceived(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
