@@ -10,9 +10,9 @@ import { performance } from 'node:perf_hooks';
 
 import { setClock } from '@/location/clock';
 import type { RawFix } from '@/location/fixTypes';
-import { spotListSizes } from '@/location/spoofReference';
-import { getSpoofState, screen, subscribeRetractions } from '@/location/spoofScreen';
-import { unconfirmedCount, UNCONFIRMED_MAX } from '@/location/spoofState';
+import { spotListSizes } from '@/location/spoof/spoofReference';
+import { getSpoofState, screen, subscribeRetractions } from '@/location/spoof/spoofScreen';
+import { unconfirmedCount, UNCONFIRMED_MAX } from '@/location/spoof/spoofState';
 
 import { setApiHandler } from './stubs/apiClient';
 import { installNetworkLocation } from './stubs/networkLocation';

@@ -8,10 +8,10 @@ import { performance } from 'node:perf_hooks';
 
 import { setClock } from '@/location/clock';
 import type { RawFix } from '@/location/fixTypes';
-import { enqueue, forgetRide } from '@/location/traces';
-import { knownRide } from '@/location/tracesStore';
-import { ingest, toFix } from '@/location/tracker';
-import type { LocationFix } from '@/location/trackingTypes';
+import { enqueue, forgetRide } from '@/location/traces/traces';
+import { knownRide } from '@/location/traces/tracesStore';
+import { ingest, toFix } from '@/location/tracker/tracker';
+import type { LocationFix } from '@/location/tracker/trackingTypes';
 
 import { setApiHandler } from './stubs/apiClient';
 import AsyncStorage from './stubs/asyncStorage';

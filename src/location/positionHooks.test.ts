@@ -4,7 +4,7 @@ import type { WatchHandle } from '../platform/location';
 import { rawFix } from './__fixtures__/fixes';
 import type { RawFix } from './fixTypes';
 import { useDriverPosition, useGpsSpoofing, watchPosition } from './positionHooks';
-import { INITIAL_SPOOF_STATE, type SpoofState } from './spoofTypes';
+import { INITIAL_SPOOF_STATE, type SpoofState } from './spoof/spoofTypes';
 
 jest.mock('../platform/location', () => ({
   getForegroundPermissionStatus: jest.fn(),
@@ -21,7 +21,7 @@ const mockSpoof = {
     mockSpoof.listeners.forEach((l) => l(mockSpoof.state));
   },
 };
-jest.mock('./spoofScreen', () => ({
+jest.mock('./spoof/spoofScreen', () => ({
   screen: jest.fn(async (fix: unknown) => fix),
   getSpoofState: () => mockSpoof.state,
   subscribeSpoofState: (listener: (state: SpoofState) => void) => {

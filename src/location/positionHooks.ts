@@ -10,7 +10,7 @@ import {
 } from '../platform/location';
 import type { RawFix } from './fixTypes';
 import type { MapPoint } from './geo';
-import { getSpoofState, screen, subscribeSpoofState, type SpoofState } from './spoofScreen';
+import { getSpoofState, screen, subscribeSpoofState, type SpoofState } from './spoof/spoofScreen';
 
 export type { MapPoint } from './geo';
 

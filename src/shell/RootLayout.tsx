@@ -6,8 +6,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { setPromptState } from '../location/promptState';
-import { trackedJob } from '../location/tracker';
+import { setPromptState } from '../location/permissions/promptState';
+import { trackedJob } from '../location/tracker/tracker';
 import { AppVersionProvider } from '../service/AppVersionProvider';
 import { logger } from '../service/logger';
 import { setTrackedJobProbe, startLaunchCheck } from '../service/otaUpdates';

@@ -1,7 +1,7 @@
 import { useSegments } from 'expo-router';
 
 import { useOffers } from '../dispatch/OfferProvider';
-import { usePromptState } from '../location/promptState';
+import { usePromptState } from '../location/permissions/promptState';
 import { useAppVersion } from '../service/AppVersionProvider';
 import { useAppUpdates } from '../service/otaUpdates';
 import { UpdateAvailableModal } from '../service/UpdateAvailableModal';

@@ -11,6 +11,6 @@ import '../session/push';
 import '../dispatch/offerSound';
 import '../service/apiClient';
 import '../service/logger';
-import '../location/backgroundTask';
+import '../location/tracker/backgroundTask';
 import '../dispatch/jobPrefs';
 import './CustomSplashScreen';

@@ -35,7 +35,7 @@ jest.mock('../service/logger', () => {
     },
   };
 });
-jest.mock('../location/backgroundTask', () => {
+jest.mock('../location/tracker/backgroundTask', () => {
   mockOrder.push('location tracker and task');
   return {};
 });

@@ -4,7 +4,7 @@
  * module holds what they share.
  */
 import type { RawFix } from '@/location/fixTypes';
-import { liveTrust, type TrustLevel } from '@/location/spoofScreen';
+import { liveTrust, type TrustLevel } from '@/location/spoof/spoofScreen';
 import { isSafeId } from '@/service/pathSegment';
 
 import { asObject, type TripProgressReport, type TripRecord } from './tripRecords';

@@ -4,8 +4,8 @@
  */
 import type { RawFix } from '@/location/fixTypes';
 import { watchPosition } from '@/location/positionHooks';
-import { screen, verdictNow } from '@/location/spoofScreen';
-import { ingest } from '@/location/tracker';
+import { screen, verdictNow } from '@/location/spoof/spoofScreen';
+import { ingest } from '@/location/tracker/tracker';
 import {
   getForegroundPermissionStatus,
   type PermissionStatus,
