@@ -3,7 +3,18 @@
  * one-time code, its profile and figures, and the service calls the app makes around them.
  * Tokens are the fake service's; only those issued here open "users/me/".
  */
-import { fakeJwt, type FakeReply, type FakeRequest, type FakeService } from '../test/fake-service';
+import {
+  acceptedTask,
+  fakeJwt,
+  orderTask,
+  pushToDrivers,
+  rideTask,
+  taskUpdateFrame,
+  type FakeReply,
+  type FakeRequest,
+  type FakeService,
+  type FakeTask,
+} from '../test/fake-service';
 
 /** The seeded driver: sign in with this number (as typed after "+249") and this code. */
 export const SEED_PHONE = '0912345678';
@@ -97,7 +108,38 @@ export type SeedState = {
   refreshTokens: Set<string>;
   isActive: boolean;
   pushTokens: Set<string>;
+  /** The id the next pushed offer gets. */
+  nextOfferId: number;
 };
+
+/** POST here (JSON body: task fields, e.g. {"_type":"order"}) to offer a job to the driver. */
+export const PREVIEW_OFFER_PATH = 'preview/offer/';
+const FIRST_OFFER_ID = 9001;
+const PREVIEW_OFFER_TTL_S = 30;
+
+/**
+ * Offers a job on the dispatch channel of every signed-in driver and answers its accept and
+ * decline; fields override the seeded ride (or order, with `_type` "order"). The app takes it
+ * only while the driver is online.
+ */
+export function pushPreviewOffer(
+  svc: FakeService,
+  state: SeedState,
+  fields: FakeTask = {},
+): { pushed: number; task: FakeTask } {
+  const id = fields.id ?? state.nextOfferId++;
+  const base = fields._type === 'order' ? orderTask : rideTask;
+  const task = base({ offer_ttl_s: PREVIEW_OFFER_TTL_S, ...fields, id, search: Date.now() });
+  const kind = task._type === 'ride' ? 'rides' : 'orders';
+  svc.reply('POST', `${kind}/${String(id)}/accept/`, { json: acceptedTask(task) });
+  svc.reply('POST', `${kind}/${String(id)}/decline/`, { json: { ok: true } });
+  const pushed = pushToDrivers(
+    svc,
+    taskUpdateFrame(task),
+    (socket) => socket.token !== null && state.accessTokens.has(socket.token),
+  );
+  return { pushed, task };
+}
 
 const unauthorized: FakeReply = {
   status: 401,
@@ -122,6 +164,7 @@ export function seedWorld(svc: FakeService): SeedState {
     refreshTokens: new Set(),
     isActive: false,
     pushTokens: new Set(),
+    nextOfferId: FIRST_OFFER_ID,
   };
 
   const route: FakeService['reply'] = (method, path, source) => {
@@ -241,6 +284,10 @@ export function seedWorld(svc: FakeService): SeedState {
     'geo/spoof-spots/',
     signedIn(() => ({ json: { spots: [] } })),
   );
+
+  route('POST', PREVIEW_OFFER_PATH, (request) => ({
+    json: pushPreviewOffer(svc, state, body(request)),
+  }));
 
   route('GET', 'legal/privacy/', (request) => ({
     json: request.query.lang === 'ar' ? PRIVACY_DOCUMENTS.ar : PRIVACY_DOCUMENTS.en,

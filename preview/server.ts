@@ -10,7 +10,7 @@ import { join } from 'path';
 
 import { startFakeService, type FakeService } from '../test/fake-service';
 import { startFrontServer, type FrontServer } from './front';
-import { seedWorld, type SeedState } from './seed';
+import { pushPreviewOffer, seedWorld, type SeedState } from './seed';
 
 export const DEFAULT_PREVIEW_PORT = 8090;
 
@@ -32,7 +32,13 @@ export type Preview = {
   world: SeedState;
   /** Resolves once the web build is served; rejects when it fails (or is stopped). */
   ready: Promise<void>;
-  stop(): Promise<void>;
+  /** Offers a job to the signed-in driver (see `pushPreviewOffer`); how many sockets got it. */
+  pushOffer(fields?: Record<string, unknown>): number;
+  /**
+   * Passes `signal` (SIGTERM unless given) on to a running build, waits until it has ended,
+   * then closes the servers. Called again while stopping, it passes the new signal on too.
+   */
+  stop(signal?: NodeJS.Signals): Promise<void>;
 };
 
 const ROOT = join(__dirname, '..');
@@ -109,13 +115,11 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
   let front: FrontServer | null = null;
 
   let stopped = false;
-  const stop = async () => {
-    if (stopped) return;
-    stopped = true;
+  let stopping: Promise<void> | null = null;
+  const endAll = async () => {
     const running = build;
     if (running) {
       // The export writes into the work folder until it has really ended.
-      running.child.kill('SIGTERM');
       const killer = setTimeout(() => running.child.kill('SIGKILL'), BUILD_STOP_MS);
       await running.done.catch(() => {});
       clearTimeout(killer);
@@ -123,6 +127,15 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
     await front?.close();
     await svc.stop();
     await fs.rm(work, { recursive: true, force: true });
+  };
+  const stop = (signal: NodeJS.Signals = 'SIGTERM'): Promise<void> => {
+    stopped = true;
+    const running = build;
+    if (running && running.child.exitCode === null && running.child.signalCode === null) {
+      running.child.kill(signal);
+    }
+    stopping ??= endAll();
+    return stopping;
   };
 
   try {
@@ -164,5 +177,7 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
     log(`Built in ${Math.round((Date.now() - started) / 1000)} s.`);
   };
 
-  return { url, apiUrl, svc, world, ready: buildWeb(), stop };
+  const pushOffer = (fields?: Record<string, unknown>) =>
+    pushPreviewOffer(svc, world, fields).pushed;
+  return { url, apiUrl, svc, world, ready: buildWeb(), pushOffer, stop };
 }

@@ -4,14 +4,22 @@ import type { JobPrefs, JobPrefsProfile } from './jobPrefs';
 
 type JobPrefsModule = typeof import('./jobPrefs');
 
-async function loadFresh(stored?: string): Promise<JobPrefsModule> {
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+/** The module as at process start; its stored-record read still running. */
+async function loadStarting(stored?: string): Promise<JobPrefsModule> {
   await AsyncStorage.clear();
   if (stored !== undefined) await AsyncStorage.setItem('job_prefs_v1', stored);
   let mod!: JobPrefsModule;
   jest.isolateModules(() => {
     mod = require('./jobPrefs');
   });
-  await new Promise((resolve) => setImmediate(resolve));
+  return mod;
+}
+
+async function loadFresh(stored?: string): Promise<JobPrefsModule> {
+  const mod = await loadStarting(stored);
+  await settle();
   return mod;
 }
 
@@ -99,5 +107,53 @@ describe('syncJobPrefsFromProfile', () => {
     off();
     syncJobPrefsFromProfile(undefined);
     expect(seen).toHaveLength(2);
+  });
+});
+
+test('the stored record is laid over the defaults once, and listeners hear it', async () => {
+  const mod = await loadStarting('{"deliveries":false}');
+  const heard = jest.fn();
+  mod.subscribeJobPrefs(heard);
+  expect(heard).not.toHaveBeenCalled();
+  await settle();
+  expect(heard.mock.calls).toEqual([[{ rides: true, deliveries: false, rideClass: null }]]);
+});
+
+test('a profile synced before the stored record was read is not overwritten by it', async () => {
+  const mod = await loadStarting('{"rides":true,"deliveries":true,"rideClass":"comfort"}');
+  mod.syncJobPrefsFromProfile({ vehicle_type: 'MOTORCYCLE' });
+  await settle();
+  expect(mod.getJobPrefs()).toMatchObject({ rides: false, deliveries: true, rideClass: null });
+  expect(JSON.parse((await AsyncStorage.getItem('job_prefs_v1'))!)).toEqual(mod.getJobPrefs());
+});
+
+test('two syncs of the same profile notify twice and write twice, each a new record', async () => {
+  const { subscribeJobPrefs, syncJobPrefsFromProfile } = await loadFresh();
+  const heard: unknown[] = [];
+  subscribeJobPrefs((p) => heard.push(p));
+  const setItem = jest.spyOn(AsyncStorage, 'setItem');
+  setItem.mockClear();
+  syncJobPrefsFromProfile({ vehicle_type: 'CAR' });
+  syncJobPrefsFromProfile({ vehicle_type: 'CAR' });
+  expect(heard).toHaveLength(2);
+  expect(heard[0]).not.toBe(heard[1]);
+  expect(heard[0]).toEqual(heard[1]);
+  expect(setItem.mock.calls.filter(([key]) => key === 'job_prefs_v1')).toHaveLength(2);
+  setItem.mockRestore();
+});
+
+describe('wantsTask', () => {
+  test('with nothing stored and no sync, rides of any class and deliveries are wanted', async () => {
+    const { wantsTask } = await loadFresh();
+    expect(wantsTask({ _type: 'ride', vehicle_type: 'xl' })).toBe(true);
+    expect(wantsTask({ _type: 'ride' })).toBe(true);
+    expect(wantsTask({ _type: 'order' })).toBe(true);
+  });
+
+  test('follows the synced profile', async () => {
+    const { wantsTask, syncJobPrefsFromProfile } = await loadFresh();
+    syncJobPrefsFromProfile({ vehicle_type: 'MOTORCYCLE' });
+    expect(wantsTask({ _type: 'ride' })).toBe(false);
+    expect(wantsTask({ _type: 'order' })).toBe(true);
   });
 });

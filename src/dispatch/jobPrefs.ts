@@ -1,40 +1,28 @@
-import { getItem, setItem } from '../platform/keyValue';
+import { getItem, setItem } from '@/platform/keyValue';
 
-/** The job types the driver takes, copied from the driver's profile on the service. */
-export type JobPrefs = {
-  rides: boolean;
-  deliveries: boolean;
-  rideClass: string | null;
-  rideClassName?: string | null;
-  rideClassNameAr?: string | null;
-};
+import {
+  DEFAULT_JOB_PREFS,
+  prefsFromProfile,
+  taskWanted,
+  type JobPrefs,
+  type JobPrefsProfile,
+} from './jobRules';
 
-/** The fields of the driver's profile that decide the job types. */
-export type JobPrefsProfile = {
-  job_types?: {
-    rides?: unknown;
-    deliveries?: unknown;
-    ride_class?: string | null;
-    ride_class_name?: string | null;
-    ride_class_name_ar?: string | null;
-  } | null;
-  vehicle_type?: string | null;
-  accepts_rides?: boolean | null;
-  accepts_deliveries?: boolean | null;
-  ride_option_detail?: { slug?: string | null; name?: string | null } | null;
-};
+export type { JobPrefs, JobPrefsProfile } from './jobRules';
+export { prefsFromProfile } from './jobRules';
 
 export const JOB_PREFS_KEY = 'job_prefs_v1';
 
-const DEFAULT_PREFS: JobPrefs = { rides: true, deliveries: true, rideClass: null };
-
-let prefs: JobPrefs = { ...DEFAULT_PREFS };
+let prefs: JobPrefs = { ...DEFAULT_JOB_PREFS };
+// Once a profile has spoken, the record read from the device is older news.
+let synced = false;
 const listeners = new Set<(prefs: JobPrefs) => void>();
 
 function notify(): void {
   for (const listener of [...listeners]) listener(prefs);
 }
 
+/** The current record; replaced on every change, never changed in place. */
 export function getJobPrefs(): JobPrefs {
   return prefs;
 }
@@ -46,39 +34,22 @@ export function subscribeJobPrefs(listener: (prefs: JobPrefs) => void): () => vo
   };
 }
 
-/** What a profile says about the job types, before merging over the current record. */
-export function prefsFromProfile(profile: JobPrefsProfile): Partial<JobPrefs> {
-  const types = profile.job_types;
-  if (types) {
-    return {
-      rides: Boolean(types.rides),
-      deliveries: Boolean(types.deliveries),
-      rideClass: types.ride_class ?? null,
-      rideClassName: types.ride_class_name ?? profile.ride_option_detail?.name ?? null,
-      rideClassNameAr: types.ride_class_name_ar ?? null,
-    };
-  }
-  const motorcycle = profile.vehicle_type === 'MOTORCYCLE';
-  const rides = profile.accepts_rides !== false && !motorcycle;
-  return {
-    rides,
-    deliveries: profile.accepts_deliveries !== false && motorcycle,
-    rideClass: rides ? (profile.ride_option_detail?.slug ?? 'economy') : null,
-    rideClassName: rides ? (profile.ride_option_detail?.name ?? null) : null,
-    rideClassNameAr: null,
-  };
-}
-
 export function syncJobPrefsFromProfile(profile?: JobPrefsProfile | null): void {
   if (!profile) return;
+  synced = true;
   prefs = { ...prefs, ...prefsFromProfile(profile) };
   void setItem(JOB_PREFS_KEY, JSON.stringify(prefs));
   notify();
 }
 
+/** Whether the driver takes this task from the dispatch channel. */
+export function wantsTask(task: Readonly<Record<string, unknown>>): boolean {
+  return taskWanted(prefs, task);
+}
+
 async function loadStoredPrefs(): Promise<void> {
   const text = await getItem(JOB_PREFS_KEY);
-  if (text == null) return;
+  if (text == null || synced) return;
   try {
     const stored: unknown = JSON.parse(text);
     if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return;

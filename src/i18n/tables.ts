@@ -1,11 +1,14 @@
 // The two flat translation tables, merged from the family files under strings/.
 // Add a family with one import line and one spread line in each table.
+import type { ArabicKeys } from './plural';
 import * as accountDeletion from './strings/accountDeletion';
 import * as common from './strings/common';
 import * as drawer from './strings/drawer';
 import * as earnings from './strings/earnings';
 import * as gpsStatus from './strings/gpsStatus';
+import * as jobCards from './strings/jobCards';
 import * as jobWords from './strings/jobWords';
+import * as offers from './strings/offers';
 import * as onlineNotice from './strings/onlineNotice';
 import * as permissions from './strings/permissions';
 import * as privacy from './strings/privacy';
@@ -15,6 +18,7 @@ import * as shell from './strings/shell';
 import * as signIn from './strings/signIn';
 import * as statusWords from './strings/statusWords';
 import * as trackingNotice from './strings/trackingNotice';
+import * as trip from './strings/trip';
 import * as vehicleTypes from './strings/vehicleTypes';
 import * as versionGate from './strings/versionGate';
 
@@ -36,11 +40,14 @@ export const en = {
   ...trackingNotice.en,
   ...gpsStatus.en,
   ...permissions.en,
+  ...trip.en,
+  ...offers.en,
+  ...jobCards.en,
 } as const;
 
 export type TranslationKey = keyof typeof en;
 
-export const ar: Record<TranslationKey, string> = {
+export const ar: Record<ArabicKeys<TranslationKey>, string> = {
   ...common.ar,
   ...jobWords.ar,
   ...shell.ar,
@@ -58,4 +65,7 @@ export const ar: Record<TranslationKey, string> = {
   ...trackingNotice.ar,
   ...gpsStatus.ar,
   ...permissions.ar,
+  ...trip.ar,
+  ...offers.ar,
+  ...jobCards.ar,
 };

@@ -32,6 +32,9 @@
  *   svc.autoPong = false            // new sockets stay silent on ping (per socket: sock.autoPong)
  *   By default every {"type":"ping"} is answered with {"type":"pong"}.
  *
+ * Dispatch ("drivers/" frames, task records, accept and decline answers): see ./dispatch.ts,
+ *   `dispatchDesk(svc)`, `rideTask()`, `orderTask()`, `pushToDrivers(svc, frame)`.
+ *
  *   svc.reset()                     // between tests: log, answers, sockets, upgrade policy
  *   await svc.stop()
  *
@@ -45,6 +48,17 @@ import { HttpSide } from './http';
 import { SocketSide, type UpgradePolicy } from './sockets';
 import { Waiters } from './waiters';
 
+export {
+  acceptedTask,
+  dispatchDesk,
+  orderTask,
+  pushToDrivers,
+  rideTask,
+  taskUpdateFrame,
+  taskWithdrawnFrame,
+  type DispatchDesk,
+  type FakeTask,
+} from './dispatch';
 export { fakeJwt } from './jwt';
 export type { FakeReply, FakeReplyHandler, FakeReplySource, FakeRequest } from './http';
 export type {

@@ -1,0 +1,120 @@
+// The offer store as the provider wires it, for tests against the fake service: the real
+// channel machinery, API client, preferences, task events and seed cache; the alerts, the
+// countdown, navigation, toasts and banners recorded instead of shown.
+import { apiClient } from '@/service/apiClient';
+import { openAuthedChannel } from '@/service/useAuthedSocket';
+import type { InAppBanner } from '@/ui/banner';
+
+import { wantsTask } from '../jobPrefs';
+import type { OfferNotificationData } from '../offerAlerts';
+import type { TrackedKind } from '../offerIntake';
+import { createOfferStore, type OfferStore, type OfferToast } from '../offerStore';
+import { seedTask } from '../seedCache';
+import { publishTaskEvent, subscribeTaskEvents } from '../taskEvents';
+import type { TaskEvent } from '../types';
+
+export type RaisedNotification = {
+  title: string;
+  body: string;
+  data: OfferNotificationData;
+  /** Answers the raise with this id (or none); until then it is pending. */
+  answer: (id: string | null) => void;
+};
+
+export type OfferRig = {
+  store: OfferStore;
+  toasts: OfferToast[];
+  banners: InAppBanner[];
+  pushes: string[];
+  dashboards: { opened: number };
+  events: TaskEvent[];
+  raised: RaisedNotification[];
+  dismissed: string[];
+  pulse: { starts: number; stops: number; fraction: (() => number) | null };
+  haptics: string[];
+  countdown: { runs: [number, number][]; resets: number };
+  tracked: { job: TrackedKind };
+  /** Raised notifications get "n-<k>" at once unless a test answers them itself. */
+  autoAnswer: { on: boolean };
+  close: () => void;
+};
+
+export function startOfferRig(): OfferRig {
+  const rig: Omit<OfferRig, 'store' | 'close'> = {
+    toasts: [],
+    banners: [],
+    pushes: [],
+    dashboards: { opened: 0 },
+    events: [],
+    raised: [],
+    dismissed: [],
+    pulse: { starts: 0, stops: 0, fraction: null },
+    haptics: [],
+    countdown: { runs: [], resets: 0 },
+    tracked: { job: null },
+    autoAnswer: { on: true },
+  };
+  const stopEvents = subscribeTaskEvents((event) => rig.events.push(event));
+  const store = createOfferStore({
+    now: () => Date.now(),
+    timers: {
+      setTimeout: (run, ms) => setTimeout(run, ms),
+      clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+      setInterval: (run, ms) => setInterval(run, ms),
+      clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+    },
+    post: (path) => apiClient.post(path),
+    alerts: {
+      ensureChannel: async () => {},
+      raise: (title, body, data) =>
+        new Promise<string | null>((resolve) => {
+          rig.raised.push({ title, body, data, answer: resolve });
+          if (rig.autoAnswer.on) resolve(`n-${rig.raised.length}`);
+        }),
+      dismiss: async (id) => {
+        if (id) rig.dismissed.push(id);
+      },
+      startPulse: (fraction) => {
+        rig.pulse.starts += 1;
+        rig.pulse.fraction = fraction;
+      },
+      stopPulse: () => {
+        rig.pulse.stops += 1;
+      },
+      accepted: () => rig.haptics.push('accepted'),
+      declined: () => rig.haptics.push('declined'),
+    },
+    countdown: {
+      run: (from, ms) => rig.countdown.runs.push([from, ms]),
+      reset: () => {
+        rig.countdown.resets += 1;
+      },
+    },
+    push: (route) => rig.pushes.push(route),
+    openDashboard: () => {
+      rig.dashboards.opened += 1;
+    },
+    toast: (toast) => rig.toasts.push(toast),
+    banner: (banner) => rig.banners.push(banner),
+    trackedJob: () => rig.tracked.job,
+    loadTracker: async () => {},
+    wantsTask,
+    publish: publishTaskEvent,
+    seed: seedTask,
+  });
+  store.mount();
+  store.setOnline(true);
+  const channel = openAuthedChannel('drivers/', {
+    onMessage: store.handleFrame,
+    onConnectedChange: store.setConnected,
+  });
+  return {
+    ...rig,
+    store,
+    close: () => {
+      channel?.close();
+      store.dispose();
+      stopEvents();
+    },
+  };
+}
