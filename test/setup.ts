@@ -19,6 +19,16 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// Each icon family is imported from its own module; tests draw glyphs as plain views.
+jest.mock('@expo/vector-icons/Ionicons', () => require('../src/ui/testing/iconMock').Ionicons);
+jest.mock(
+  '@expo/vector-icons/MaterialCommunityIcons',
+  () => require('../src/ui/testing/iconMock').MaterialCommunityIcons,
+);
+
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// Maps draw as plain views with their props; the map's ref logs camera moves (see the mock).
+jest.mock('react-native-maps', () => require('./mocks/reactNativeMaps'));

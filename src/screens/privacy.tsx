@@ -1,1 +1,1 @@
-export { PrivacyScreen as default } from '../session/PrivacyScreen';
+export { PrivacyScreen as default } from '../session/privacy/PrivacyScreen';

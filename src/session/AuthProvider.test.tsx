@@ -12,12 +12,12 @@ import { ApiError } from '../service/errors';
 import { AuthProvider, useAuth } from './AuthProvider';
 import { NotADriverError } from './driverRole';
 import { checkPhone } from './sessionService';
-import { registerForPushNotificationsAsync } from './push';
+import { registerForPushNotificationsAsync } from './notices/push';
 import { flushLeftovers, setOnline, stopTracking } from './trackerBridge';
 
 const mockRouter = { replace: jest.fn(), push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('./push', () => ({ registerForPushNotificationsAsync: jest.fn() }));
+jest.mock('./notices/push', () => ({ registerForPushNotificationsAsync: jest.fn() }));
 jest.mock('./trackerBridge', () => ({
   setOnline: jest.fn(async () => true),
   stopTracking: jest.fn(async () => {}),

@@ -8,7 +8,7 @@ import { ACCESS_TOKEN_KEY, apiClient } from '../service/apiClient';
 import { ApiError, isSessionExpired } from '../service/errors';
 import { withDeadline } from './deadline';
 import { asUserRecord, isDriver, NotADriverError } from './driverRole';
-import { registerForPushNotificationsAsync } from './push';
+import { registerForPushNotificationsAsync } from './notices/push';
 import {
   ACCOUNT_KEYS,
   moveTokensToSecureStore,

@@ -8,7 +8,7 @@ import { t } from '../i18n';
 import { APP_VERSION } from '../service/appVersion';
 import { runningUpdateLabel } from '../service/otaUpdates';
 import { useAuth } from '../session/AuthProvider';
-import { openPrivacyPolicy } from '../session/privacy';
+import { openPrivacyPolicy } from '../session/privacy/privacy';
 import { AppText } from '../ui/AppText';
 import { DURATION } from '../ui/motion';
 import { PressableScale } from '../ui/PressableScale';

@@ -47,7 +47,7 @@ const mockNotifications: MockNotifications = {
 const mockIsRTL = jest.fn(() => false);
 jest.mock('../i18n', () => ({ ...jest.requireActual('../i18n'), getIsRTL: () => mockIsRTL() }));
 
-jest.mock('../session/push', () => ({ getNotifications: () => mockNotifications }));
+jest.mock('../session/notices/push', () => ({ getNotifications: () => mockNotifications }));
 
 const driver: UserRecord = { id: 7, role: 'delivery_agent' };
 

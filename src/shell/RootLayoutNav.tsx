@@ -21,7 +21,7 @@ import { getIsRTL } from '../i18n';
 import { logger } from '../service/logger';
 import { UpdateBadge } from '../service/UpdateBadge';
 import { useAuth } from '../session/AuthProvider';
-import { LiveNotifications } from '../session/LiveNotifications';
+import { LiveNotifications } from '../session/notices/LiveNotifications';
 import { AppAlertHost } from '../ui/AppAlertHost';
 import { setAppFrame } from '../ui/appFrame';
 import { InAppNotificationProvider } from '../ui/InAppNotificationProvider';

@@ -7,7 +7,7 @@
  */
 import '../platform/notifications';
 import '../i18n';
-import '../session/push';
+import '../session/notices/push';
 import '../dispatch/offerSound';
 import '../service/apiClient';
 import '../service/logger';

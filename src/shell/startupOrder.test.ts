@@ -12,7 +12,7 @@ jest.mock('../i18n', () => {
   mockOrder.push('language');
   return { initI18n: jest.fn(), t: (k: string) => k, getIsRTL: () => false, isRTL: false };
 });
-jest.mock('../session/push', () => {
+jest.mock('../session/notices/push', () => {
   mockOrder.push('push display rule');
   return { ensureNotificationChannel: jest.fn(), getNotifications: () => null };
 });

@@ -1,6 +1,6 @@
 import { primeOfferSound } from '../dispatch/offerSound';
 import { initI18n } from '../i18n';
-import { ensureNotificationChannel } from '../session/push';
+import { ensureNotificationChannel } from '../session/notices/push';
 
 /**
  * One run of the start-up step: settle the language, then (separately) the notification

@@ -2,7 +2,7 @@ import type { NotificationResponse } from 'expo-notifications';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
-import { getNotifications } from '../session/push';
+import { getNotifications } from '../session/notices/push';
 import { routeForNotification, tapKey } from './navigationRules';
 
 /**

@@ -1,5 +1,5 @@
 // Sign-in: the phone and code steps, their errors and the join hint.
-import { JOIN_ADDRESS, SUPPORT_SHORT_NUMBER } from '../../session/deployment';
+import { JOIN_ADDRESS, SUPPORT_SHORT_NUMBER } from '../deployment';
 
 export const en = {
   welcome: 'Welcome Back!',

@@ -1,1 +1,1 @@
-export { ProfileScreen as default } from '../../session/ProfileScreen';
+export { ProfileScreen as default } from '../../session/profile/ProfileScreen';

@@ -1,0 +1,24 @@
+import { i18n } from '../../i18n';
+import { ar, en } from '../../i18n/tables';
+import { deletionPrompt } from './accountDeletion';
+
+beforeAll(async () => {
+  await i18n.init({
+    resources: { en: { translation: en }, ar: { translation: ar } },
+    lng: 'ar',
+    fallbackLng: 'en',
+    keySeparator: false,
+    nsSeparator: false,
+    interpolation: { escapeValue: false },
+  });
+});
+
+test('in Arabic the reasons are joined with the Arabic comma', () => {
+  const prompt = deletionPrompt({
+    mode: 'wait',
+    blockers: [{ code: 'active_ride' }, { code: 'commission_owed' }],
+    grace_days: 0,
+    request: null,
+  });
+  expect(prompt.message).toBe('يمكنك حذف حسابك بعد انتهاء: رحلتك الحالية، عمولة عليك.');
+});

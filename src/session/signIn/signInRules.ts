@@ -1,0 +1,102 @@
+/** The sign-in screen's decisions: field rules, the phone check's answer, failure texts. Pure. */
+import { t } from '../../i18n';
+import { ApiError, NetworkError } from '../../service/errors';
+import { NotADriverError } from '../driverRole';
+
+export const OTP_LENGTH = 4;
+export const PHONE_MIN_DIGITS = 9;
+export const PHONE_MAX_DIGITS = 10;
+export const RESEND_WAIT_S = 30;
+export const COUNTRY_PREFIX = '+249';
+
+const LEFT_TO_RIGHT_ISOLATE = '\u2066';
+const POP_DIRECTIONAL_ISOLATE = '\u2069';
+
+const ARABIC_INDIC_ZERO = 0x0660;
+const EXTENDED_ARABIC_INDIC_ZERO = 0x06f0;
+
+/**
+ * The digits of a typed or pasted text as ASCII: an Arabic keyboard's digits count as the same
+ * digits; spaces, dashes, "+" and anything else go.
+ */
+function asciiDigits(text: string): string {
+  return text
+    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - ARABIC_INDIC_ZERO))
+    .replace(/[\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) - EXTENDED_ARABIC_INDIC_ZERO))
+    .replace(/[^0-9]/g, '');
+}
+
+export function phoneDigits(text: string): string {
+  return asciiDigits(text).slice(0, PHONE_MAX_DIGITS);
+}
+
+export function codeDigits(text: string): string {
+  return asciiDigits(text).slice(0, OTP_LENGTH);
+}
+
+/** "+249 912 345 678" for nine digits after one leading "0", kept left to right in Arabic. */
+export function shownNumber(digits: string): string {
+  const rest = digits.startsWith('0') ? digits.slice(1) : digits;
+  const grouped =
+    rest.length === 9 ? `${rest.slice(0, 3)} ${rest.slice(3, 6)} ${rest.slice(6)}` : rest;
+  return `${LEFT_TO_RIGHT_ISOLATE}${COUNTRY_PREFIX} ${grouped}${POP_DIRECTIONAL_ISOLATE}`;
+}
+
+export type PhoneCheck =
+  { kind: 'refused'; message: string } | { kind: 'signInNow'; code: string } | { kind: 'askCode' };
+
+function record(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+}
+
+/**
+ * What the check-phone answer means. A code sent along in the answer signs in at once: the
+ * service alone decides when to send one, so the app does not second-guess it by build.
+ */
+export function phoneCheckOutcome(answer: unknown): PhoneCheck {
+  const body = record(answer);
+  if (body.code === 'not_driver') return { kind: 'refused', message: t('notADriverError') };
+  if (body.exists === false) return { kind: 'refused', message: t('phoneNotFoundError') };
+  if (body.dev_otp) return { kind: 'signInNow', code: String(body.dev_otp) };
+  return { kind: 'askCode' };
+}
+
+function failureBody(error: unknown): Record<string, unknown> {
+  return error instanceof ApiError ? record(error.response.data) : {};
+}
+
+function nonEmptyText(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+function failureMessage(error: unknown): string | null {
+  return error && typeof error === 'object'
+    ? nonEmptyText((error as { message?: unknown }).message)
+    : null;
+}
+
+/** The text for a failed phone check (or a failed sign-in straight from it). */
+export function phoneFailureText(error: unknown): string {
+  if (error instanceof NotADriverError) return t('notADriverError');
+  const body = failureBody(error);
+  if (body.code === 'account_disabled') return t('accountDisabledError');
+  if (body.code === 'sms_failed') return t('smsFailedError');
+  if (body.code === 'otp_limit') return t('otpLimitError');
+  if (error instanceof ApiError && error.response.status === 429) return t('otpLimitError');
+  return nonEmptyText(body.detail) ?? failureMessage(error) ?? t('checkPhoneError');
+}
+
+export type CodeFailure = { message: string; backToPhone: boolean };
+
+/** The text for a failed code, and whether the driver must start again from the number. */
+export function codeFailure(error: unknown): CodeFailure {
+  if (error instanceof NotADriverError) return { message: t('notADriverError'), backToPhone: true };
+  const body = failureBody(error);
+  if (body.code === 'account_disabled') {
+    return { message: t('accountDisabledError'), backToPhone: true };
+  }
+  const detail = nonEmptyText(body.detail);
+  if (detail) return { message: detail, backToPhone: false };
+  if (error instanceof NetworkError) return { message: error.message, backToPhone: false };
+  return { message: t('invalidOtpError'), backToPhone: false };
+}
