@@ -13,8 +13,8 @@ import type { FakeService } from './fake-service';
 import { clearDeviceStores } from './wire';
 
 type Logger = typeof import('../src/service/logger');
-type Store = typeof import('../src/service/telemetry');
-type Capture = typeof import('../src/service/telemetryCapture');
+type Store = typeof import('../src/service/telemetry/telemetry');
+type Capture = typeof import('../src/service/telemetry/telemetryCapture');
 
 export type TelemetryRun = {
   logger: Logger['logger'];
@@ -98,8 +98,8 @@ export function setUpTelemetryRuns(svc: FakeService) {
       run = {
         logger: logger.logger,
         report: logger.report,
-        store: require('../src/service/telemetry'),
-        capture: require('../src/service/telemetryCapture'),
+        store: require('../src/service/telemetry/telemetry'),
+        capture: require('../src/service/telemetry/telemetryCapture'),
       };
     });
     return run!;

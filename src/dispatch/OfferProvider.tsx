@@ -26,7 +26,7 @@ import { currentMode, trackedJob } from '@/location/tracker/tracker';
 import { useDriverPosition } from '@/location/positionHooks';
 import { subscribeAppState } from '@/platform/appState';
 import { apiClient } from '@/service/apiClient';
-import { useAuthedSocket } from '@/service/useAuthedSocket';
+import { useAuthedSocket } from '@/service/channel/useAuthedSocket';
 import { useAuth } from '@/session/AuthProvider';
 import { DRIVER_ROLE } from '@/session/types';
 import { isOnTripScreen } from '@/shell/navigationRules';

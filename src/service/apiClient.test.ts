@@ -2,7 +2,7 @@ import { getSecret, removeSecret, setSecret } from '../platform/secureStore';
 import { settle } from '../../test/timing';
 import { setUpFakeService } from '../../test/wire';
 import { apiClient, mediaUrl } from './apiClient';
-import { onUpdateRequired } from './appVersion';
+import { onUpdateRequired } from './version/appVersion';
 import { ApiError, NetworkError, SessionExpiredError } from './errors';
 
 const svc = setUpFakeService();

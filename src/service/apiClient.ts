@@ -2,7 +2,7 @@ import { getLanguage } from '../i18n';
 import { getSecret, removeSecret, setSecret } from '../platform/secureStore';
 import { APP_FEATURES } from '../trip/features';
 import { mediaUrlFor, refreshAllowedFor, withQuery, type QueryParams } from './apiAddress';
-import { APP_VERSION_HEADERS, reportUpdateRequired } from './appVersion';
+import { APP_VERSION_HEADERS, reportUpdateRequired } from './version/appVersion';
 import { apiBaseUrl, socketBaseFor } from './config';
 import { ApiError, NetworkError, SessionExpiredError, type ApiResponse } from './errors';
 

@@ -1,9 +1,9 @@
 import { redactValue } from './redact';
-import { breadcrumb, report, reportCrash, setScreen } from './telemetry';
-import { installConsoleCapture, installGlobalHandler } from './telemetryCapture';
-import { installTelemetry } from './telemetryInstall';
-import { isApiError, json, safeString } from './telemetryText';
-import type { TelemetryLevel } from './telemetryTypes';
+import { breadcrumb, report, reportCrash, setScreen } from './telemetry/telemetry';
+import { installConsoleCapture, installGlobalHandler } from './telemetry/telemetryCapture';
+import { installTelemetry } from './telemetry/telemetryInstall';
+import { isApiError, json, safeString } from './telemetry/telemetryText';
+import type { TelemetryLevel } from './telemetry/telemetryTypes';
 
 export type {
   Crumb,
@@ -11,8 +11,8 @@ export type {
   TelemetryEvent,
   TelemetryLevel,
   TelemetrySource,
-} from './telemetryTypes';
-export { report } from './telemetry';
+} from './telemetry/telemetryTypes';
+export { report } from './telemetry/telemetry';
 
 let installed = false;
 

@@ -5,8 +5,8 @@ import Animated, { FadeInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '../i18n';
-import { APP_VERSION } from '../service/appVersion';
-import { runningUpdateLabel } from '../service/otaUpdates';
+import { APP_VERSION } from '../service/version/appVersion';
+import { runningUpdateLabel } from '../service/updates/otaUpdates';
 import { useAuth } from '../session/AuthProvider';
 import { openPrivacyPolicy } from '../session/privacy/privacy';
 import { AppText } from '../ui/AppText';

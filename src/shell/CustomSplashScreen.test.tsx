@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { release, startHold } from '../service/otaState';
+import { release, startHold } from '../service/updates/otaState';
 import { CustomSplashScreen } from './CustomSplashScreen';
 import { SPLASH_FADE_MS, SPLASH_GATE_MS, splashGeometry } from './splashGeometry';
 

@@ -13,7 +13,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { t } from '../i18n';
-import { whenUpdateSettled } from '../service/otaUpdates';
+import { whenUpdateSettled } from '../service/updates/otaUpdates';
 import { AppText } from '../ui/AppText';
 import { isArabicText } from '../ui/textStyle';
 import { PALETTE, RADIUS } from '../ui/tokens';

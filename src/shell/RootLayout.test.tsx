@@ -25,7 +25,7 @@ jest.mock('./RootLayoutNav', () => {
 jest.mock('../service/logger', () => ({
   logger: { install: jest.fn(), screen: jest.fn(), screenCrash: jest.fn(), warn: jest.fn() },
 }));
-jest.mock('../service/otaUpdates', () => ({
+jest.mock('../service/updates/otaUpdates', () => ({
   startLaunchCheck: jest.fn(),
   setTrackedJobProbe: jest.fn(),
   whenUpdateSettled: (cb: () => void) => (cb(), () => {}),

@@ -8,9 +8,9 @@ import { useColorScheme } from 'react-native';
 
 import { setPromptState } from '../location/permissions/promptState';
 import { trackedJob } from '../location/tracker/tracker';
-import { AppVersionProvider } from '../service/AppVersionProvider';
+import { AppVersionProvider } from '../service/version/AppVersionProvider';
 import { logger } from '../service/logger';
-import { setTrackedJobProbe, startLaunchCheck } from '../service/otaUpdates';
+import { setTrackedJobProbe, startLaunchCheck } from '../service/updates/otaUpdates';
 import { AuthProvider } from '../session/AuthProvider';
 import { FONT_FILES } from '../ui/fontFiles';
 import { CustomSplashScreen } from './CustomSplashScreen';

@@ -19,7 +19,7 @@ import { OfferHost } from '../dispatch/OfferHost';
 import { OfferProvider } from '../dispatch/OfferProvider';
 import { getIsRTL } from '../i18n';
 import { logger } from '../service/logger';
-import { UpdateBadge } from '../service/UpdateBadge';
+import { UpdateBadge } from '../service/updates/UpdateBadge';
 import { useAuth } from '../session/AuthProvider';
 import { LiveNotifications } from '../session/notices/LiveNotifications';
 import { AppAlertHost } from '../ui/AppAlertHost';

@@ -2,9 +2,9 @@ import { useSegments } from 'expo-router';
 
 import { useOffers } from '../dispatch/OfferProvider';
 import { usePromptState } from '../location/permissions/promptState';
-import { useAppVersion } from '../service/AppVersionProvider';
-import { useAppUpdates } from '../service/otaUpdates';
-import { UpdateAvailableModal } from '../service/UpdateAvailableModal';
+import { useAppVersion } from '../service/version/AppVersionProvider';
+import { useAppUpdates } from '../service/updates/otaUpdates';
+import { UpdateAvailableModal } from '../service/updates/UpdateAvailableModal';
 import { isOnTripScreen } from './navigationRules';
 
 /** Update offers and restarts wait for a quiet moment: no splash, offer, trip or primer. */

@@ -53,7 +53,7 @@ jest.mock('expo-splash-screen', () => ({
   }),
   hideAsync: jest.fn(async () => {}),
 }));
-jest.mock('../service/otaUpdates', () => ({
+jest.mock('../service/updates/otaUpdates', () => ({
   startLaunchCheck: () => mockOrder.push('launch update check'),
   setTrackedJobProbe: () => {},
   whenUpdateSettled: (cb: () => void) => (cb(), () => {}),

@@ -1,6 +1,6 @@
 import type { RawFix } from '@/location/fixTypes';
 import { setSecret } from '@/platform/secureStore';
-import { openAuthedChannel } from '@/service/useAuthedSocket';
+import { openAuthedChannel } from '@/service/channel/useAuthedSocket';
 
 import { FAKE_TIMERS, settle, until } from '../../test/timing';
 import { setUpFakeService } from '../../test/wire';

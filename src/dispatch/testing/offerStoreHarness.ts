@@ -2,7 +2,7 @@
 // channel machinery, API client, preferences, task events and seed cache; the alerts, the
 // countdown, navigation, toasts and banners recorded instead of shown.
 import { apiClient } from '@/service/apiClient';
-import { openAuthedChannel } from '@/service/useAuthedSocket';
+import { openAuthedChannel } from '@/service/channel/useAuthedSocket';
 import type { InAppBanner } from '@/ui/banner';
 
 import { wantsTask } from '../jobPrefs';

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
 import { noticeHaptic } from '../../platform/haptics';
-import { useAuthedSocket } from '../../service/useAuthedSocket';
+import { useAuthedSocket } from '../../service/channel/useAuthedSocket';
 import { isChatOnScreen } from '../../trip/chatSlot';
 import { showInAppNotification } from '../../ui/banner';
 import { useAuth } from '../AuthProvider';

@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getJobPrefs, subscribeJobPrefs, syncJobPrefsFromProfile } from '../../dispatch/jobPrefs';
 import { isRTL, t } from '../../i18n';
-import { APP_VERSION } from '../../service/appVersion';
-import { runningUpdateLabel } from '../../service/otaUpdates';
+import { APP_VERSION } from '../../service/version/appVersion';
+import { runningUpdateLabel } from '../../service/updates/otaUpdates';
 import { switchLanguage } from '../../shell/drawerLanguage';
 import { MenuButton } from '../../shell/MenuButton';
 import { AppText } from '../../ui/AppText';

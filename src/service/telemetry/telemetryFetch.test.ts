@@ -1,7 +1,7 @@
-import { advance, queuedEvents, setUpTelemetryRuns } from '../../test/telemetryRun';
-import { setUpFakeService } from '../../test/wire';
+import { advance, queuedEvents, setUpTelemetryRuns } from '../../../test/telemetryRun';
+import { setUpFakeService } from '../../../test/wire';
 
-jest.mock('../platform/deviceInfo', () => ({
+jest.mock('../../platform/deviceInfo', () => ({
   readAppVersion: () => '2.3.0',
   readDevice: () => null,
   readRunningUpdate: () => null,

@@ -7,7 +7,7 @@ import {
   type ChannelState,
   type Effect,
 } from './channelMachine';
-import { logger } from './logger';
+import { logger } from '../logger';
 
 /**
  * Runs one channel: owns its socket and timers and feeds what happens to the state machine

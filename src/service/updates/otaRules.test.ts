@@ -1,4 +1,4 @@
-import type { NativeUpdateState } from '../platform/updates';
+import type { NativeUpdateState } from '../../platform/updates';
 import {
   checkDue,
   holdEffect,

@@ -3,16 +3,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { FAKE_TIMERS, settle, until } from '../../test/timing';
-import { setUpFakeService } from '../../test/wire';
-import { setSecret } from '../platform/secureStore';
+import { FAKE_TIMERS, settle, until } from '../../../test/timing';
+import { setUpFakeService } from '../../../test/wire';
+import { setSecret } from '../../platform/secureStore';
 import type * as AppVersionProviderModule from './AppVersionProvider';
-import { UpdateAvailableModal } from './UpdateAvailableModal';
+import { UpdateAvailableModal } from '../updates/UpdateAvailableModal';
 
-jest.mock('../platform/haptics', () => ({ impactHaptic: jest.fn(), selectionHaptic: jest.fn() }));
+jest.mock('../../platform/haptics', () => ({ impactHaptic: jest.fn(), selectionHaptic: jest.fn() }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn() }));
-jest.mock('../platform/appState', () => {
-  const { fakeEmitter } = require('../../test/timing');
+jest.mock('../../platform/appState', () => {
+  const { fakeEmitter } = require('../../../test/timing');
   const states = fakeEmitter();
   return { subscribeAppState: states.subscribe, currentAppState: () => 'active', states };
 });
@@ -51,7 +51,7 @@ const CLOCK_ONLY: Parameters<typeof jest.useFakeTimers>[0] = {
 
 type Run = {
   gate: typeof AppVersionProviderModule;
-  apiClient: typeof import('./apiClient').apiClient;
+  apiClient: typeof import('../apiClient').apiClient;
   /** Tells the gate the app came back to the foreground. */
   foreground(): void;
 };
@@ -62,7 +62,7 @@ function currentRun(): Run {
   const states = jest.requireMock('../platform/appState').states;
   return {
     gate: require('./AppVersionProvider'),
-    apiClient: require('./apiClient').apiClient,
+    apiClient: require('../apiClient').apiClient,
     foreground: () => act(() => states.emit('active')),
   };
 }
@@ -84,7 +84,7 @@ function restartApp(device: Record<string, () => unknown> = {}): Run {
   jest.resetModules();
   for (const [name, module] of Object.entries(kept)) jest.doMock(name, () => module);
   for (const [name, factory] of Object.entries(device)) jest.doMock(name, factory);
-  require('./config').overrideApiBaseUrl(svc.apiBase);
+  require('../config').overrideApiBaseUrl(svc.apiBase);
   return currentRun();
 }
 

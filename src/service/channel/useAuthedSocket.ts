@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { apiClient } from './apiClient';
+import { apiClient } from '../apiClient';
 import { subscribeChannelKicks } from './channelKicks';
 import { ChannelDriver } from './channelDriver';
-import { authedChannelAddress, isSafeChannelPath } from './freshToken';
-import { logger } from './logger';
+import { authedChannelAddress, isSafeChannelPath } from '../freshToken';
+import { logger } from '../logger';
 
 export type AuthedChannelHandlers = {
   onMessage: (frame: unknown) => void;

@@ -1,14 +1,14 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { setUpFakeService } from '../../test/wire';
-import { setSecret } from '../platform/secureStore';
+import { setUpFakeService } from '../../../test/wire';
+import { setSecret } from '../../platform/secureStore';
 import { useAuthedSocket } from './useAuthedSocket';
 
-jest.mock('../platform/appState', () => ({
+jest.mock('../../platform/appState', () => ({
   currentAppState: () => 'active',
   subscribeAppState: () => () => {},
 }));
-jest.mock('../platform/netinfo', () => ({ subscribeConnectivity: () => () => {} }));
+jest.mock('../../platform/netinfo', () => ({ subscribeConnectivity: () => () => {} }));
 
 const svc = setUpFakeService();
 

@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { t } from '../i18n';
-import { AppText } from '../ui/AppText';
-import { Button } from '../ui/Button';
-import { PALETTE, RADIUS, SHADOWS, SPACING, TYPO } from '../ui/tokens';
+import { t } from '../../i18n';
+import { AppText } from '../../ui/AppText';
+import { Button } from '../../ui/Button';
+import { PALETTE, RADIUS, SHADOWS, SPACING, TYPO } from '../../ui/tokens';
 import { APP_VERSION } from './appVersion';
 import { useStoreAttempt } from './versionGateAttempt';
 import { versionLine } from './versionGateRules';

@@ -1,5 +1,5 @@
-import { tryGetItem, trySetItem } from '../platform/keyValue';
-import * as updates from '../platform/updates';
+import { tryGetItem, trySetItem } from '../../platform/keyValue';
+import * as updates from '../../platform/updates';
 import { updateLabel } from './otaRules';
 
 /** The last update id whose label was taken, so each update is announced once. */

@@ -1,5 +1,5 @@
-import { subscribeAppState } from '../platform/appState';
-import { apiClient } from './apiClient';
+import { subscribeAppState } from '../../platform/appState';
+import { apiClient } from '../apiClient';
 import {
   APP_VERSION,
   getInstallId,

@@ -1,7 +1,7 @@
-import { readAndroidPackage } from '../platform/appPackage';
-import { readAppVersion } from '../platform/deviceInfo';
-import { getJson, removeItem, setItem, tryGetItem, trySetItem } from '../platform/keyValue';
-import { openUrl } from '../platform/urlOpener';
+import { readAndroidPackage } from '../../platform/appPackage';
+import { readAppVersion } from '../../platform/deviceInfo';
+import { getJson, removeItem, setItem, tryGetItem, trySetItem } from '../../platform/keyValue';
+import { openUrl } from '../../platform/urlOpener';
 import type { VersionVerdict } from './versionTypes';
 
 /** The app's identity towards the service, and the store behind the version gate. */

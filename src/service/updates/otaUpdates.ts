@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 
-import { subscribeAppState } from '../platform/appState';
-import * as updates from '../platform/updates';
-import type { NativeUpdateState, ReloadScreen, UpdateManifest } from '../platform/updates';
-import { PALETTE } from '../ui/tokens';
-import { logger } from './logger';
+import { subscribeAppState } from '../../platform/appState';
+import * as updates from '../../platform/updates';
+import type { NativeUpdateState, ReloadScreen, UpdateManifest } from '../../platform/updates';
+import { PALETTE } from '../../ui/tokens';
+import { logger } from '../logger';
 import {
   CHECK_TIMEOUT_MS,
   checkDue,

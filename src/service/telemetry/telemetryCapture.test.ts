@@ -7,13 +7,13 @@ import {
   storedQueue,
   until,
   setUpTelemetryRuns,
-} from '../../test/telemetryRun';
-import { setUpFakeService } from '../../test/wire';
+} from '../../../test/telemetryRun';
+import { setUpFakeService } from '../../../test/wire';
 
 const mockLaunch = { emergencyLaunch: false, emergencyReason: '' };
 const mockHooks: { onDeviceRead: () => void } = { onDeviceRead: () => {} };
 
-jest.mock('../platform/deviceInfo', () => ({
+jest.mock('../../platform/deviceInfo', () => ({
   readAppVersion: () => '2.3.0',
   readDevice: () => {
     mockHooks.onDeviceRead();

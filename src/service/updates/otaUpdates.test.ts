@@ -2,14 +2,14 @@
  * The launch hold and the update state machine, against a hand-driven update service and a
  * fake clock. Each test loads the modules afresh, as a new run of the app would.
  */
-jest.mock('../platform/updates', () => require('./testing/updatesFake').updates);
-jest.mock('./logger', () => ({
+jest.mock('../../platform/updates', () => require('../testing/updatesFake').updates);
+jest.mock('../logger', () => ({
   logger: { warn: jest.fn(), error: jest.fn(), breadcrumb: jest.fn() },
 }));
 
 type Ota = typeof import('./otaUpdates');
-type Fake = typeof import('./testing/updatesFake');
-type Logger = (typeof import('./logger'))['logger'];
+type Fake = typeof import('../testing/updatesFake');
+type Logger = (typeof import('../logger'))['logger'];
 
 let ota: Ota;
 let fake: Fake;
@@ -19,9 +19,9 @@ let settled: jest.Mock;
 beforeEach(() => {
   jest.resetModules();
   jest.useFakeTimers();
-  fake = require('./testing/updatesFake');
+  fake = require('../testing/updatesFake');
   ota = require('./otaUpdates');
-  logger = require('./logger').logger;
+  logger = require('../logger').logger;
   settled = jest.fn();
 });
 

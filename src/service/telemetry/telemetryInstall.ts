@@ -1,6 +1,6 @@
 import { AppState } from 'react-native';
 
-import { readRunningUpdate } from '../platform/deviceInfo';
+import { readRunningUpdate } from '../../platform/deviceInfo';
 import { trackRejections } from './telemetryCapture';
 import { breadcrumb, report, restoreQueue, schedule } from './telemetry';
 import { wrapFetch } from './telemetryFetch';

@@ -2,16 +2,16 @@
  * Returns to the foreground: a long absence on a quiet screen with no job restarts into a
  * ready update; anything else only checks again, at most every 1800000 ms.
  */
-jest.mock('../platform/updates', () => require('./testing/updatesFake').updates);
-jest.mock('./logger', () => ({
+jest.mock('../../platform/updates', () => require('../testing/updatesFake').updates);
+jest.mock('../logger', () => ({
   logger: { warn: jest.fn(), error: jest.fn(), breadcrumb: jest.fn() },
 }));
-jest.mock('../platform/appState', () => require('./testing/appStateFake'));
+jest.mock('../../platform/appState', () => require('../testing/appStateFake'));
 
 type Ota = typeof import('./otaUpdates');
-type Fake = typeof import('./testing/updatesFake');
+type Fake = typeof import('../testing/updatesFake');
 type Rntl = typeof import('@testing-library/react-native/pure');
-type AppStateFake = typeof import('./testing/appStateFake');
+type AppStateFake = typeof import('../testing/appStateFake');
 
 let ota: Ota;
 let fake: Fake;
@@ -23,11 +23,11 @@ const MINUTE = 60000;
 beforeEach(() => {
   jest.resetModules();
   jest.useFakeTimers();
-  fake = require('./testing/updatesFake');
+  fake = require('../testing/updatesFake');
   ota = require('./otaUpdates');
   // the pure entry: the modules are loaded afresh for every test, React included
   rntl = require('@testing-library/react-native/pure');
-  appState = require('../platform/appState');
+  appState = require('../../platform/appState');
 });
 
 afterEach(() => {

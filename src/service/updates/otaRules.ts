@@ -1,5 +1,5 @@
 // Pure decisions of the over-the-air update flow; otaUpdates.ts owns the timers and calls.
-import type { NativeUpdateState, UpdateManifest } from '../platform/updates';
+import type { NativeUpdateState, UpdateManifest } from '../../platform/updates';
 
 export type OtaStatus = 'idle' | 'checking' | 'downloading' | 'ready' | 'error';
 

@@ -6,11 +6,11 @@ import {
   telemetryPosts,
   until,
   setUpTelemetryRuns,
-} from '../../test/telemetryRun';
-import { setUpFakeService } from '../../test/wire';
-import { setSecret } from '../platform/secureStore';
+} from '../../../test/telemetryRun';
+import { setUpFakeService } from '../../../test/wire';
+import { setSecret } from '../../platform/secureStore';
 
-jest.mock('../platform/deviceInfo', () => ({
+jest.mock('../../platform/deviceInfo', () => ({
   readAppVersion: () => '2.3.0',
   readDevice: () => ({ model: 'Pixel 7', os: '14', memoryMb: 7812 }),
   readRunningUpdate: () => ({

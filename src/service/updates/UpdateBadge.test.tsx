@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { control } from './testing/updatesFake';
+import { control } from '../testing/updatesFake';
 import { runningUpdateLabel, SEEN_UPDATE_KEY, takeFreshUpdateLabel } from './otaLabel';
 import { UpdateBadge } from './UpdateBadge';
 
-jest.mock('../platform/updates', () => require('./testing/updatesFake').updates);
+jest.mock('../../platform/updates', () => require('../testing/updatesFake').updates);
 
 const metrics = {
   frame: { x: 0, y: 0, width: 360, height: 720 },

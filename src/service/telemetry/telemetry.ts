@@ -1,5 +1,5 @@
-import { removeItem, setItem, tryGetItem } from '../platform/keyValue';
-import { redactText, redactValue } from './redact';
+import { removeItem, setItem, tryGetItem } from '../../platform/keyValue';
+import { redactText, redactValue } from '../redact';
 import { postBatch, runMetadata } from './telemetryPost';
 import {
   CRASH_SAVE_WAIT_MS,

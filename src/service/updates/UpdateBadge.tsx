@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from '../ui/AppText';
-import { PALETTE, RADIUS, SPACING, TYPO } from '../ui/tokens';
+import { AppText } from '../../ui/AppText';
+import { PALETTE, RADIUS, SPACING, TYPO } from '../../ui/tokens';
 import { takeFreshUpdateLabel } from './otaLabel';
 
 export const BADGE_SHOW_MS = 3500;

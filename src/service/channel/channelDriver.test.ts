@@ -1,26 +1,26 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { fakeJwt } from '../../test/fake-service';
-import { FAKE_TIMERS, settle, until } from '../../test/timing';
-import { setUpFakeService } from '../../test/wire';
-import { getSecret, setSecret } from '../platform/secureStore';
-import { logger } from './logger';
+import { fakeJwt } from '../../../test/fake-service';
+import { FAKE_TIMERS, settle, until } from '../../../test/timing';
+import { setUpFakeService } from '../../../test/wire';
+import { getSecret, setSecret } from '../../platform/secureStore';
+import { logger } from '../logger';
 import { openAuthedChannel } from './useAuthedSocket';
 
-jest.mock('../platform/appState', () => {
-  const { fakeEmitter } = require('../../test/timing');
+jest.mock('../../platform/appState', () => {
+  const { fakeEmitter } = require('../../../test/timing');
   const emitter = fakeEmitter();
   return { currentAppState: () => 'active', subscribeAppState: emitter.subscribe, emitter };
 });
-jest.mock('../platform/netinfo', () => {
-  const { fakeEmitter } = require('../../test/timing');
+jest.mock('../../platform/netinfo', () => {
+  const { fakeEmitter } = require('../../../test/timing');
   const emitter = fakeEmitter();
   return { subscribeConnectivity: emitter.subscribe, emitter };
 });
 
 type Emitter<T> = { emit: (value: T) => void };
-const appState = (require('../platform/appState') as { emitter: Emitter<string> }).emitter;
-const network = (require('../platform/netinfo') as { emitter: Emitter<boolean> }).emitter;
+const appState = (require('../../platform/appState') as { emitter: Emitter<string> }).emitter;
+const network = (require('../../platform/netinfo') as { emitter: Emitter<boolean> }).emitter;
 
 const svc = setUpFakeService();
 const open: { close: () => void }[] = [];

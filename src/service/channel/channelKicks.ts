@@ -1,5 +1,5 @@
-import { currentAppState, subscribeAppState, type AppStateName } from '../platform/appState';
-import { subscribeConnectivity } from '../platform/netinfo';
+import { currentAppState, subscribeAppState, type AppStateName } from '../../platform/appState';
+import { subscribeConnectivity } from '../../platform/netinfo';
 
 /**
  * One app-wide source of "try the channels now": the app coming back to the foreground, or

@@ -9,12 +9,12 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { t } from '../i18n';
-import { AppText } from '../ui/AppText';
-import { Button } from '../ui/Button';
-import { OverlayWindow } from '../ui/OverlayWindow';
-import { PALETTE, RADIUS, SHADOWS, SPACING, TYPO } from '../ui/tokens';
-import { useStoreAttempt } from './versionGateAttempt';
+import { t } from '../../i18n';
+import { AppText } from '../../ui/AppText';
+import { Button } from '../../ui/Button';
+import { OverlayWindow } from '../../ui/OverlayWindow';
+import { PALETTE, RADIUS, SHADOWS, SPACING, TYPO } from '../../ui/tokens';
+import { useStoreAttempt } from '../version/versionGateAttempt';
 
 export type UpdateAvailableModalProps = {
   visible: boolean;

@@ -3,9 +3,9 @@ import {
   readDevServerHostUri,
   readDevice,
   readRunningUpdate,
-} from '../platform/deviceInfo';
-import { getSecret } from '../platform/secureStore';
-import { apiBaseUrl, configuredApiUrl, PRODUCTION_API_BASE_URL } from './config';
+} from '../../platform/deviceInfo';
+import { getSecret } from '../../platform/secureStore';
+import { apiBaseUrl, configuredApiUrl, PRODUCTION_API_BASE_URL } from '../config';
 import { isDelivered, POST_TIMEOUT_MS, sameOrigin, telemetryBaseFrom } from './telemetryRules';
 import type { TelemetryBatch, TelemetryMeta } from './telemetryTypes';
 
