@@ -29,7 +29,7 @@ import { apiClient } from '@/service/apiClient';
 import { useAuthedSocket } from '@/service/channel/useAuthedSocket';
 import { useAuth } from '@/session/AuthProvider';
 import { DRIVER_ROLE } from '@/session/types';
-import { isOnTripScreen } from '@/shell/navigationRules';
+import { isOnTripScreen } from './tripScreens';
 import { showInAppNotification } from '@/ui/banner';
 
 import { wantsTask } from './jobPrefs';

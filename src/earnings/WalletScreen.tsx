@@ -1,6 +1,6 @@
 import { t } from '../i18n';
-import { MenuButton } from '../shell/MenuButton';
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { MenuButton } from '../ui/MenuButton';
+import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 
 /** Placeholder until this screen is built; the route and its title are final. */
 export function WalletScreen() {

@@ -1,27 +1,12 @@
-/** A position measurement as the platform gives it. */
-export type FixCoords = {
-  readonly latitude: number;
-  readonly longitude: number;
-  /** Horizontal accuracy radius in metres. */
-  readonly accuracy: number | null;
-  readonly altitude: number | null;
-  readonly altitudeAccuracy: number | null;
-  /** Degrees from north. */
-  readonly heading: number | null;
-  /** Metres per second. */
-  readonly speed: number | null;
-};
+import type { PlatformFix } from '../platform/location';
+
+export type { FixCoords } from '../platform/location';
 
 /**
  * One position sample. Never changed once made: a flagged variant is a new copy, and the spoof
  * screen keeps its verdicts per instance, so callers keep and compare the objects it returns.
  */
-export type RawFix = {
-  /** Epoch ms of the measurement. */
-  readonly timestamp: number;
-  readonly coords: FixCoords;
-  /** The platform says a mock-location provider made it. */
-  readonly mocked?: boolean;
+export type RawFix = PlatformFix & {
   /** A network-provider fix standing in for a GPS sample; only together with `spoofSuspected`. */
   readonly network?: boolean;
   /** Stands in for a sample that was judged false. */

@@ -1,6 +1,28 @@
 import * as Location from 'expo-location';
 
-import type { RawFix } from '../location/fixTypes';
+
+/** A position measurement as the platform gives it. */
+export type FixCoords = {
+  readonly latitude: number;
+  readonly longitude: number;
+  /** Horizontal accuracy radius in metres. */
+  readonly accuracy: number | null;
+  readonly altitude: number | null;
+  readonly altitudeAccuracy: number | null;
+  /** Degrees from north. */
+  readonly heading: number | null;
+  /** Metres per second. */
+  readonly speed: number | null;
+};
+
+/** One position sample as the platform gives it. */
+export type PlatformFix = {
+  /** Epoch ms of the measurement. */
+  readonly timestamp: number;
+  readonly coords: FixCoords;
+  /** The platform says a mock-location provider made it. */
+  readonly mocked?: boolean;
+};
 
 /** Foreground location through expo-location. */
 
@@ -34,7 +56,7 @@ function toOptions(options: WatchOptions): Location.LocationOptions {
 }
 
 /** One sample in the app's shape; each call makes a new instance. */
-export function toRawFix(location: Location.LocationObject): RawFix {
+export function toPlatformFix(location: Location.LocationObject): PlatformFix {
   const c = location.coords;
   return {
     timestamp: location.timestamp,
@@ -64,15 +86,15 @@ export async function getForegroundPermissionStatus(): Promise<PermissionStatus>
 type LastKnownLimits = { maxAgeMs: number; requiredAccuracyM?: number };
 
 /** The platform's last known position within the limits, or null; a failure is the caller's. */
-export async function readLastKnownPosition(options: LastKnownLimits): Promise<RawFix | null> {
+export async function readLastKnownPosition(options: LastKnownLimits): Promise<PlatformFix | null> {
   const limits: Location.LocationLastKnownOptions = { maxAge: options.maxAgeMs };
   if (options.requiredAccuracyM !== undefined) limits.requiredAccuracy = options.requiredAccuracyM;
   const location = await Location.getLastKnownPositionAsync(limits);
-  return location ? toRawFix(location) : null;
+  return location ? toPlatformFix(location) : null;
 }
 
 /** The platform's last known position within the limits; a failure counts as none. */
-export async function getLastKnownPosition(options: LastKnownLimits): Promise<RawFix | null> {
+export async function getLastKnownPosition(options: LastKnownLimits): Promise<PlatformFix | null> {
   try {
     return await readLastKnownPosition(options);
   } catch {
@@ -81,9 +103,9 @@ export async function getLastKnownPosition(options: LastKnownLimits): Promise<Ra
 }
 
 /** A one-off position; a failure counts as none. */
-export async function getCurrentPosition(options: WatchOptions): Promise<RawFix | null> {
+export async function getCurrentPosition(options: WatchOptions): Promise<PlatformFix | null> {
   try {
-    return toRawFix(await Location.getCurrentPositionAsync(toOptions(options)));
+    return toPlatformFix(await Location.getCurrentPositionAsync(toOptions(options)));
   } catch {
     return null;
   }
@@ -92,10 +114,10 @@ export async function getCurrentPosition(options: WatchOptions): Promise<RawFix 
 /** Starts a position watch; fails when the platform cannot start it. */
 export async function watchPosition(
   options: WatchOptions,
-  onFix: (fix: RawFix) => void,
+  onFix: (fix: PlatformFix) => void,
 ): Promise<WatchHandle> {
   const subscription = await Location.watchPositionAsync(toOptions(options), (location) =>
-    onFix(toRawFix(location)),
+    onFix(toPlatformFix(location)),
   );
   return { remove: () => subscription.remove() };
 }
@@ -168,9 +190,9 @@ function isLocationObject(value: unknown): value is Location.LocationObject {
 }
 
 /** The samples of one background task batch, in the app's shape; anything else is skipped. */
-export function fixesFromTaskData(data: unknown): RawFix[] {
+export function fixesFromTaskData(data: unknown): PlatformFix[] {
   const locations =
     typeof data === 'object' && data !== null ? (data as { locations?: unknown }).locations : null;
   if (!Array.isArray(locations)) return [];
-  return locations.filter(isLocationObject).map(toRawFix);
+  return locations.filter(isLocationObject).map(toPlatformFix);
 }

@@ -4,6 +4,7 @@ import { installConsoleCapture, installGlobalHandler } from './telemetry/telemet
 import { installTelemetry } from './telemetry/telemetryInstall';
 import { isApiError, json, safeString } from './telemetry/telemetryText';
 import type { TelemetryLevel } from './telemetry/telemetryTypes';
+import { setUiWarningSink } from '../ui/uiWarnings';
 
 export type {
   Crumb,
@@ -13,6 +14,9 @@ export type {
   TelemetrySource,
 } from './telemetry/telemetryTypes';
 export { report } from './telemetry/telemetry';
+
+// The UI kit's own warnings (a modal laid out short, say) go out as manual reports.
+setUiWarningSink((message, fields) => report('warn', message, undefined, 'manual', fields));
 
 let installed = false;
 

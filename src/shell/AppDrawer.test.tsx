@@ -6,7 +6,9 @@ import Toast from 'react-native-toast-message';
 
 import { reloadApp } from '../platform/appReload';
 import type { SessionState, UserRecord } from '../session/types';
-import { MenuButton } from './MenuButton';
+import { MenuButton } from '../ui/MenuButton';
+import { setMenuDrawer } from '../ui/menuDrawer';
+import { AppDrawer } from './AppDrawer';
 
 jest.mock('../platform/haptics', () => ({ selectionHaptic: jest.fn(), impactHaptic: jest.fn() }));
 jest.mock('../platform/appReload', () => ({ reloadApp: jest.fn(async () => {}) }));
@@ -18,6 +20,8 @@ const mockSession: { user: UserRecord | null; isOnline: boolean } = { user: null
 jest.mock('../session/AuthProvider', () => ({
   useAuth: (): Partial<SessionState> => mockSession,
 }));
+
+setMenuDrawer(AppDrawer);
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 360, height: 640 },

@@ -7,7 +7,8 @@ import type { UserRecord } from '../session/types';
 import { AppText } from '../ui/AppText';
 import { PressableScale } from '../ui/PressableScale';
 import { PALETTE, RADIUS, SPACING } from '../ui/tokens';
-import { displayName, drawerInitials, drawerSecondLine } from './drawerRules';
+import { displayName } from '../session/userNames';
+import { drawerInitials, drawerSecondLine } from './drawerRules';
 
 const ONLINE_DOT = '#7CF0A9';
 const OFFLINE_DOT = '#FFFFFF80';

@@ -15,7 +15,7 @@ import { PressableScale } from '../ui/PressableScale';
 import { PALETTE, RADIUS, SPACING } from '../ui/tokens';
 import type { IconName } from '../ui/types';
 import { AppDrawerHeader } from './AppDrawerHeader';
-import { switchLanguage } from './drawerLanguage';
+import { switchLanguage } from '../session/switchLanguage';
 import {
   DRAWER_SECTIONS,
   NAV_DELAY_MS,

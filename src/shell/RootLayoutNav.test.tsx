@@ -2,6 +2,8 @@ import { Text } from 'react-native';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
 import type { SessionState, UserRecord } from '../session/types';
+import { getMenuDrawer } from '../ui/menuDrawer';
+import { AppDrawer } from './AppDrawer';
 import { RootLayoutNav } from './RootLayoutNav';
 
 type MockSession = Pick<SessionState, 'user' | 'isLoading'>;
@@ -164,4 +166,9 @@ test.each([
   renderRouter(routes, { initialUrl: '/' });
   await screen.findByText('dashboard');
   expect(directions(screen.toJSON() as JsonNode)[0]).toBe(direction);
+});
+
+test('menu buttons open the app drawer once the root layout has loaded', () => {
+  expect(RootLayoutNav).toBeDefined();
+  expect(getMenuDrawer()).toBe(AppDrawer);
 });

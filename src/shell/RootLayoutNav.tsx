@@ -26,11 +26,16 @@ import { AppAlertHost } from '../ui/AppAlertHost';
 import { setAppFrame } from '../ui/appFrame';
 import { InAppNotificationProvider } from '../ui/InAppNotificationProvider';
 import { kitThemeLight } from '../ui/kitTheme';
+import { setMenuDrawer } from '../ui/menuDrawer';
 import { ToastHost } from '../ui/toastConfig';
 import { PALETTE } from '../ui/tokens';
+import { AppDrawer } from './AppDrawer';
 import { redirectFor } from './navigationRules';
 import { UpdatePrompts } from './UpdatePrompts';
 import { usePushTaps } from './usePushTaps';
+
+// Every menu button opens its own copy of the app's drawer.
+setMenuDrawer(AppDrawer);
 
 const TOAST_TOP_OFFSET = 60;
 

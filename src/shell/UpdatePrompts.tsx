@@ -5,7 +5,7 @@ import { usePromptState } from '../location/permissions/promptState';
 import { useAppVersion } from '../service/version/AppVersionProvider';
 import { useAppUpdates } from '../service/updates/otaUpdates';
 import { UpdateAvailableModal } from '../service/updates/UpdateAvailableModal';
-import { isOnTripScreen } from './navigationRules';
+import { isOnTripScreen } from '../dispatch/tripScreens';
 
 /** Update offers and restarts wait for a quiet moment: no splash, offer, trip or primer. */
 export function isQuiet(args: {

@@ -2,7 +2,6 @@ import {
   DRAWER_SECTIONS,
   claimsSwipe,
   closedOffset,
-  displayName,
   dragOffset,
   drawerInitials,
   drawerSecondLine,
@@ -15,6 +14,7 @@ import {
   releaseCloses,
   scrimForOffset,
 } from './drawerRules';
+import { displayName } from '../session/userNames';
 
 const ITEMS = DRAWER_SECTIONS.flatMap((section) => section.items);
 

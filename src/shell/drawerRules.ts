@@ -1,4 +1,5 @@
 import type { Language } from '../i18n';
+import { textField, wordInitials, type IdentityFields } from '../session/userNames';
 import { staggerDelay } from '../ui/motion';
 import type { IconName } from '../ui/types';
 
@@ -75,38 +76,6 @@ export const PROFILE_ITEM: DrawerItem = DRAWER_SECTIONS[1].items[2];
 export const NAV_DELAY_MS = 60;
 export const DRAWER_MAX_WIDTH = 330;
 export const ENTRANCE_BASE_DELAY_MS = 90;
-
-/** The identity fields as stored or fetched: a field counts only when it holds text. */
-export type IdentityFields = {
-  first_name?: unknown;
-  last_name?: unknown;
-  username?: unknown;
-  phone_number?: unknown;
-};
-
-/** The field's text, or "" for a missing field or one that holds no text (a number, an object). */
-export function textField(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-/** First and last name, else the username, else the fallback. */
-export function displayName(user: IdentityFields | null | undefined, fallback: string): string {
-  const joined = [textField(user?.first_name), textField(user?.last_name)]
-    .filter((part) => part !== '')
-    .join(' ');
-  return joined || textField(user?.username) || fallback;
-}
-
-/** First letters of the first two words, upper-cased; "" when the name has no words. */
-export function wordInitials(name: string): string {
-  return name
-    .split(/\s+/)
-    .filter((word) => word !== '')
-    .slice(0, 2)
-    .map((word) => Array.from(word)[0])
-    .join('')
-    .toUpperCase();
-}
 
 export function drawerInitials(name: string): string {
   return wordInitials(name) || '·';

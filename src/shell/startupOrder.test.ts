@@ -58,6 +58,7 @@ jest.mock('../service/updates/otaUpdates', () => ({
   setTrackedJobProbe: () => {},
   whenUpdateSettled: (cb: () => void) => (cb(), () => {}),
   useAppUpdates: () => {},
+  runningUpdateLabel: () => '',
 }));
 
 test('loads the start-up modules in order, then installs telemetry and holds the splash', () => {

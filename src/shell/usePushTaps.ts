@@ -3,7 +3,8 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
 import { getNotifications } from '../session/notices/push';
-import { routeForNotification, tapKey } from './navigationRules';
+import { routeForNotification } from '../session/notices/notificationRoute';
+import { tapKey } from './navigationRules';
 
 /**
  * Opens the screen of a tapped notification once a driver is signed in: the tap that

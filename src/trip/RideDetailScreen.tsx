@@ -1,5 +1,5 @@
 import { t } from '../i18n';
-import { ParamLines, PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { ParamLines, PlaceholderScreen } from '../ui/PlaceholderScreen';
 
 /** Placeholder until this screen is built; the route and its parameters are final. */
 export function RideDetailScreen(props: { rideId: string; openChat?: string }) {

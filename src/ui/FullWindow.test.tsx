@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { report } from '../service/logger';
 import { setAppFrame } from './appFrame';
 import { FullWindow, narrowModalReport } from './FullWindow';
+import { setUiWarningSink } from './uiWarnings';
 
 jest.mock('../i18n', () => ({ getIsRTL: () => true }));
-jest.mock('../service/logger', () => ({ report: jest.fn() }));
+const report = jest.fn();
+setUiWarningSink(report);
 
 // The app frame and the once-per-run warning are process-wide, and this file is one run:
 // the tests below follow each other in order, from before the first layout on.
@@ -59,10 +60,7 @@ test('0.5 px narrower is rounding; 2 px narrower warns once for the whole run', 
   expect(report).toHaveBeenCalledTimes(1);
   // A warning of its own with the sizes as fields of the event, and no stack.
   expect(report).toHaveBeenCalledWith(
-    'warn',
     'Modal laid out narrower than the app',
-    undefined,
-    'manual',
     expect.objectContaining({
       modal: { width: 398, height: 780 },
       app: { width: 400, height: 800 },

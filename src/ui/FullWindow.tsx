@@ -11,8 +11,8 @@ import {
 
 import { getIsRTL } from '../i18n';
 import { androidApiLevel } from '../platform/deviceInfo';
-import { report } from '../service/logger';
 import { useAppFrame, type AppFrame } from './appFrame';
+import { reportUiWarning } from './uiWarnings';
 
 export const NARROW_MODAL_MESSAGE = 'Modal laid out narrower than the app';
 
@@ -74,11 +74,8 @@ export function FullWindow({ children, style, rtl = getIsRTL() }: FullWindowProp
     if (reportedThisRun) return;
     reportedThisRun = true;
     // The sizes travel as fields of their own, so they can be searched; there is no stack.
-    report(
-      'warn',
+    reportUiWarning(
       NARROW_MODAL_MESSAGE,
-      undefined,
-      'manual',
       narrowModalReport(
         { width, height },
         frame,

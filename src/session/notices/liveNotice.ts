@@ -1,5 +1,5 @@
 /** Turning a frame of the notice channel into a banner. Pure. */
-import { routeForNotification, type NotificationRoute } from '../../shell/navigationRules';
+import { routeForNotification, type NotificationRoute } from './notificationRoute';
 import type { IconName } from '../../ui/types';
 import type { NotificationData } from '../types';
 

@@ -8,8 +8,8 @@ import { getJobPrefs, subscribeJobPrefs, syncJobPrefsFromProfile } from '../../d
 import { isRTL, t } from '../../i18n';
 import { APP_VERSION } from '../../service/version/appVersion';
 import { runningUpdateLabel } from '../../service/updates/otaUpdates';
-import { switchLanguage } from '../../shell/drawerLanguage';
-import { MenuButton } from '../../shell/MenuButton';
+import { switchLanguage } from '../switchLanguage';
+import { MenuButton } from '../../ui/MenuButton';
 import { AppText } from '../../ui/AppText';
 import { DURATION, staggerDelay } from '../../ui/motion';
 import { PressableScale } from '../../ui/PressableScale';

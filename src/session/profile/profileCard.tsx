@@ -5,7 +5,7 @@ import Animated, { FadeInUp } from 'react-native-reanimated';
 
 import { isRTL, t } from '../../i18n';
 import { mediaUrl } from '../../service/apiClient';
-import { displayName } from '../../shell/drawerRules';
+import { displayName } from '../userNames';
 import { AppText } from '../../ui/AppText';
 import { DURATION } from '../../ui/motion';
 import { PALETTE, RADIUS, SHADOWS, SPACING } from '../../ui/tokens';

@@ -1,4 +1,4 @@
-import { displayName } from '../../shell/drawerRules';
+import { displayName } from '../userNames';
 import {
   firstDriver,
   jobTypesRow,

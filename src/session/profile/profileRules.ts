@@ -1,6 +1,6 @@
 import type { JobPrefs, JobPrefsProfile } from '../../dispatch/jobPrefs';
 import { formatNumber } from '../../i18n';
-import { type IdentityFields, textField, wordInitials } from '../../shell/drawerRules';
+import { type IdentityFields, textField, wordInitials } from '../userNames';
 import type { IconName } from '../../ui/types';
 
 /** What the profile screen makes of the driver's records. */

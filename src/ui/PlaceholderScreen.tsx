@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppText } from '../ui/AppText';
-import { PALETTE, SPACING, TYPO } from '../ui/tokens';
+import { AppText } from './AppText';
+import { PALETTE, SPACING, TYPO } from './tokens';
 
 /**
  * A screen whose content is not built yet: its title and what it was opened with, so

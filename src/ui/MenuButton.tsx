@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { createElement, useState } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { t } from '../i18n';
-import { PressableScale } from '../ui/PressableScale';
-import { PALETTE, SHADOWS } from '../ui/tokens';
-import { AppDrawer } from './AppDrawer';
+import { getMenuDrawer, type MenuDrawerProps } from './menuDrawer';
+import { PressableScale } from './PressableScale';
+import { PALETTE, SHADOWS } from './tokens';
 
 export type MenuButtonProps = {
   /** Glyph colour. */
@@ -15,6 +15,12 @@ export type MenuButtonProps = {
   /** Applied after the button's own look. */
   style?: StyleProp<ViewStyle>;
 };
+
+/** The drawer the shell handed over, drawn for one button. */
+function MenuDrawer(props: MenuDrawerProps) {
+  const drawer = getMenuDrawer();
+  return drawer ? createElement(drawer, props) : null;
+}
 
 /** The round menu button of the main screens. Each one owns its own drawer. */
 export function MenuButton({ color = PALETTE.ink, size = 21, style }: MenuButtonProps) {
@@ -32,7 +38,7 @@ export function MenuButton({ color = PALETTE.ink, size = 21, style }: MenuButton
       >
         <Ionicons name="menu" size={size} color={color} />
       </PressableScale>
-      <AppDrawer visible={visible} onClose={() => setVisible(false)} />
+      <MenuDrawer visible={visible} onClose={() => setVisible(false)} />
     </>
   );
 }

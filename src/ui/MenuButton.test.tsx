@@ -1,19 +1,20 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { selectionHaptic } from '../platform/haptics';
-import { PALETTE } from '../ui/tokens';
+import { Text } from 'react-native';
+
+import { PALETTE } from './tokens';
 import { MenuButton, type MenuButtonProps } from './MenuButton';
+import { setMenuDrawer, type MenuDrawerProps } from './menuDrawer';
 
 // The glyph may come from the icon package or from its per-family module; both draw the stand-in.
-jest.mock('@expo/vector-icons/Ionicons', () => require('../ui/testing/iconMock').Ionicons);
+jest.mock('@expo/vector-icons/Ionicons', () => require('./testing/iconMock').Ionicons);
 jest.mock('../platform/haptics', () => ({ selectionHaptic: jest.fn(), impactHaptic: jest.fn() }));
-// The drawer stays shut here; its own tests cover opening and closing.
-jest.mock('./AppDrawer', () => {
-  const { Text } = require('react-native');
-  return {
-    AppDrawer: ({ visible }: { visible: boolean }) => (visible ? <Text>drawer open</Text> : null),
-  };
-});
+// A stand-in drawer: its own tests cover opening and closing.
+function StandInDrawer({ visible }: MenuDrawerProps) {
+  return visible ? <Text>drawer open</Text> : null;
+}
+setMenuDrawer(StandInDrawer);
 
 beforeEach(() => jest.clearAllMocks());
 
