@@ -39,7 +39,7 @@ jest.mock('../platform/appState', () => ({
 }));
 
 const platform = jest.requireMock('../platform/location') as Record<string, jest.Mock>;
-const { screen } = jest.requireMock('./spoofScreen') as { screen: jest.Mock };
+const { screen } = jest.requireMock('./spoof/spoofScreen') as { screen: jest.Mock };
 
 let emit: (fix: RawFix) => void = () => {};
 let watchRemove: jest.Mock;

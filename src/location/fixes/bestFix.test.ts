@@ -12,12 +12,12 @@ jest.mock('../../service/logger', () => ({
   logger: { info: jest.fn(), warn: jest.fn(), error: jest.fn() },
 }));
 
-const platform = jest.requireMock('../platform/location') as {
+const platform = jest.requireMock('../../platform/location') as {
   getLastKnownPosition: jest.Mock;
   watchPosition: jest.Mock;
 };
 const { getNetworkFix } = jest.requireMock('./networkFix') as { getNetworkFix: jest.Mock };
-const { logger } = jest.requireMock('../service/logger') as { logger: { warn: jest.Mock } };
+const { logger } = jest.requireMock('../../service/logger') as { logger: { warn: jest.Mock } };
 
 const T = 1_700_000_000_000;
 

@@ -8,7 +8,10 @@ import type { UserRecord } from '../../session/types';
 import { PermissionGate } from './PermissionGate';
 import { getPromptState, setPromptState } from './promptState';
 
-jest.mock('../../platform/haptics', () => ({ impactHaptic: jest.fn(), selectionHaptic: jest.fn() }));
+jest.mock('../../platform/haptics', () => ({
+  impactHaptic: jest.fn(),
+  selectionHaptic: jest.fn(),
+}));
 
 const mockDevice = {
   location: 'undetermined' as PermissionStatus,
@@ -76,8 +79,8 @@ jest.mock('../../dispatch/OfferProvider', () => ({
   }),
 }));
 
-const platform = jest.requireMock('../platform/location') as Record<string, jest.Mock>;
-const { openSettingsPage } = jest.requireMock('../platform/urlOpener') as {
+const platform = jest.requireMock('../../platform/location') as Record<string, jest.Mock>;
+const { openSettingsPage } = jest.requireMock('../../platform/urlOpener') as {
   openSettingsPage: jest.Mock;
 };
 

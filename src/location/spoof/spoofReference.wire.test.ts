@@ -28,7 +28,7 @@ async function startRun(stored: Record<string, unknown> = {}): Promise<Run> {
   jest.requireActual('../../service/config').overrideApiBaseUrl(svc.apiBase);
   const net = fakeNetworkModule();
   jest
-    .requireMock('../platform/networkLocation')
+    .requireMock('../../platform/networkLocation')
     .getNetworkLocationModule.mockReturnValue(net.module);
   const storage = jest.requireMock('@react-native-async-storage/async-storage');
   await storage.clear();

@@ -211,7 +211,9 @@ describe('the background task', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const run = await startRun({ [STATE]: online });
     require('./backgroundTask');
-    const { defineTask } = jest.requireMock('../platform/taskManager') as { defineTask: jest.Mock };
+    const { defineTask } = jest.requireMock('../../platform/taskManager') as {
+      defineTask: jest.Mock;
+    };
     expect(defineTask).toHaveBeenCalledWith('location-tracking-task', expect.any(Function));
     const task = defineTask.mock.calls[0][1];
     const error = { code: 1, message: 'location off' };

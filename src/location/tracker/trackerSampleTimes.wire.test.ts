@@ -38,7 +38,7 @@ async function startRun(state: TrackingState) {
   await require('expo-secure-store').setItemAsync('access_token', 'token-d1');
   const net = fakeNetworkModule();
   net.respond = () => networkAnswer(0);
-  const adapter = jest.requireMock('../platform/networkLocation') as {
+  const adapter = jest.requireMock('../../platform/networkLocation') as {
     getNetworkLocationModule: jest.Mock;
   };
   adapter.getNetworkLocationModule.mockReturnValue(net.module);

@@ -9,7 +9,10 @@ import { setSecret } from '../../platform/secureStore';
 import type * as AppVersionProviderModule from './AppVersionProvider';
 import { UpdateAvailableModal } from '../updates/UpdateAvailableModal';
 
-jest.mock('../../platform/haptics', () => ({ impactHaptic: jest.fn(), selectionHaptic: jest.fn() }));
+jest.mock('../../platform/haptics', () => ({
+  impactHaptic: jest.fn(),
+  selectionHaptic: jest.fn(),
+}));
 jest.mock('expo-linking', () => ({ openURL: jest.fn() }));
 jest.mock('../../platform/appState', () => {
   const { fakeEmitter } = require('../../../test/timing');
@@ -59,7 +62,7 @@ type Run = {
 const openURL = () => jest.requireMock('expo-linking').openURL as jest.Mock;
 
 function currentRun(): Run {
-  const states = jest.requireMock('../platform/appState').states;
+  const states = jest.requireMock('../../platform/appState').states;
   return {
     gate: require('./AppVersionProvider'),
     apiClient: require('../apiClient').apiClient,

@@ -31,7 +31,7 @@ export async function startSpoofRun(
   jest.resetModules();
   const net = fakeNetworkModule();
   const requestTimes: number[] = [];
-  const adapter = jest.requireMock('../../platform/networkLocation') as {
+  const adapter = jest.requireMock('../../../platform/networkLocation') as {
     getNetworkLocationModule: jest.Mock<NetworkLocationModule | null, []>;
   };
   adapter.getNetworkLocationModule.mockImplementation(() => {
@@ -51,12 +51,12 @@ export async function startSpoofRun(
   storage.getItem.mockClear();
   storage.setItem.mockClear();
 
-  const { apiClient } = jest.requireMock('../../service/apiClient') as {
+  const { apiClient } = jest.requireMock('../../../service/apiClient') as {
     apiClient: { get: jest.Mock; post: jest.Mock };
   };
   apiClient.get.mockRejectedValue(new Error('offline'));
   apiClient.post.mockResolvedValue({ data: null, status: 201, statusText: 'Created' });
-  const { logger } = jest.requireMock('../../service/logger') as { logger: SpoofRun['logger'] };
+  const { logger } = jest.requireMock('../../../service/logger') as { logger: SpoofRun['logger'] };
 
   return {
     spoof: jest.requireActual('../spoofScreen'),

@@ -104,18 +104,21 @@ export async function startTrackerRun(svc: FakeService, stored: Record<string, u
     storage.__INTERNAL_MOCK_STORAGE__[key] = JSON.stringify(value);
   }
   const tracker = jest.requireActual('../tracker') as typeof Tracker;
-  const platform = jest.requireMock('../../platform/location') as ReturnType<
+  const platform = jest.requireMock('../../../platform/location') as ReturnType<
     typeof fakeBackgroundLocation
   >;
   return {
     tracker,
     traces: jest.requireActual('../../traces/traces') as typeof Traces,
-    spoof: (jest.requireMock('../spoofScreen') as { __fake: FakeSpoof }).__fake,
+    spoof: (jest.requireMock('../../spoof/spoofScreen') as { __fake: FakeSpoof }).__fake,
     task: platform.__task,
     platform,
-    appState: (jest.requireMock('../../platform/appState') as { currentAppState: jest.Mock })
+    appState: (jest.requireMock('../../../platform/appState') as { currentAppState: jest.Mock })
       .currentAppState,
-    best: jest.requireMock('../bestFix') as { getBestFix: jest.Mock; verifyFix: jest.Mock },
+    best: jest.requireMock('../../fixes/bestFix') as {
+      getBestFix: jest.Mock;
+      verifyFix: jest.Mock;
+    },
     /** The parsed stored value, or undefined. */
     stored<T = unknown>(key: string): T | undefined {
       const text = storage.__INTERNAL_MOCK_STORAGE__[key];
