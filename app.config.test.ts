@@ -1,4 +1,4 @@
-import appConfig, { updatesAddress } from './app.config';
+import appConfig, { mapsApiKey, updatesAddress } from './app.config';
 
 const base = {
   name: 'Tirvan Driver',
@@ -8,6 +8,7 @@ const base = {
 
 afterEach(() => {
   delete process.env.EXPO_UPDATES_URL;
+  delete process.env.GOOGLE_MAPS_API_KEY;
 });
 
 test.each([
@@ -50,4 +51,37 @@ test('a build with an update address keeps the rest of the update settings', () 
     url: 'https://updates.example.com/manifest',
   });
   expect(config.name).toBe('Tirvan Driver');
+});
+
+test.each([
+  [undefined, null],
+  ['   ', null],
+  [' AIzaTestKey ', 'AIzaTestKey'],
+])('the maps key %p is taken as %p', (value, key) => {
+  expect(mapsApiKey(value)).toBe(key);
+});
+
+test('the maps key from the environment goes to the Android maps config, beside the rest', () => {
+  process.env.GOOGLE_MAPS_API_KEY = 'AIzaTestKey';
+  const config = appConfig({
+    config: { ...base, android: { package: 'sd.tirvan.driver', permissions: ['VIBRATE'] } },
+    projectRoot: '.',
+    staticConfigPath: null,
+    packageJsonPath: null,
+  });
+  expect(config.android).toEqual({
+    package: 'sd.tirvan.driver',
+    permissions: ['VIBRATE'],
+    config: { googleMaps: { apiKey: 'AIzaTestKey' } },
+  });
+});
+
+test('a build without a maps key carries none', () => {
+  const config = appConfig({
+    config: { ...base, android: { package: 'sd.tirvan.driver' } },
+    projectRoot: '.',
+    staticConfigPath: null,
+    packageJsonPath: null,
+  });
+  expect(config.android).toEqual({ package: 'sd.tirvan.driver' });
 });

@@ -1,6 +1,5 @@
 import * as Location from 'expo-location';
 
-
 /** A position measurement as the platform gives it. */
 export type FixCoords = {
   readonly latitude: number;
