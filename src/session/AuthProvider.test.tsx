@@ -15,7 +15,7 @@ import { checkPhone } from './sessionService';
 import { registerForPushNotificationsAsync } from './notices/push';
 import { flushLeftovers, setOnline, stopTracking } from './trackerBridge';
 
-const mockRouter = { replace: jest.fn(), push: jest.fn() };
+const mockRouter = { replace: jest.fn(), push: jest.fn(), dismissTo: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('./notices/push', () => ({ registerForPushNotificationsAsync: jest.fn() }));
 jest.mock('./trackerBridge', () => ({
@@ -236,7 +236,7 @@ describe('sign-in with a code', () => {
       refresh: 'R',
       user: JSON.stringify(driver),
     });
-    expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)');
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)');
     await svc.waitForRequests('POST', 'devices/', 1);
     expect(flushLeftovers).toHaveBeenCalledTimes(1);
     expect(flushLeftovers).toHaveBeenCalledWith(driver.id);
@@ -259,6 +259,7 @@ describe('sign-in with a code', () => {
     expect(await stored()).toEqual({ access: null, refresh: null, user: null, push: null });
     expect(result.current.user).toBeNull();
     expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
     await settle();
     expect(svc.requestsTo('POST', 'devices/')).toHaveLength(0);
     expect(consoleError).not.toHaveBeenCalled();

@@ -77,7 +77,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       trackerStopped.current = false;
       setUser(account);
       startRegistration();
-      router.replace('/(tabs)');
+      // back to the dashboard beneath the sign-in screen, never a second one
+      router.dismissTo('/(tabs)');
     },
     [router],
   );

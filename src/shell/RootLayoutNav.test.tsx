@@ -172,3 +172,31 @@ test('menu buttons open the app drawer once the root layout has loaded', () => {
   expect(RootLayoutNav).toBeDefined();
   expect(getMenuDrawer()).toBe(AppDrawer);
 });
+
+test('signing in on the sign-in screen returns to the one dashboard beneath it', async () => {
+  const mounted = jest.fn();
+  function Dashboard() {
+    const { useEffect } = require('react');
+    useEffect(() => mounted(), []);
+    return <Text>dashboard</Text>;
+  }
+  mockSession = { user: null, isLoading: false };
+  const router = renderRouter(
+    {
+      ...routes,
+      _layout: {
+        default: () => <RootLayoutNav splashDone />,
+        unstable_settings: { initialRouteName: '(tabs)' },
+      },
+      '(tabs)/index': Dashboard,
+    },
+    { initialUrl: '/auth/login' },
+  );
+  expect(await screen.findByText('sign in')).toBeTruthy();
+
+  act(() => setSession({ user: driver, isLoading: false }));
+  expect(await screen.findByText('dashboard')).toBeTruthy();
+  const stack = router.getRouterState()?.routes[0]?.state?.routes.map((r) => r.name);
+  expect(stack).toEqual(['(tabs)']);
+  expect(mounted).toHaveBeenCalledTimes(1);
+});

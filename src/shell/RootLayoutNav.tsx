@@ -66,7 +66,13 @@ export function RootLayoutNav({ splashDone }: { splashDone: boolean }) {
   useEffect(() => {
     if (!navigationReady) return;
     const target = redirectFor(user != null, isLoading, segments);
-    if (target) router.replace(target);
+    if (target === '/(tabs)') {
+      // The tabs lie beneath the sign-in screen: go back to them rather than stack a second
+      // dashboard, whose loops would run twice.
+      router.dismissTo(target);
+    } else if (target) {
+      router.replace(target);
+    }
   }, [user, isLoading, segments, navigationReady, router]);
 
   usePushTaps(user?.id, isLoading);
