@@ -42,6 +42,8 @@ const ALLOWED_UPWARD: Record<string, string> = {
   // the profile shows the job preferences and hands its record to them
   'session/profile/ProfileScreen.tsx -> dispatch/jobPrefs': 'job preferences',
   'session/profile/profileRules.ts -> dispatch/jobPrefs': 'job preferences',
+  // the board asks for the driver's own rides in the trip's active statuses
+  'dispatch/board/boardRules.ts -> trip/tripStatus': 'active ride statuses',
   // the permission primer waits while an offer is on screen
   'location/permissions/PermissionGate.tsx -> dispatch/OfferProvider': 'offer showing',
 };

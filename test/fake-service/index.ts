@@ -34,6 +34,8 @@
  *
  * Dispatch ("drivers/" frames, task records, accept and decline answers): see ./dispatch.ts,
  *   `dispatchDesk(svc)`, `rideTask()`, `orderTask()`, `pushToDrivers(svc, frame)`.
+ * Job board (open and own lists, profile, stats, online switch, demand areas): see ./board.ts,
+ *   `seedBoard(svc, { openRides: [...] })`, `ownRide()`, `ownOrder()`, `driverProfile()`.
  *
  *   svc.reset()                     // between tests: log, answers, sockets, upgrade policy
  *   await svc.stop()
@@ -48,6 +50,15 @@ import { HttpSide } from './http';
 import { SocketSide, type UpgradePolicy } from './sockets';
 import { Waiters } from './waiters';
 
+export {
+  BOARD_DRIVER_ID,
+  driverProfile,
+  ownOrder,
+  ownRide,
+  seedBoard,
+  type BoardDesk,
+  type BoardState,
+} from './board';
 export {
   acceptedTask,
   dispatchDesk,

@@ -1,0 +1,66 @@
+/**
+ * Accepting a job picked from the board: the offer service's request, seed and rule for a
+ * lost job, without its queue or retry state. A failure worth retrying is told by a toast.
+ */
+import { t } from '@/i18n';
+import { UnsafeIdError } from '@/service/pathSegment';
+
+import { asRecord } from '../offerModel';
+import { jobPath, tripRoute } from '../offerWords';
+import { acceptRefusal, refusalServiceText, refusalStatus } from '../refusals';
+import type { Offer, OfferKind, TaskRecord } from '../types';
+
+/** Answers that mean the job is gone for this driver. */
+const GONE_STATUSES = new Set([400, 404, 409]);
+
+export type BoardAcceptToast = { type: 'info' | 'error'; text1: string; text2: string };
+
+export type BoardAcceptDeps = {
+  post: (path: string) => Promise<{ data: unknown }>;
+  seed: (kind: OfferKind, task: TaskRecord) => void;
+  startHaptic: () => void;
+  successHaptic: () => void;
+  toast: (toast: BoardAcceptToast) => void;
+};
+
+export type BoardAcceptOutcome =
+  { outcome: 'accepted'; route: string } | { outcome: 'gone' } | { outcome: 'failed' };
+
+/** The error's own text; an id refused for a path is not something to show the driver. */
+function ownMessage(error: unknown): string | null {
+  if (error instanceof UnsafeIdError) return null;
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message !== '' ? message : null;
+}
+
+/** One accept; never fails. The caller decides what each outcome leads to. */
+export async function acceptBoardJob(
+  offer: Offer,
+  deps: BoardAcceptDeps,
+): Promise<BoardAcceptOutcome> {
+  deps.startHaptic();
+  try {
+    const answer = await deps.post(jobPath(offer, 'accept'));
+    deps.successHaptic();
+    deps.seed(offer.kind, { ...offer.raw, ...(asRecord(answer.data) ?? {}) });
+    return { outcome: 'accepted', route: tripRoute(offer) };
+  } catch (error) {
+    const status = refusalStatus(error);
+    const refusal = acceptRefusal(error);
+    const serviceText = refusalServiceText(error);
+    if ((status !== undefined && GONE_STATUSES.has(status)) || refusal) {
+      deps.toast({
+        type: 'info',
+        text1: t('taskUnavailable'),
+        text2: refusal ?? serviceText ?? t('taskTakenByAnother'),
+      });
+      return { outcome: 'gone' };
+    }
+    deps.toast({
+      type: 'error',
+      text1: t('error'),
+      text2: serviceText ?? ownMessage(error) ?? t('orderAcceptFailed'),
+    });
+    return { outcome: 'failed' };
+  }
+}

@@ -1,0 +1,12 @@
+// The job board's loads and accepts, and the connection pill over the maps.
+export const en = {
+  failedToLoadTasks: 'Network error or failed to fetch tasks',
+  orderAcceptFailed: 'Failed to accept task',
+  reconnecting: 'Offline — reconnecting',
+} as const;
+
+export const ar: Record<keyof typeof en, string> = {
+  failedToLoadTasks: 'خطأ في الشبكة أو تعذّر جلب المهام',
+  orderAcceptFailed: 'تعذّر قبول المهمة',
+  reconnecting: 'غير متصل — جارٍ إعادة الاتصال',
+};
