@@ -4,7 +4,10 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { UpdateAvailableModal } from './UpdateAvailableModal';
 
-jest.mock('../../platform/haptics', () => ({ impactHaptic: jest.fn(), selectionHaptic: jest.fn() }));
+jest.mock('../../platform/haptics', () => ({
+  impactHaptic: jest.fn(),
+  selectionHaptic: jest.fn(),
+}));
 
 const FAILED = "We couldn't open the store. Please update Tirvan Driver from your app store.";
 

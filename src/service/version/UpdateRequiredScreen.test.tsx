@@ -3,7 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { UpdateRequiredScreen } from './UpdateRequiredScreen';
 import type { VersionVerdict } from './versionTypes';
 
-jest.mock('../../platform/haptics', () => ({ impactHaptic: jest.fn(), selectionHaptic: jest.fn() }));
+jest.mock('../../platform/haptics', () => ({
+  impactHaptic: jest.fn(),
+  selectionHaptic: jest.fn(),
+}));
 
 const FAILED = "We couldn't open the store. Please update Tirvan Driver from your app store.";
 

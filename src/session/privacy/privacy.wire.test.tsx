@@ -14,7 +14,10 @@ import {
 } from './privacy';
 import { PrivacyScreen } from './PrivacyScreen';
 
-jest.mock('../../platform/haptics', () => ({ selectionHaptic: jest.fn(), impactHaptic: jest.fn() }));
+jest.mock('../../platform/haptics', () => ({
+  selectionHaptic: jest.fn(),
+  impactHaptic: jest.fn(),
+}));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => {}) }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
 let mockRtl = false;

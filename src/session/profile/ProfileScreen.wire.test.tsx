@@ -11,7 +11,10 @@ import { AppAlertHost } from '../../ui/AppAlertHost';
 import { ProfileScreen } from './ProfileScreen';
 import type { SessionState, UserRecord } from '../types';
 
-jest.mock('../../platform/haptics', () => ({ selectionHaptic: jest.fn(), impactHaptic: jest.fn() }));
+jest.mock('../../platform/haptics', () => ({
+  selectionHaptic: jest.fn(),
+  impactHaptic: jest.fn(),
+}));
 jest.mock('../../platform/appReload', () => ({ reloadApp: jest.fn(async () => {}) }));
 jest.mock('../../service/logger', () => ({
   logger: { info: jest.fn(), warn: jest.fn(), error: jest.fn() },
