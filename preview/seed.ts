@@ -52,7 +52,7 @@ const PROFILE = {
 };
 
 const STATS = {
-  today: { trips: 3, deliveries: 1, earnings: '5400.00' },
+  today: { trips: 3, deliveries: 1, earnings: '5400.00', net: '4860.00' },
   week: { trips: 19, deliveries: 6, earnings: '38250.00' },
   all: { trips: 1284, deliveries: 377 },
 };
@@ -110,12 +110,44 @@ export type SeedState = {
   pushTokens: Set<string>;
   /** The id the next pushed offer gets. */
   nextOfferId: number;
+  /** The job board's open jobs; a job taken from the board leaves it. */
+  openJobs: FakeTask[];
 };
 
 /** POST here (JSON body: task fields, e.g. {"_type":"order"}) to offer a job to the driver. */
 export const PREVIEW_OFFER_PATH = 'preview/offer/';
 const FIRST_OFFER_ID = 9001;
 const PREVIEW_OFFER_TTL_S = 30;
+
+/** The board's open jobs at start: two rides and a delivery around central Khartoum. */
+const BOARD_JOBS: readonly FakeTask[] = [
+  rideTask({
+    id: 7101,
+    pickup_lat: '15.5089',
+    pickup_lng: '32.5521',
+    pickup_address: 'Al Mogran',
+    dropoff_lat: '15.5950',
+    dropoff_lng: '32.5665',
+    dropoff_address: 'Burri',
+    fare: '2800',
+    offer: { earnings: 2350 },
+  }),
+  rideTask({
+    id: 7102,
+    pickup_lat: '15.5230',
+    pickup_lng: '32.5702',
+    pickup_address: 'Arkawit',
+    fare: '3400',
+    offer: { earnings: 2900 },
+  }),
+  orderTask({ id: 7103 }),
+];
+
+/** One busy area with a price multiplier, polled every minute. */
+const DEMAND = {
+  areas: [{ lat: 15.595, lng: 32.54, radius_m: 900, level: 2, multiplier: 1.3 }],
+  refresh_s: 60,
+};
 
 /**
  * Offers a job on the dispatch channel of every signed-in driver and answers its accept and
@@ -165,6 +197,7 @@ export function seedWorld(svc: FakeService): SeedState {
     isActive: false,
     pushTokens: new Set(),
     nextOfferId: FIRST_OFFER_ID,
+    openJobs: BOARD_JOBS.map((job) => ({ ...job })),
   };
 
   const route: FakeService['reply'] = (method, path, source) => {
@@ -278,6 +311,44 @@ export function seedWorld(svc: FakeService): SeedState {
       ? 'accept'
       : { status: 403 },
   );
+
+  // The job board: open jobs, none of the driver's own, and the busy areas.
+  const openOf = (type: string) => state.openJobs.filter((job) => job._type === type);
+  route(
+    'GET',
+    'rides/available/',
+    signedIn(() => ({ json: openOf('ride') })),
+  );
+  route(
+    'GET',
+    'orders/available/',
+    signedIn(() => ({ json: openOf('order') })),
+  );
+  for (const path of ['rides/', 'orders/']) {
+    route(
+      'GET',
+      path,
+      signedIn(() => ({ json: { count: 0, next: null, results: [] } })),
+    );
+  }
+  route(
+    'GET',
+    'driver-demand/',
+    signedIn(() => ({ json: DEMAND })),
+  );
+  for (const job of BOARD_JOBS) {
+    const kind = job._type === 'ride' ? 'rides' : 'orders';
+    route(
+      'POST',
+      `${kind}/${String(job.id)}/accept/`,
+      signedIn(() => {
+        const open = state.openJobs.find((taken) => taken.id === job.id);
+        if (!open) return { status: 409, json: { detail: 'This job was already taken.' } };
+        state.openJobs = state.openJobs.filter((taken) => taken !== open);
+        return { json: acceptedTask(open) };
+      }),
+    );
+  }
 
   route(
     'GET',

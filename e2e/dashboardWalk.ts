@@ -1,0 +1,130 @@
+/**
+ * The dashboard in the browser: the driver goes online, finds an open job of the board as a
+ * pin on the map and on the jobs screen, takes it there and reaches its ride screen, then
+ * goes back and stops. Each view is photographed; the walk ends offline on the dashboard.
+ */
+import type { Locator, Page } from 'playwright-core';
+
+import type { Preview } from '../preview/server';
+import { pluralForm } from '../src/i18n/plural';
+import { ar, en } from '../src/i18n/tables';
+import { until } from '../test/timing';
+import type { Steps } from './harness';
+
+type Strings = typeof en | typeof ar;
+
+const WAIT_MS = 15_000;
+/** A new card ignores presses for its first moments; a press is tried again after this. */
+const PRESS_RETRY_MS = 400;
+
+function sees(locator: Locator, what: string): Promise<void> {
+  return locator
+    .first()
+    .waitFor({ state: 'visible', timeout: WAIT_MS })
+    .catch(() => {
+      throw new Error(`${what} did not show within ${WAIT_MS / 1000} s`);
+    });
+}
+
+async function openFromDrawer(page: Page, s: Strings, item: string): Promise<void> {
+  await page.getByRole('button', { name: s.menu }).first().click();
+  const panel = page.getByTestId('drawer-panel');
+  await sees(panel, 'the side drawer');
+  await panel.getByRole('link', { name: item, exact: true }).click();
+  await panel.waitFor({ state: 'hidden', timeout: WAIT_MS });
+}
+
+/** "<n> jobs available" in the language's plural form for n. */
+function jobsAvailable(s: Strings, lang: 'en' | 'ar', n: number): string {
+  const key = `jobsAvailable_${pluralForm(lang, n)}` as keyof Strings;
+  return String(s[key]).replace('{{count}}', String(n));
+}
+
+export async function dashboardWalk(
+  page: Page,
+  steps: Steps,
+  preview: Preview,
+  s: Strings,
+  lang: 'en' | 'ar',
+): Promise<void> {
+  const ride = preview.world.openJobs.find((job) => job._type === 'ride');
+  if (!ride) throw new Error('the preview world has no open ride left for the board');
+  const key = `ride-${String(ride.id)}`;
+  const pin = page.getByTestId(`job-pin-${key}`);
+
+  await steps.step('Home screen', `going online from the panel in ${lang}`, async () => {
+    await openFromDrawer(page, s, s.home);
+    const goOnline = page.getByRole('button', { name: s.goOnline });
+    const stop = page.getByRole('button', { name: s.stopShift });
+    await sees(goOnline.or(stop), `"${s.goOnline}" or "${s.stopShift}"`);
+    // A driver still online from an earlier walk stops first.
+    if (await stop.first().isVisible()) await stop.first().click();
+    await sees(goOnline, `the "${s.goOnline}" button of an offline driver`);
+    if ((await pin.count()) !== 0) throw new Error('an offline dashboard shows job pins');
+    await goOnline.first().click();
+    await sees(stop, `the "${s.stopShift}" button`);
+    await sees(page.getByText(s.nowOnlineHint), `the toast "${s.nowOnlineHint}"`);
+    if (!preview.world.isActive) throw new Error('the service did not hear the driver go online');
+    await sees(page.getByText(s.online, { exact: true }), `the pill "${s.online}"`);
+    await steps.shoot(`${lang}-8a-dashboard-online`);
+  });
+
+  await steps.step('Home screen', `an open job shows as a pin in ${lang}`, async () => {
+    await sees(pin, `the pin of ${key}`);
+    await pin.first().click();
+    const card = page.getByTestId('job-preview-card');
+    await sees(card, 'the preview card of the tapped pin');
+    await sees(card.getByText(String(ride.pickup_address)), 'the pickup address on the card');
+    await steps.shoot(`${lang}-8b-dashboard-job`);
+    await card.getByRole('button', { name: s.close }).click();
+    await card.waitFor({ state: 'detached', timeout: WAIT_MS });
+  });
+
+  await steps.step('Jobs screen', `the board as a list in ${lang}`, async () => {
+    const open = preview.world.openJobs.length;
+    await page.getByText(s.jobsAvailableNearby).first().click();
+    await page
+      .waitForURL((url) => url.pathname === '/jobs', { timeout: WAIT_MS })
+      .catch(() => {
+        throw new Error('the jobs row did not open /jobs');
+      });
+    const title = jobsAvailable(s, lang, open);
+    await sees(page.getByText(title), `the count "${title}"`);
+    await sees(page.getByTestId(`queue-card-${key}`), `the card of ${key}`);
+    await steps.shoot(`${lang}-8c-jobs`);
+  });
+
+  await steps.step('Jobs screen', `taking the job opens its ride in ${lang}`, async () => {
+    const accept = page.getByTestId(`queue-card-${key}`).getByLabel(s.accept, { exact: true });
+    const sent = () => preview.svc.requestsTo('POST', `rides/${String(ride.id)}/accept/`).length;
+    for (const end = Date.now() + WAIT_MS; sent() === 0;) {
+      if (Date.now() > end) throw new Error('pressing Accept never sent the accept');
+      await accept.click({ timeout: WAIT_MS });
+      await until(() => sent() > 0, 'the accept', PRESS_RETRY_MS).catch(() => {});
+    }
+    await page
+      .waitForURL((url) => url.pathname === `/rides/${String(ride.id)}`, { timeout: WAIT_MS })
+      .catch(() => {
+        throw new Error(`the app did not open /rides/${String(ride.id)}`);
+      });
+    if (sent() !== 1) throw new Error(`the accept was sent ${sent()} times`);
+    if (preview.world.openJobs.some((job) => job.id === ride.id)) {
+      throw new Error('the taken job is still open at the service');
+    }
+    await steps.shoot(`${lang}-8d-job-taken`);
+  });
+
+  await steps.step('Home screen', `stopping takes the driver offline in ${lang}`, async () => {
+    await page.goBack();
+    const stop = page.getByRole('button', { name: s.stopShift });
+    await sees(stop, `the "${s.stopShift}" button back on the dashboard`);
+    await stop.first().click();
+    await sees(page.getByRole('button', { name: s.goOnline }), `the "${s.goOnline}" button`);
+    await sees(page.getByText(s.nowOfflineHint), `the toast "${s.nowOfflineHint}"`);
+    if (preview.world.isActive) throw new Error('the service still counts the driver online');
+    await page
+      .getByTestId('job-pin-ride-' + String(ride.id))
+      .waitFor({ state: 'detached', timeout: WAIT_MS });
+    await steps.shoot(`${lang}-8e-dashboard-offline`);
+  });
+}

@@ -1,0 +1,76 @@
+// The dashboard: status bar, driver panel, online switch, map buttons, and the jobs screen.
+import type { ArabicKeys } from '../plural';
+
+export const en = {
+  // The earnings chip's caption: "Today · 3 Trips".
+  trips_one: 'Trip',
+  trips_other: 'Trips',
+  tripInProgress: 'Trip in progress',
+  resume: 'Resume',
+  youAreOnline: "You're online",
+  availableForJobs: "You're available for new jobs",
+  pausedForCredit: 'Paused — top up your wallet',
+  pausedForDebt: 'Paused — no new jobs',
+  pausedForCreditHint:
+    'Your credit is {{credit}}. You need at least {{min}} to get jobs. Top up with Bank of Khartoum or O-Cash, or pay at the office.',
+  pausedForDebtHint:
+    'You owe {{owed}} in commission, over the {{limit}} limit. Pay at the office, or by Bank of Khartoum or O-Cash, to get jobs again.',
+  jobsAvailableNearby: 'Jobs available nearby',
+  stopShift: 'Stop',
+  nowOffline: "You're offline",
+  tapToStart: 'Start receiving jobs',
+  goOnline: 'Go online',
+  nowOnline: "You're online",
+  nowOnlineHint: 'New jobs will come straight to you.',
+  nowOfflineHint: "You won't receive new jobs.",
+  jobGoneHint: 'Another driver took it, or it was cancelled.',
+  busyAreasShow: 'Show busy areas',
+  showMyPosition: 'Show my position',
+  jobsAvailable_one: '{{count}} job available',
+  jobsAvailable_other: '{{count}} jobs available',
+  jobsLoadFailed: "Couldn't load jobs",
+  jobsLoadFailedHint: 'Check your connection and try again.',
+  noTasksAvailable: 'No tasks available',
+  lookingForWorkHint: "We'll alert you the moment one comes in.",
+} as const;
+
+export const ar: Record<ArabicKeys<keyof typeof en>, string> = {
+  // After a count: 0, 1, 2, 3 to 10, 11 to 99 (of each hundred), and the rest.
+  trips_zero: 'رحلة',
+  trips_one: 'رحلة',
+  trips_two: 'رحلتان',
+  trips_few: 'رحلات',
+  trips_many: 'رحلة',
+  trips_other: 'رحلة',
+  tripInProgress: 'رحلة جارية',
+  resume: 'متابعة',
+  youAreOnline: 'أنت متصل',
+  availableForJobs: 'أنت متاح لاستقبال مهام جديدة',
+  pausedForCredit: 'متوقف مؤقتاً — اشحن محفظتك',
+  pausedForDebt: 'متوقف مؤقتاً — لا مهام جديدة',
+  pausedForCreditHint:
+    'رصيدك {{credit}}. تحتاج إلى {{min}} على الأقل لتستقبل المهام. اشحن عبر بنك الخرطوم أو أوكاش، أو ادفع في المكتب.',
+  pausedForDebtHint:
+    'عليك عمولة قدرها {{owed}}، وهي تتجاوز الحد المسموح البالغ {{limit}}. ادفع في المكتب أو عبر بنك الخرطوم أو أوكاش لتعود إلى استقبال المهام.',
+  jobsAvailableNearby: 'مهام متاحة بالقرب منك',
+  stopShift: 'إيقاف',
+  nowOffline: 'أنت غير متصل',
+  tapToStart: 'ابدأ استقبال المهام',
+  goOnline: 'ابدأ العمل',
+  nowOnline: 'أنت متصل',
+  nowOnlineHint: 'ستصلك المهام الجديدة مباشرةً.',
+  nowOfflineHint: 'لن تصلك مهام جديدة.',
+  jobGoneHint: 'أخذها سائق آخر، أو أُلغيت.',
+  busyAreasShow: 'عرض المناطق المزدحمة',
+  showMyPosition: 'عرض موقعي',
+  jobsAvailable_zero: 'لا توجد مهام متاحة',
+  jobsAvailable_one: 'مهمة واحدة متاحة',
+  jobsAvailable_two: 'مهمتان متاحتان',
+  jobsAvailable_few: '{{count}} مهام متاحة',
+  jobsAvailable_many: '{{count}} مهمة متاحة',
+  jobsAvailable_other: '{{count}} مهمة متاحة',
+  jobsLoadFailed: 'تعذّر تحميل المهام',
+  jobsLoadFailedHint: 'تحقّق من اتصالك وحاول مرة أخرى.',
+  noTasksAvailable: 'لا توجد مهام متاحة',
+  lookingForWorkHint: 'سننبّهك فور وصول مهمة جديدة.',
+};
