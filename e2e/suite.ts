@@ -12,6 +12,8 @@ import { startPreview, type Preview } from '../preview/server';
 import { signalExitCode, watchStopSignals } from '../preview/stopSignals';
 import { ar, en } from '../src/i18n/tables';
 import { findChromium, SCREENSHOT_DIR, StepFailure, Steps } from './harness';
+import { dashboardWalk } from './dashboardWalk';
+import { offerWalk } from './offerWalk';
 
 type Strings = typeof en | typeof ar;
 
@@ -145,7 +147,9 @@ async function mainScreens(page: Page, steps: Steps, preview: Preview, s: String
   await permissionPrimer(page, steps, s, lang);
   await steps.step('Home screen', `the dashboard in ${lang}`, async () => {
     await sees(page.getByRole('button', { name: s.menu }), `the menu button "${s.menu}"`);
-    await sees(page.getByText(s.home), `the title "${s.home}"`);
+    const panel = page.getByTestId('driver-panel');
+    const switches = panel.getByRole('button', { name: s.goOnline });
+    await sees(switches.or(panel.getByRole('button', { name: s.stopShift })), 'the driver panel');
     await steps.shoot(`${lang}-4-home`);
   });
 
@@ -238,15 +242,19 @@ async function run(browser: Browser, preview: Preview): Promise<Steps> {
 
   await signIn(page, steps, preview, en, 'en');
   await mainScreens(page, steps, preview, en, 'en');
+  await dashboardWalk(page, steps, preview, en, 'en');
+  await offerWalk(page, steps, preview, en, 'en', 'decline');
   await switchToArabic(page, steps);
   await steps.step('Side drawer', 'back to the dashboard in ar', () =>
     openFromDrawer(page, ar, ar.home),
   );
   await mainScreens(page, steps, preview, ar, 'ar');
+  await dashboardWalk(page, steps, preview, ar, 'ar');
+  await offerWalk(page, steps, preview, ar, 'ar', 'accept');
   await signOut(page, steps, preview, ar);
   await signIn(page, steps, preview, ar, 'ar');
   await steps.step('Home screen', 'signed in again in Arabic', async () => {
-    await sees(page.getByText(ar.home), `the title "${ar.home}"`);
+    await sees(page.getByTestId('driver-panel'), 'the driver panel');
     if ((await pageDirection(page)) !== 'rtl') throw new Error('the page is no longer rtl');
   });
 

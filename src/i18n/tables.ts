@@ -2,13 +2,16 @@
 // Add a family with one import line and one spread line in each table.
 import type { ArabicKeys } from './plural';
 import * as accountDeletion from './strings/accountDeletion';
+import * as board from './strings/board';
 import * as common from './strings/common';
+import * as dashboard from './strings/dashboard';
 import * as drawer from './strings/drawer';
 import * as earnings from './strings/earnings';
 import * as gpsStatus from './strings/gpsStatus';
 import * as jobCards from './strings/jobCards';
 import * as jobWords from './strings/jobWords';
 import * as offers from './strings/offers';
+import * as offerScreens from './strings/offerScreens';
 import * as onlineNotice from './strings/onlineNotice';
 import * as permissions from './strings/permissions';
 import * as privacy from './strings/privacy';
@@ -42,7 +45,10 @@ export const en = {
   ...permissions.en,
   ...trip.en,
   ...offers.en,
+  ...board.en,
   ...jobCards.en,
+  ...offerScreens.en,
+  ...dashboard.en,
 } as const;
 
 export type TranslationKey = keyof typeof en;
@@ -67,5 +73,8 @@ export const ar: Record<ArabicKeys<TranslationKey>, string> = {
   ...permissions.ar,
   ...trip.ar,
   ...offers.ar,
+  ...board.ar,
   ...jobCards.ar,
+  ...offerScreens.ar,
+  ...dashboard.ar,
 };

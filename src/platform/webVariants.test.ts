@@ -4,6 +4,8 @@
 /* eslint-disable import/no-duplicates */
 import * as direction from '../i18n/direction';
 import * as directionWeb from '../i18n/direction.web';
+import * as audio from './audio';
+import * as audioWeb from './audio.web';
 import * as notifications from './notifications';
 import * as notificationsWeb from './notifications.web';
 import * as secureStore from './secureStore';
@@ -12,18 +14,20 @@ import * as updates from './updates';
 import * as updatesWeb from './updates.web';
 
 // Assignments fail to compile when a variant's signatures drift from the adapter's.
-const typed: [typeof secureStore, typeof notifications, typeof updates, typeof direction] = [
-  secureStoreWeb,
-  notificationsWeb,
-  updatesWeb,
-  directionWeb,
-];
+const typed: [
+  typeof secureStore,
+  typeof notifications,
+  typeof updates,
+  typeof direction,
+  typeof audio,
+] = [secureStoreWeb, notificationsWeb, updatesWeb, directionWeb, audioWeb];
 
 test.each([
   ['secureStore', secureStore, typed[0]],
   ['notifications', notifications, typed[1]],
   ['updates', updates, typed[2]],
   ['direction', direction, typed[3]],
+  ['audio', audio, typed[4]],
 ])('the web variant of %s offers every function of the adapter', (_name, native, web) => {
   expect(web).not.toBe(native);
   expect(Object.keys(web).sort()).toEqual(Object.keys(native).sort());

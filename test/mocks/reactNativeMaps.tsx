@@ -18,7 +18,6 @@
  * Animated markers: reanimated hands its animated props to the Marker view as in the app, so
  * `expect(marker).toHaveAnimatedProps({ opacity: 0.45 })` reads what the UI thread would show.
  */
-import { screen } from '@testing-library/react-native';
 import { forwardRef, useImperativeHandle, type ReactNode, type Ref } from 'react';
 import { View } from 'react-native';
 
@@ -117,6 +116,10 @@ export function mapCameraCalls(testID = 'map-view'): CameraCall[] {
 
 /** The rendered map elements of one kind, in drawing order. */
 export function mapElements(kind: MapKind) {
+  // Loaded here, not at the top: importing the testing library registers its hooks, which a
+  // test that loads the app's modules inside its body (the start-up order test) must not do.
+  const { screen } =
+    require('@testing-library/react-native') as typeof import('@testing-library/react-native');
   return screen.UNSAFE_root.findAll(
     (node) => typeof node.type === 'string' && node.props.mapKind === kind,
   );

@@ -1,0 +1,37 @@
+// The offer overlay: the single-offer card and the chooser of several jobs.
+import type { ArabicKeys } from '../plural';
+
+export const en = {
+  deliveries: 'Deliveries',
+  pickupAway: '{{mins}} min away · {{km}} km',
+  tripLeg: '{{mins}} min trip · {{km}} km',
+  offerPerKm: '{{amount}}/km',
+  offersWaiting_one: '{{count}} job available',
+  offersWaiting_other: '{{count}} jobs available',
+  dismiss: 'Dismiss',
+  dismissAll: 'Dismiss all',
+  sortHighestPaid: 'Highest paid',
+  sortEndingSoon: 'Ending soon',
+  chooserHint: "Whichever you don't take stays in your nearby list until someone else accepts it.",
+  browseHint: 'First to accept gets the job — it stays here until someone does.',
+} as const;
+
+export const ar: Record<ArabicKeys<keyof typeof en>, string> = {
+  deliveries: 'توصيل',
+  pickupAway: 'على بُعد {{mins}} دقيقة · {{km}} كم',
+  tripLeg: 'رحلة {{mins}} دقيقة · {{km}} كم',
+  offerPerKm: '{{amount}}/كم',
+  // 0, 1, 2, 3 to 10, 11 to 99 (of each hundred), and the rest.
+  offersWaiting_zero: 'لا توجد مهام متاحة',
+  offersWaiting_one: 'مهمة واحدة متاحة',
+  offersWaiting_two: 'مهمتان متاحتان',
+  offersWaiting_few: '{{count}} مهام متاحة',
+  offersWaiting_many: '{{count}} مهمة متاحة',
+  offersWaiting_other: '{{count}} مهمة متاحة',
+  dismiss: 'رفض',
+  dismissAll: 'رفض الكل',
+  sortHighestPaid: 'الأعلى أجراً',
+  sortEndingSoon: 'ينتهي قريباً',
+  chooserHint: 'ما لا تأخذه يبقى في قائمة المهام القريبة حتى يقبله سائق آخر.',
+  browseHint: 'المهمة لأول من يقبلها، وتبقى هنا حتى يقبلها أحد.',
+};
