@@ -40,9 +40,16 @@ export class Steps {
   readonly done: StepRecord[] = [];
   readonly pageErrors: string[] = [];
   readonly consoleErrors: string[] = [];
+  /** Refused answers the page got, as "<status> <method> <path>", to tell what the errors were. */
+  readonly refusedAnswers: string[] = [];
 
   constructor(private readonly page: Page) {
     page.on('pageerror', (error) => this.pageErrors.push(error.message));
+    page.on('response', (response) => {
+      if (response.status() < 400) return;
+      const { pathname } = new URL(response.url());
+      this.refusedAnswers.push(`${response.status()} ${response.request().method()} ${pathname}`);
+    });
     page.on('console', (message) => {
       if (message.type() === 'error') this.consoleErrors.push(message.text());
     });

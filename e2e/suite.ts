@@ -328,6 +328,9 @@ export async function main(): Promise<void> {
         `  (the page logged ${steps.consoleErrors.length} errors: ${unique.join(' | ')})`,
       );
     }
+    if (steps.refusedAnswers.length > 0) {
+      console.log(`  (refused answers: ${[...new Set(steps.refusedAnswers)].join(', ')})`);
+    }
     const channels = preview.svc.upgrades.map((u) => `${u.path} ${u.outcome}`);
     console.log(`  (channels: ${[...new Set(channels)].join(', ') || 'none opened'})`);
     console.log(

@@ -55,7 +55,16 @@ const JOBS_PATH = '/jobs';
 const WALLET_PATH = '/(tabs)/stats';
 const NO_PICK = { key: null, height: 0 };
 
+/**
+ * The tabs stay beneath the sign-in screen, so the dashboard outlives a sign-out: its loads,
+ * polls and position watch run only while a driver is signed in.
+ */
 export function DriverDashboard() {
+  const { user } = useAuth();
+  return user ? <SignedInDashboard /> : null;
+}
+
+function SignedInDashboard() {
   const insets = useSafeAreaInsets();
   const { isOnline, setIsOnline } = useAuth();
   const { connected, driverLocation } = useOffers();

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { mapCameraCalls, mapElements } from '../../test/mocks/reactNativeMaps';
-import { FAKE_TIMERS } from '../../test/timing';
+import { FAKE_TIMERS, settle } from '../../test/timing';
 import { rideTask, orderTask, type FakeTask } from '../../test/fake-service';
 import { setUpFakeService } from '../../test/wire';
 import { DriverDashboard } from './DriverDashboard';
@@ -24,10 +24,11 @@ jest.mock('@/location/fixes/bestFix', () => ({ getBestFix: jest.fn(async () => n
 
 /** The session and the live position, as the test sets them; screens re-read them on change. */
 const mockWorld = {
+  signedIn: true,
   online: false,
   live: null as { latitude: number; longitude: number } | null,
   listeners: new Set<() => void>(),
-  set(patch: { online?: boolean }) {
+  set(patch: { online?: boolean; signedIn?: boolean }) {
     Object.assign(mockWorld, patch);
     for (const listener of [...mockWorld.listeners]) listener();
   },
@@ -40,8 +41,9 @@ jest.mock('@/session/AuthProvider', () => ({
   useAuth: () => {
     const { useSyncExternalStore } = require('react');
     const online = useSyncExternalStore(mockWorld.subscribe, () => mockWorld.online);
+    const signedIn = useSyncExternalStore(mockWorld.subscribe, () => mockWorld.signedIn);
     return {
-      user: { id: 7, role: 'delivery_agent' },
+      user: signedIn ? { id: 7, role: 'delivery_agent' } : null,
       isOnline: online,
       setIsOnline: (value?: boolean | null) => mockWorld.set({ online: value === true }),
     };
@@ -136,6 +138,7 @@ let toast: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers(FAKE_TIMERS);
   service = { active: false, open: [], areas: [] };
+  mockWorld.signedIn = true;
   mockWorld.online = false;
   mockWorld.live = null;
   answerBoard();
@@ -342,4 +345,15 @@ describe('opening jobs', () => {
     await waitFor(() => expect(svc.requestsTo('GET', 'rides/available/')).toHaveLength(2));
     expect(toast).not.toHaveBeenCalled();
   });
+});
+
+test('after sign-out the dashboard beneath the sign-in screen asks the service nothing', async () => {
+  showDashboard();
+  await waitFor(() => expect(svc.requestsTo('GET', 'driver-demand/')).toHaveLength(1));
+  act(() => mockWorld.set({ signedIn: false }));
+  const asked = svc.requests.length;
+  await advance(120000);
+  await settle();
+  expect(svc.requests.slice(asked).map((r) => `${r.method} ${r.path}`)).toEqual([]);
+  expect(screen.queryByText('Go online')).toBeNull();
 });
