@@ -40,12 +40,12 @@ const ALLOWED_UPWARD: Record<string, string> = {
   'session/notices/push.ts -> trip/chatSlot': 'chat on screen',
   'session/notices/LiveNotifications.tsx -> trip/chatSlot': 'chat on screen',
   // the profile shows the job preferences and hands its record to them
-  'session/profile/ProfileScreen.tsx -> dispatch/jobPrefs': 'job preferences',
-  'session/profile/profileRules.ts -> dispatch/jobPrefs': 'job preferences',
+  'session/profile/ProfileScreen.tsx -> dispatch/prefs/jobPrefs': 'job preferences',
+  'session/profile/profileRules.ts -> dispatch/prefs/jobPrefs': 'job preferences',
   // the board asks for the driver's own rides in the trip's active statuses
-  'dispatch/board/boardRules.ts -> trip/tripStatus': 'active ride statuses',
+  'dispatch/board/boardRules.ts -> trip/model/tripStatus': 'active ride statuses',
   // the permission primer waits while an offer is on screen
-  'location/permissions/PermissionGate.tsx -> dispatch/OfferProvider': 'offer showing',
+  'location/permissions/PermissionGate.tsx -> dispatch/offers/OfferProvider': 'offer showing',
 };
 
 const IMPORT = /(?:from|import|require)\s*\(?\s*['"]((?:\.{1,2}\/|@\/)[^'"]+)['"]/g;

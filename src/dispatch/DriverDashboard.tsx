@@ -23,7 +23,7 @@ import { SPACING } from '@/ui/tokens';
 
 import { useAcceptJob } from './board/useAcceptJob';
 import { useDriverTasks } from './board/useDriverTasks';
-import { ConnectionIndicator } from './ConnectionIndicator';
+import { ConnectionIndicator } from './dashboard/ConnectionIndicator';
 import { DashboardMap } from './dashboard/DashboardMap';
 import { useFallbackFix, useFocusReturns, useJobOpener } from './dashboard/dashboardHooks';
 import {
@@ -46,9 +46,9 @@ import { DriverStatusBar } from './dashboard/DriverStatusBar';
 import { MapRail } from './dashboard/MapRail';
 import { useOnlineSwitch, type OnlineSwitchDeps } from './dashboard/onlineSwitch';
 import { useDemandAreas } from './demand/useDemandAreas';
-import JobPreviewCard from './JobPreviewCard';
-import { useOffers } from './OfferProvider';
-import { seedTask } from './seedCache';
+import JobPreviewCard from './jobCards/JobPreviewCard';
+import { useOffers } from './offers/OfferProvider';
+import { seedTask } from './offers/seedCache';
 import type { JobKey, Offer } from './types';
 
 const JOBS_PATH = '/jobs';

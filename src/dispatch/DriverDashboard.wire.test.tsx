@@ -9,7 +9,7 @@ import { FAKE_TIMERS, settle } from '../../test/timing';
 import { rideTask, orderTask, type FakeTask } from '../../test/fake-service';
 import { setUpFakeService } from '../../test/wire';
 import { DriverDashboard } from './DriverDashboard';
-import { publishTaskEvent } from './taskEvents';
+import { publishTaskEvent } from './offers/taskEvents';
 import { near } from './testing/jobOffers';
 
 jest.mock('@/platform/haptics', () => ({
@@ -49,7 +49,7 @@ jest.mock('@/session/AuthProvider', () => ({
     };
   },
 }));
-jest.mock('./OfferProvider', () => ({
+jest.mock('./offers/OfferProvider', () => ({
   useOffers: () => ({ connected: true, driverLocation: null }),
 }));
 jest.mock('@/location/positionHooks', () => ({ useDriverPosition: () => mockWorld.live }));

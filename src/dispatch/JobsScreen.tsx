@@ -17,10 +17,10 @@ import { useAcceptJob } from './board/useAcceptJob';
 import { useDriverTasks } from './board/useDriverTasks';
 import { BoardSkeleton } from './dashboard/BoardSkeleton';
 import { taskRoute } from './dashboard/dashboardRules';
-import OfferChooser from './OfferChooser';
-import { useOffers } from './OfferProvider';
-import { seedTask } from './seedCache';
-import { toOffer } from './toOffer';
+import OfferChooser from './offerScreens/OfferChooser';
+import { useOffers } from './offers/OfferProvider';
+import { seedTask } from './offers/seedCache';
+import { toOffer } from './offers/toOffer';
 import type { Offer } from './types';
 
 export type JobsScreenState = 'loading' | 'list' | 'failed' | 'empty';

@@ -8,7 +8,7 @@ import { orderTask, rideTask, type FakeReplySource } from '../../test/fake-servi
 import { FAKE_TIMERS } from '../../test/timing';
 import { setUpFakeService } from '../../test/wire';
 import { JobsScreen, jobsScreenState } from './JobsScreen';
-import { readSeed } from './seedCache';
+import { readSeed } from './offers/seedCache';
 
 jest.mock('@/platform/haptics', () => ({
   impactHaptic: jest.fn(),
@@ -22,7 +22,7 @@ jest.mock('expo-router', () => ({
 jest.mock('@/session/AuthProvider', () => ({
   useAuth: () => ({ user: { id: 7 }, isOnline: false, setIsOnline: () => {} }),
 }));
-jest.mock('./OfferProvider', () => ({ useOffers: () => ({ driverLocation: null }) }));
+jest.mock('./offers/OfferProvider', () => ({ useOffers: () => ({ driverLocation: null }) }));
 jest.mock('@/location/positionHooks', () => ({ useDriverPosition: () => null }));
 
 const svc = setUpFakeService();

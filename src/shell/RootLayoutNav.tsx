@@ -15,8 +15,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { OfferHost } from '../dispatch/OfferHost';
-import { OfferProvider } from '../dispatch/OfferProvider';
+import { OfferHost } from '../dispatch/offerScreens/OfferHost';
+import { OfferProvider } from '../dispatch/offers/OfferProvider';
 import { getIsRTL } from '../i18n';
 import { logger } from '../service/logger';
 import { UpdateBadge } from '../service/updates/UpdateBadge';

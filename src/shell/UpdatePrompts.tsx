@@ -1,6 +1,6 @@
 import { useSegments } from 'expo-router';
 
-import { useOffers } from '../dispatch/OfferProvider';
+import { useOffers } from '../dispatch/offers/OfferProvider';
 import { usePromptState } from '../location/permissions/promptState';
 import { useAppVersion } from '../service/version/AppVersionProvider';
 import { useAppUpdates } from '../service/updates/otaUpdates';

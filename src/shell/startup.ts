@@ -8,9 +8,9 @@
 import '../platform/notifications';
 import '../i18n';
 import '../session/notices/push';
-import '../dispatch/offerSound';
+import '../dispatch/offers/offerSound';
 import '../service/apiClient';
 import '../service/logger';
 import '../location/tracker/backgroundTask';
-import '../dispatch/jobPrefs';
+import '../dispatch/prefs/jobPrefs';
 import './CustomSplashScreen';

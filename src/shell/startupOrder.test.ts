@@ -16,7 +16,7 @@ jest.mock('../session/notices/push', () => {
   mockOrder.push('push display rule');
   return { ensureNotificationChannel: jest.fn(), getNotifications: () => null };
 });
-jest.mock('../dispatch/offerSound', () => {
+jest.mock('../dispatch/offers/offerSound', () => {
   mockOrder.push('offer sound');
   return { primeOfferSound: jest.fn() };
 });
@@ -39,7 +39,7 @@ jest.mock('../location/tracker/backgroundTask', () => {
   mockOrder.push('location tracker and task');
   return {};
 });
-jest.mock('../dispatch/jobPrefs', () => {
+jest.mock('../dispatch/prefs/jobPrefs', () => {
   mockOrder.push('job preferences');
   return {};
 });

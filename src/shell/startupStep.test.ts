@@ -1,11 +1,11 @@
 import { initI18n } from '../i18n';
 import { ensureNotificationChannel } from '../session/notices/push';
-import { primeOfferSound } from '../dispatch/offerSound';
+import { primeOfferSound } from '../dispatch/offers/offerSound';
 import { runStartupStep } from './startupStep';
 
 jest.mock('../i18n', () => ({ initI18n: jest.fn() }));
 jest.mock('../session/notices/push', () => ({ ensureNotificationChannel: jest.fn() }));
-jest.mock('../dispatch/offerSound', () => ({ primeOfferSound: jest.fn() }));
+jest.mock('../dispatch/offers/offerSound', () => ({ primeOfferSound: jest.fn() }));
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 

@@ -1,4 +1,4 @@
-import { primeOfferSound } from '../dispatch/offerSound';
+import { primeOfferSound } from '../dispatch/offers/offerSound';
 import { initI18n } from '../i18n';
 import { ensureNotificationChannel } from '../session/notices/push';
 

@@ -8,7 +8,7 @@ import { apiClient } from '@/service/apiClient';
 import { ApiError } from '@/service/errors';
 import { isSafeId, pathSegment } from '@/service/pathSegment';
 
-import { forgetTrip } from './pricingCache';
+import { forgetTrip } from './fares/pricingCache';
 
 export const PENDING_COMPLETIONS_KEY = 'trip:pending-completions';
 export const COMPLETION_TIMEOUT_MS = 20000;

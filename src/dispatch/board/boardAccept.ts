@@ -5,9 +5,9 @@
 import { t } from '@/i18n';
 import { UnsafeIdError } from '@/service/pathSegment';
 
-import { asRecord } from '../offerModel';
-import { jobPath, tripRoute } from '../offerWords';
-import { acceptRefusal, refusalServiceText, refusalStatus } from '../refusals';
+import { asRecord } from '../offers/offerModel';
+import { jobPath, tripRoute } from '../offers/offerWords';
+import { acceptRefusal, refusalServiceText, refusalStatus } from '../prefs/refusals';
 import type { Offer, OfferKind, TaskRecord } from '../types';
 
 /** Answers that mean the job is gone for this driver. */

@@ -3,9 +3,9 @@
  * own active jobs and the open ones, and reading today's figures and the block on new jobs.
  */
 import { localIsoString } from '@/i18n';
-import { ACTIVE_RIDE_STATUSES } from '@/trip/tripStatus';
+import { ACTIVE_RIDE_STATUSES } from '@/trip/model/tripStatus';
 
-import { asRecord } from '../offerModel';
+import { asRecord } from '../offers/offerModel';
 import type { TaskRecord } from '../types';
 import type { BoardTask, DebtBlock, DriverProfile, TodayStats } from './boardTypes';
 

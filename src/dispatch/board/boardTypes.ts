@@ -1,4 +1,4 @@
-import type { JobPrefsProfile } from '../jobPrefs';
+import type { JobPrefsProfile } from '../prefs/jobPrefs';
 import type { TaskRecord } from '../types';
 
 /** A ride or order record as the service lists it, marked with its kind by the board. */

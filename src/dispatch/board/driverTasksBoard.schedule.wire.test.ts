@@ -3,7 +3,7 @@ import { settle, until } from '../../../test/timing';
 import { setUpFakeService } from '../../../test/wire';
 
 import { boardKeys, setUpBoardRig } from '../testing/boardRig';
-import { publishTaskEvent } from '../taskEvents';
+import { publishTaskEvent } from '../offers/taskEvents';
 import { BOARD_POLL_MS, EVENT_RELOAD_DELAY_MS } from './driverTasksBoard';
 import { raiseOnlineEpoch, withOnlineSwitch } from './onlineSwitch';
 

@@ -5,7 +5,7 @@
  */
 import { t } from '@/i18n';
 
-import { asRecord } from '../offerModel';
+import { asRecord } from '../offers/offerModel';
 import type { OfferKind, TaskEvent } from '../types';
 import {
   categorizeTasks,

@@ -7,8 +7,8 @@ import { clearJob } from '@/location/tracker/tracker';
 import { apiClient } from '@/service/apiClient';
 import { isSafeId, pathSegment } from '@/service/pathSegment';
 
-import { asRecord } from '../offerModel';
-import { refusalStatus } from '../refusals';
+import { asRecord } from '../offers/offerModel';
+import { refusalStatus } from '../prefs/refusals';
 import type { OfferKind, TaskRecord } from '../types';
 import { isTerminal } from './boardRules';
 

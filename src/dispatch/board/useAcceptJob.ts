@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 import { impactHaptic, noticeHaptic } from '@/platform/haptics';
 import { apiClient } from '@/service/apiClient';
 
-import { seedTask } from '../seedCache';
+import { seedTask } from '../offers/seedCache';
 import type { JobKey, Offer } from '../types';
 import { acceptBoardJob, type BoardAcceptDeps } from './boardAccept';
 

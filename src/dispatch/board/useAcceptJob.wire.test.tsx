@@ -6,8 +6,8 @@ import { FAKE_TIMERS, until } from '../../../test/timing';
 import { setUpFakeService } from '../../../test/wire';
 import { DEFAULT_TIMEOUT_MS } from '@/service/apiClient';
 
-import { readSeed } from '../seedCache';
-import { toOffer } from '../toOffer';
+import { readSeed } from '../offers/seedCache';
+import { toOffer } from '../offers/toOffer';
 import type { Offer } from '../types';
 import { useAcceptJob, type AcceptJobHandlers } from './useAcceptJob';
 

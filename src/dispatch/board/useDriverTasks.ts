@@ -6,8 +6,8 @@ import { subscribeAppState } from '@/platform/appState';
 import { apiClient } from '@/service/apiClient';
 import { useAuth } from '@/session/AuthProvider';
 
-import { syncJobPrefsFromProfile } from '../jobPrefs';
-import { subscribeTaskEvents } from '../taskEvents';
+import { syncJobPrefsFromProfile } from '../prefs/jobPrefs';
+import { subscribeTaskEvents } from '../offers/taskEvents';
 import type { DriverTasks } from './boardTypes';
 import { createDriverTasksBoard, type BoardDeps } from './driverTasksBoard';
 import { onlineEpoch } from './onlineSwitch';

@@ -11,7 +11,7 @@ import {
 import { FAKE_TIMERS, settle, until } from '../../../test/timing';
 import { setUpFakeService } from '../../../test/wire';
 
-import { getJobPrefs } from '../jobPrefs';
+import { getJobPrefs } from '../prefs/jobPrefs';
 import { BOARD_POLL_MS } from './driverTasksBoard';
 import { useDriverTasks } from './useDriverTasks';
 

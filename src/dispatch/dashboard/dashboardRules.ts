@@ -4,7 +4,7 @@ import { haversineKm, type MapPoint } from '@/location/geo';
 import { pathSegment } from '@/service/pathSegment';
 
 import type { DemandArea } from '../demand/demandRules';
-import { toOffer } from '../toOffer';
+import { toOffer } from '../offers/toOffer';
 import type { JobKey, Offer } from '../types';
 
 export const START_REGION = {

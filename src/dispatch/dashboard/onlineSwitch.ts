@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { t } from '@/i18n';
 
-import { refusalBody } from '../refusals';
+import { refusalBody } from '../prefs/refusals';
 import { withOnlineSwitch } from '../board/onlineSwitch';
 
 export const TOGGLE_ACTIVE_PATH = 'drivers/toggle-active/';

@@ -19,7 +19,7 @@ import {
   type DriverTasksBoard,
 } from '../board/driverTasksBoard';
 import { onlineEpoch } from '../board/onlineSwitch';
-import { subscribeTaskEvents } from '../taskEvents';
+import { subscribeTaskEvents } from '../offers/taskEvents';
 import type { OfferKind } from '../types';
 
 type Tracked = { kind: OfferKind; id: string } | null;

@@ -5,12 +5,12 @@ import { apiClient } from '@/service/apiClient';
 import { openAuthedChannel } from '@/service/channel/useAuthedSocket';
 import type { InAppBanner } from '@/ui/banner';
 
-import { wantsTask } from '../jobPrefs';
-import type { OfferNotificationData } from '../offerAlerts';
-import type { TrackedKind } from '../offerIntake';
-import { createOfferStore, type OfferStore, type OfferToast } from '../offerStore';
-import { seedTask } from '../seedCache';
-import { publishTaskEvent, subscribeTaskEvents } from '../taskEvents';
+import { wantsTask } from '../prefs/jobPrefs';
+import type { OfferNotificationData } from '../offers/offerAlerts';
+import type { TrackedKind } from '../offers/offerIntake';
+import { createOfferStore, type OfferStore, type OfferToast } from '../offers/offerStore';
+import { seedTask } from '../offers/seedCache';
+import { publishTaskEvent, subscribeTaskEvents } from '../offers/taskEvents';
 import type { TaskEvent } from '../types';
 
 export type RaisedNotification = {

@@ -67,7 +67,7 @@ const mockOffer = {
     mockOffer.listeners.forEach((l) => l());
   },
 };
-jest.mock('../../dispatch/OfferProvider', () => ({
+jest.mock('../../dispatch/offers/OfferProvider', () => ({
   useOffers: () => ({
     current: require('react').useSyncExternalStore(
       (l: () => void) => {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useOffers } from '../../dispatch/OfferProvider';
+import { useOffers } from '../../dispatch/offers/OfferProvider';
 import { useScreenFocused } from '../../platform/screenFocus';
 import { useAuth } from '../../session/AuthProvider';
 import { isDriver } from '../../session/driverRole';

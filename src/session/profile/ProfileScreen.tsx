@@ -4,7 +4,11 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 import Animated, { FadeInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getJobPrefs, subscribeJobPrefs, syncJobPrefsFromProfile } from '../../dispatch/jobPrefs';
+import {
+  getJobPrefs,
+  subscribeJobPrefs,
+  syncJobPrefsFromProfile,
+} from '../../dispatch/prefs/jobPrefs';
 import { isRTL, t } from '../../i18n';
 import { APP_VERSION } from '../../service/version/appVersion';
 import { runningUpdateLabel } from '../../service/updates/otaUpdates';

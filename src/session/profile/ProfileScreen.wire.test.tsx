@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { setUpFakeService } from '../../../test/wire';
-import { getJobPrefs } from '../../dispatch/jobPrefs';
+import { getJobPrefs } from '../../dispatch/prefs/jobPrefs';
 import { reloadApp } from '../../platform/appReload';
 import { AppAlertHost } from '../../ui/AppAlertHost';
 import { ProfileScreen } from './ProfileScreen';

@@ -1,4 +1,4 @@
-import type { JobPrefs, JobPrefsProfile } from '../../dispatch/jobPrefs';
+import type { JobPrefs, JobPrefsProfile } from '../../dispatch/prefs/jobPrefs';
 import { formatNumber } from '../../i18n';
 import { type IdentityFields, textField, wordInitials } from '../userNames';
 import type { IconName } from '../../ui/types';

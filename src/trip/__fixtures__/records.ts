@@ -1,4 +1,4 @@
-import type { OrderRecord, RideRecord } from '../tripRecords';
+import type { OrderRecord, RideRecord } from '../model/tripRecords';
 
 /** A ride assigned to driver 7, heading to the pickup, paid in cash. */
 export function rideRecord(fields: Partial<RideRecord> = {}): RideRecord {

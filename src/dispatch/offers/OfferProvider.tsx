@@ -1,0 +1,158 @@
+/**
+ * The app-wide offer service: the dispatch channel of a signed-in driver feeding the offer
+ * store, and the store's state for every screen through `useOffers`. The rules live in
+ * offerStore.ts; this file only wires it to the session, the route, the channel and the UI.
+ */
+import { router, useSegments } from 'expo-router';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import {
+  cancelAnimation,
+  Easing,
+  type SharedValue,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import Toast from 'react-native-toast-message';
+
+import { currentMode, trackedJob } from '@/location/tracker/tracker';
+import { useDriverPosition } from '@/location/positionHooks';
+import { subscribeAppState } from '@/platform/appState';
+import { apiClient } from '@/service/apiClient';
+import { useAuthedSocket } from '@/service/channel/useAuthedSocket';
+import { useAuth } from '@/session/AuthProvider';
+import { DRIVER_ROLE } from '@/session/types';
+import { isOnTripScreen } from '../tripScreens';
+import { showInAppNotification } from '@/ui/banner';
+
+import { wantsTask } from '../prefs/jobPrefs';
+import {
+  dismissOfferNotification,
+  ensureOfferChannelAsync,
+  offerAcceptedFeedback,
+  offerDismissedFeedback,
+  raiseOfferNotification,
+  startOfferPulse,
+  stopOfferPulse,
+} from './offerAlerts';
+import { createOfferStore, type OfferStoreDeps } from './offerStore';
+import { seedTask } from './seedCache';
+import { publishTaskEvent } from './taskEvents';
+import type { OfferQueueState } from '../types';
+
+export { toOffer } from './toOffer';
+
+export const DISPATCH_CHANNEL_PATH = 'drivers/';
+
+type Handle = ReturnType<typeof setTimeout>;
+
+function liveDeps(remaining: SharedValue<number>): OfferStoreDeps {
+  return {
+    now: () => Date.now(),
+    timers: {
+      setTimeout: (run, ms) => setTimeout(run, ms),
+      clearTimeout: (handle) => clearTimeout(handle as Handle),
+      setInterval: (run, ms) => setInterval(run, ms),
+      clearInterval: (handle) => clearInterval(handle as Handle),
+    },
+    post: (path) => apiClient.post(path),
+    alerts: {
+      ensureChannel: ensureOfferChannelAsync,
+      raise: raiseOfferNotification,
+      dismiss: dismissOfferNotification,
+      startPulse: startOfferPulse,
+      stopPulse: stopOfferPulse,
+      accepted: offerAcceptedFeedback,
+      declined: offerDismissedFeedback,
+    },
+    countdown: {
+      run: (from, durationMs) => {
+        cancelAnimation(remaining);
+        remaining.value = from;
+        remaining.value = withTiming(0, { duration: durationMs, easing: Easing.linear });
+      },
+      reset: () => {
+        cancelAnimation(remaining);
+        remaining.value = 1;
+      },
+    },
+    push: (route) => router.push(route),
+    openDashboard: () => router.navigate('/(tabs)'),
+    toast: (toast) => Toast.show(toast),
+    banner: showInAppNotification,
+    trackedJob,
+    loadTracker: currentMode,
+    wantsTask,
+    publish: publishTaskEvent,
+    seed: seedTask,
+  };
+}
+
+const OfferContext = createContext<OfferQueueState | null>(null);
+
+export function OfferProvider({ children }: { children: ReactNode }) {
+  const { user, isOnline } = useAuth();
+  const segments = useSegments();
+  const remaining = useSharedValue(1);
+  const [store] = useState(() => createOfferStore(liveDeps(remaining)));
+
+  useEffect(() => {
+    store.mount();
+    const stopListening = subscribeAppState((appState) => {
+      if (appState === 'active') store.resume();
+    });
+    return () => {
+      stopListening();
+      store.dispose();
+    };
+  }, [store]);
+
+  useEffect(() => store.setOnline(isOnline === true), [store, isOnline]);
+  useEffect(() => store.setOnTripScreen(isOnTripScreen(segments)), [store, segments]);
+
+  const { connected } = useAuthedSocket(user?.role === DRIVER_ROLE ? DISPATCH_CHANNEL_PATH : null, {
+    onMessage: store.handleFrame,
+  });
+  useEffect(() => store.setConnected(connected), [store, connected]);
+
+  const {
+    current,
+    queue,
+    accepting,
+    acceptError,
+    secondsLeft,
+    connected: open,
+  } = useSyncExternalStore(store.subscribe, store.getState, store.getState);
+  const driverLocation = useDriverPosition(current !== null);
+
+  const value = useMemo<OfferQueueState>(
+    () => ({
+      current,
+      queue,
+      accepting,
+      acceptError,
+      accept: store.accept,
+      dismiss: store.dismiss,
+      remaining,
+      secondsLeft,
+      driverLocation,
+      connected: open,
+    }),
+    [current, queue, accepting, acceptError, store, remaining, secondsLeft, driverLocation, open],
+  );
+
+  return <OfferContext.Provider value={value}>{children}</OfferContext.Provider>;
+}
+
+export function useOffers(): OfferQueueState {
+  const value = useContext(OfferContext);
+  if (!value) throw new Error('useOffers must be used within an OfferProvider');
+  return value;
+}

@@ -1,0 +1,171 @@
+/**
+ * The flat `Offer` that cards, pins and the queue read, made from a ride or order task.
+ * Pure, with relative imports only, so that plain Node (the benchmark) can load it; the
+ * translated texts come in as `labels`.
+ */
+import { isSafeId } from '../../service/pathSegment';
+import type {
+  JobKey,
+  Offer,
+  OfferCustomer,
+  OfferKind,
+  OfferPlace,
+  OfferRound,
+  OrderOffer,
+  RideOffer,
+  TaskRecord,
+} from '../types';
+
+export const DEFAULT_OFFER_TTL_MS = 25000;
+
+const MISSING = '—';
+
+/** Texts an offer may carry, in the language current at conversion. */
+export type OfferLabels = { merchant: string; passengerGuides: string };
+
+export function asRecord(value: unknown): TaskRecord | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as TaskRecord)
+    : null;
+}
+
+/** Null, missing, "" and anything that does not convert to a finite number read as null. */
+export function lenientNumber(value: unknown): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** Converted as it stands: a text that is not a number gives NaN. */
+function plainNumber(value: unknown): number {
+  return Number(value);
+}
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** Lower-cased text, or `fallback` when missing or empty. */
+function lowered(value: unknown, fallback: string): string {
+  return value === null || value === undefined || value === ''
+    ? fallback
+    : String(value).toLowerCase();
+}
+
+export function kindOf(task: TaskRecord): OfferKind {
+  return task._type === 'ride' ? 'ride' : 'order';
+}
+
+export function offerKey(task: TaskRecord): JobKey {
+  return `${kindOf(task)}-${String(task.id)}`;
+}
+
+export function offerRound(task: TaskRecord): OfferRound {
+  const search = task.search === null || task.search === undefined ? '' : String(task.search);
+  return `${offerKey(task)}#${search}`;
+}
+
+/**
+ * The id of a task when it may go into request paths and routes: a whole number or a short
+ * text of letters, digits, "_" and "-". Anything else counts as no id at all.
+ */
+export function usableTaskId(task: TaskRecord): string | number | null {
+  const id = task.id;
+  return id !== null && id !== undefined && isSafeId(id) ? id : null;
+}
+
+function scheduledAt(value: unknown): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  return typeof value === 'string' ? Date.parse(value) : new Date(value as number).getTime();
+}
+
+function customerOf(block: TaskRecord): OfferCustomer | null {
+  const customer = asRecord(block.customer);
+  if (!customer) return null;
+  return {
+    rating: lenientNumber(customer.rating),
+    ratingCount: plainNumber(customer.rating_count || 0),
+    trips: plainNumber(customer.trips || 0),
+  };
+}
+
+function rideFields(task: TaskRecord, block: TaskRecord, labels: OfferLabels) {
+  const open = Boolean(task.open_destination) && lenientNumber(task.dropoff_lat) === null;
+  const payment = lowered(task.payment_method, 'cash');
+  const pickup: OfferPlace = {
+    lat: lenientNumber(task.pickup_lat),
+    lng: lenientNumber(task.pickup_lng),
+    address: text(task.pickup_address) ?? MISSING,
+  };
+  const dropoff: OfferPlace = {
+    lat: lenientNumber(task.dropoff_lat),
+    lng: lenientNumber(task.dropoff_lng),
+    address: open
+      ? labels.passengerGuides
+      : (text(task.dropoff_address) ?? text(task.destination_address) ?? MISSING),
+  };
+  return {
+    fare: plainNumber(task.fare ?? task.estimated_fare ?? 0),
+    tripKm: lenientNumber(task.distance_km),
+    paidInApp: payment !== 'cash',
+    metered: Boolean(block.metered) || open,
+    stops: Array.isArray(task.stops) ? task.stops.length : 0,
+    scheduledFor: scheduledAt(task.scheduled_for),
+    pickup,
+    dropoff,
+  };
+}
+
+function orderFields(task: TaskRecord, labels: OfferLabels) {
+  const merchant = asRecord(task.merchant) ?? asRecord(task.restaurant) ?? {};
+  const cash = lowered(task.payment_method, 'cash') === 'cash';
+  const paid = lowered(task.payment_status, '') === 'paid';
+  return {
+    fare: plainNumber(task.delivery_fee ?? 0),
+    collect: cash && !paid ? plainNumber(task.amount_due ?? task.total_price ?? 0) : null,
+    tripKm: lenientNumber(task.distance_km),
+    pickup: {
+      lat: lenientNumber(merchant.latitude),
+      lng: lenientNumber(merchant.longitude),
+      address: text(merchant.name) ?? text(task.merchant_name) ?? labels.merchant,
+    },
+    dropoff: {
+      lat: lenientNumber(task.delivery_latitude),
+      lng: lenientNumber(task.delivery_longitude),
+      address: text(task.delivery_address) ?? MISSING,
+    },
+    notes: task.customer_notes,
+  };
+}
+
+/** The offer of a task at `now`, or null for a missing task or one without a usable id. */
+export function buildOffer(task: unknown, now: number, labels: OfferLabels): Offer | null {
+  const record = asRecord(task);
+  if (!record) return null;
+  const id = usableTaskId(record);
+  if (id === null) return null;
+  const block = asRecord(record.offer) ?? {};
+  const ttlS = lenientNumber(record.offer_ttl_s);
+  const shared = {
+    ttlMs: ttlS !== null && ttlS > 0 ? ttlS * 1000 : DEFAULT_OFFER_TTL_MS,
+    earnings: lenientNumber(block.earnings),
+    surge: lenientNumber(block.surge),
+    highDemand: Boolean(block.high_demand),
+    customer: customerOf(block),
+    receivedAt: now,
+    raw: record,
+  };
+  const key = offerKey(record);
+  if (kindOf(record) === 'ride') {
+    const ride: RideOffer = {
+      key,
+      id,
+      kind: 'ride',
+      ...rideFields(record, block, labels),
+      ...shared,
+    };
+    return ride;
+  }
+  const order: OrderOffer = { key, id, kind: 'order', ...orderFields(record, labels), ...shared };
+  return order;
+}

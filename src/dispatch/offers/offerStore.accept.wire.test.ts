@@ -1,0 +1,245 @@
+import { acceptedTask, dispatchDesk, orderTask, rideTask } from '../../../test/fake-service';
+import { FAKE_TIMERS, settle, until } from '../../../test/timing';
+import { setUpFakeService } from '../../../test/wire';
+import { setSecret } from '@/platform/secureStore';
+
+import { syncJobPrefsFromProfile } from '../prefs/jobPrefs';
+import { readSeed } from './seedCache';
+import { startOfferRig, type OfferRig } from '../testing/offerStoreHarness';
+
+jest.mock('@/platform/appState', () => ({
+  ...require('@/service/testing/appStateFake'),
+  currentAppState: () => 'active',
+}));
+jest.mock('@/platform/netinfo', () => ({ subscribeConnectivity: () => () => {} }));
+
+const svc = setUpFakeService();
+let rig: OfferRig;
+
+beforeEach(async () => {
+  jest.useFakeTimers(FAKE_TIMERS);
+  await setSecret('access_token', 'a1');
+  syncJobPrefsFromProfile({ job_types: { rides: true, deliveries: true } });
+  rig = startOfferRig();
+  await until(() => rig.store.getState().connected, 'the dispatch channel is open');
+});
+
+afterEach(() => {
+  rig?.close();
+  jest.useRealTimers();
+});
+
+const desk = () => dispatchDesk(svc);
+const state = () => rig.store.getState();
+const keys = () => state().queue.map((offer) => offer.key);
+
+async function queued(...tasks: Record<string, unknown>[]) {
+  for (const task of tasks) await desk().offer(task);
+  await until(() => state().queue.length === tasks.length, `${tasks.length} offers queued`);
+  await until(() => state().current?.notificationId !== undefined, 'the head notification is up');
+}
+
+describe('accept', () => {
+  test('answered 200: seeded, the others cleared without declines, the ride screen opens', async () => {
+    const ride = rideTask({ id: 12 });
+    await queued(ride, orderTask({ id: 13 }), rideTask({ id: 14 }));
+    desk().answerAccept(ride, { json: { id: 12, status: 'ACCEPTED', fare: '2600' } });
+    await rig.store.accept();
+    expect(desk().accepts(ride)).toHaveLength(1);
+    expect(readSeed('ride', '12')).toEqual({ ...ride, status: 'ACCEPTED', fare: '2600' });
+    expect(keys()).toEqual([]);
+    expect(rig.dismissed).toEqual(['n-1']);
+    expect(rig.haptics).toEqual(['accepted']);
+    expect(rig.toasts).toEqual([
+      {
+        type: 'success',
+        text1: 'Request accepted',
+        text2: 'Head to the pickup point',
+        visibilityTime: 2500,
+      },
+    ]);
+    expect(rig.pushes).toEqual(['/rides/12']);
+    expect(state().accepting).toBeNull();
+    await settle();
+    expect(svc.requests.filter((r) => r.path.endsWith('/decline/'))).toEqual([]);
+  });
+
+  test('an order given by the driver is the one accepted, and opens the order screen', async () => {
+    const order = orderTask({ id: 'o-5' });
+    await queued(rideTask({ id: 4 }), order);
+    desk().answerAccept(order);
+    await rig.store.accept(state().queue[1]);
+    expect(readSeed('order', 'o-5')).toEqual(acceptedTask(order));
+    expect(rig.toasts[0].text2).toBe('Head to the merchant');
+    expect(rig.pushes).toEqual(['/orders/o-5']);
+    expect(keys()).toEqual([]);
+  });
+
+  test('offers that arrive while the accept is in flight leave with the queue', async () => {
+    const ride = rideTask({ id: 21 });
+    await queued(ride);
+    desk().answerAccept(ride, { json: acceptedTask(ride), delayMs: 150 });
+    const accepting = rig.store.accept();
+    expect(state().accepting).toBe('ride-21');
+    await desk().offer(orderTask({ id: 22 }));
+    await until(() => state().queue.length === 2, 'the second offer queued');
+    await rig.store.accept(state().queue[1]);
+    expect(desk().accepts(orderTask({ id: 22 }))).toEqual([]);
+    await accepting;
+    expect(keys()).toEqual([]);
+  });
+
+  test.each([
+    [
+      'HTTP 409 with a detail: gone, with that text',
+      { status: 409, json: { detail: 'Someone was faster.' } },
+      'Someone was faster.',
+    ],
+    [
+      'HTTP 404 with nothing: gone, taken by another',
+      { status: 404, json: {} },
+      'This task was already taken by another driver.',
+    ],
+    [
+      'HTTP 400 with an error text',
+      { status: 400, json: { error: 'Ride is no longer pending' } },
+      'Ride is no longer pending',
+    ],
+    [
+      'HTTP 403 with code debt_limit',
+      { status: 403, json: { code: 'debt_limit', detail: 'blocked' } },
+      'Your unpaid commission is over the limit. Settle your balance to take new jobs.',
+    ],
+  ])('%s', async (_name, reply, line) => {
+    const ride = rideTask({ id: 31 });
+    await queued(ride, rideTask({ id: 32 }));
+    desk().answerAccept(ride, reply);
+    await rig.store.accept();
+    expect(keys()).toEqual(['ride-32']);
+    expect(rig.dismissed).toEqual(['n-1']);
+    expect(rig.toasts).toEqual([
+      { type: 'info', text1: 'Task unavailable', text2: line, visibilityTime: 3000 },
+    ]);
+    expect(state().acceptError).toBeNull();
+    expect(rig.pushes).toEqual([]);
+  });
+
+  test.each([
+    ['HTTP 500 with a detail', { status: 500, json: { detail: 'Try later' } }, 'Try later'],
+    [
+      'HTTP 403 with an unknown code',
+      { status: 403, json: { code: 'on_break' } },
+      "Couldn't accept. Check your connection and try again.",
+    ],
+    [
+      'a dropped connection',
+      { drop: true },
+      "Couldn't accept. Check your connection and try again.",
+    ],
+  ])(
+    '%s: the offer stays, counting down, with the error for a retry',
+    async (_name, reply, message) => {
+      const ride = rideTask({ id: 41 });
+      await queued(ride);
+      desk().answerAccept(ride, reply);
+      await rig.store.accept();
+      expect(state()).toEqual(
+        expect.objectContaining({ accepting: null, acceptError: { key: 'ride-41', message } }),
+      );
+      expect(keys()).toEqual(['ride-41']);
+      expect(rig.toasts).toEqual([]);
+      jest.advanceTimersByTime(1000);
+      expect(state().secondsLeft).toBe(24);
+
+      desk().answerAccept(ride);
+      const retry = rig.store.accept();
+      expect(state().acceptError).toBeNull();
+      await retry;
+      expect(rig.pushes).toEqual(['/rides/41']);
+    },
+  );
+
+  test('a second accept while one is in flight does nothing', async () => {
+    const ride = rideTask({ id: 51 });
+    await queued(ride);
+    desk().answerAccept(ride, { json: acceptedTask(ride), delayMs: 100 });
+    const first = rig.store.accept();
+    await rig.store.accept();
+    await first;
+    expect(desk().accepts(ride)).toHaveLength(1);
+  });
+});
+
+describe('withdrawal', () => {
+  test.each([
+    ['without a reason: "Task unavailable"', undefined, 'Task unavailable', 2500],
+    ['on turn over: "Offer expired"', 'turn_over', 'Offer expired', 3000],
+  ])('of the head %s', async (_name, reason, text1, ms) => {
+    const ride = rideTask({ id: 61 });
+    await queued(ride, orderTask({ id: 62 }));
+    await desk().withdraw(ride, reason);
+    await until(() => keys().length === 1, 'the head withdrawn');
+    expect(keys()).toEqual(['order-62']);
+    expect(rig.dismissed).toEqual(['n-1']);
+    expect(rig.toasts).toEqual([
+      expect.objectContaining({ type: 'info', text1, visibilityTime: ms }),
+    ]);
+    expect(rig.events.at(-1)).toEqual({ type: 'withdrawn', key: 'ride-61' });
+  });
+
+  test('of an offer behind the head: it leaves without a toast', async () => {
+    await queued(rideTask({ id: 71 }), orderTask({ id: 72 }));
+    await desk().withdraw(orderTask({ id: 72 }), 'turn_over');
+    await until(() => keys().length === 1, 'the second withdrawn');
+    expect(keys()).toEqual(['ride-71']);
+    expect(rig.toasts).toEqual([]);
+  });
+
+  test('of a job not queued: only the board hears of it', async () => {
+    await desk().withdraw(rideTask({ id: 73 }));
+    await until(() => rig.events.some((e) => e.type === 'withdrawn'), 'the event');
+    expect(rig.events.at(-1)).toEqual({ type: 'withdrawn', key: 'ride-73' });
+    expect(rig.toasts).toEqual([]);
+  });
+
+  test('during its accept changes nothing: the answer decides', async () => {
+    const ride = rideTask({ id: 81 });
+    await queued(ride);
+    desk().answerAccept(ride, { json: acceptedTask(ride), delayMs: 150 });
+    const accepting = rig.store.accept();
+    await desk().withdraw(ride);
+    await until(() => rig.events.some((e) => e.type === 'withdrawn'), 'the withdrawal heard');
+    expect(keys()).toEqual(['ride-81']);
+    await accepting;
+    expect(rig.pushes).toEqual(['/rides/81']);
+    expect(rig.toasts.map((toast) => toast.text1)).toEqual(['Request accepted']);
+  });
+});
+
+describe('decline', () => {
+  test.each([
+    ['answered 200', { json: { ok: true } }],
+    ['answered 500, which is ignored', { status: 500, json: { detail: 'x' } }],
+    ['dropped, which is ignored', { drop: true }],
+  ])('%s: one POST, the offer gone at once, the next one shown', async (_name, reply) => {
+    const order = orderTask({ id: 91 });
+    await queued(order, rideTask({ id: 92 }));
+    desk().answerDecline(order, reply);
+    rig.store.dismiss();
+    expect(keys()).toEqual(['ride-92']);
+    expect(rig.haptics).toEqual(['declined']);
+    expect(rig.dismissed).toEqual(['n-1']);
+    await svc.waitForRequests('POST', 'orders/91/decline/', 1);
+    await settle();
+    expect(desk().declines(order)).toHaveLength(1);
+    expect(rig.toasts).toEqual([]);
+    expect(state().current?.key).toBe('ride-92');
+  });
+
+  test('with nothing queued, nothing is sent', async () => {
+    rig.store.dismiss();
+    await settle();
+    expect(svc.requests.filter((r) => r.method === 'POST')).toEqual([]);
+    expect(rig.haptics).toEqual([]);
+  });
+});

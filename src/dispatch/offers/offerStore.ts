@@ -1,0 +1,314 @@
+/**
+ * The offer service's state and rules outside React: intake of the dispatch channel's
+ * frames, the queue with its head countdown, expiry and sweep, withdrawal, accept and
+ * decline. Clock, timers, requests, alerts, navigation and toasts come in as `deps`, so
+ * the provider stays thin and tests can drive every path.
+ */
+import {
+  hasExpired,
+  msLeft,
+  readDispatchFrame,
+  remainingFraction,
+  secondsLeftOf,
+  takeTask,
+} from './offerIntake';
+import { asRecord, DEFAULT_OFFER_TTL_MS, offerKey } from './offerModel';
+import { acceptRefusal, refusalServiceText, refusalStatus } from '../prefs/refusals';
+import type { OfferSnapshot, OfferStore, OfferStoreDeps } from './offerStoreTypes';
+import {
+  acceptedToast,
+  acceptRetryText,
+  elsewhereBanner,
+  expiredToast,
+  goneToast,
+  jobPath,
+  offerBody,
+  offerLabels,
+  offerNotificationData,
+  offerTitle,
+  tripRoute,
+  withdrawnToast,
+} from './offerWords';
+import type { JobKey, Offer, TaskRecord } from '../types';
+
+export type {
+  OfferCountdown,
+  OfferSnapshot,
+  OfferStore,
+  OfferStoreAlerts,
+  OfferStoreDeps,
+  OfferTimers,
+  OfferToast,
+} from './offerStoreTypes';
+
+export const SECONDS_TICK_MS = 250;
+export const SWEEP_EVERY_MS = 500;
+export const IDLE_SECONDS_LEFT = DEFAULT_OFFER_TTL_MS / 1000;
+/** Accept answers that mean the job is gone for this driver. */
+const GONE_STATUSES = new Set([400, 404, 409]);
+
+export function createOfferStore(deps: OfferStoreDeps): OfferStore {
+  const { timers, alerts } = deps;
+  const listeners = new Set<() => void>();
+  const seen = new Set<string>();
+  const idle: OfferSnapshot = {
+    current: null,
+    queue: [],
+    accepting: null,
+    acceptError: null,
+    secondsLeft: IDLE_SECONDS_LEFT,
+    connected: false,
+  };
+  let state = idle;
+  let online = false;
+  let onTripScreen = false;
+  let disposed = false;
+  let headShown: JobKey | null = null;
+  let headTimer: unknown = null;
+  let secondsTicker: unknown = null;
+  let sweeper: unknown = null;
+
+  const emit = () => {
+    for (const listener of [...listeners]) listener();
+  };
+
+  function stopHead(): void {
+    if (headTimer !== null) timers.clearTimeout(headTimer);
+    if (secondsTicker !== null) timers.clearInterval(secondsTicker);
+    headTimer = null;
+    secondsTicker = null;
+    alerts.stopPulse();
+  }
+
+  function startHead(offer: Offer): void {
+    const started = deps.now();
+    deps.countdown.run(remainingFraction(offer, started), msLeft(offer, started));
+    secondsTicker = timers.setInterval(() => {
+      if (!state.current) return;
+      const seconds = secondsLeftOf(state.current, deps.now());
+      if (seconds !== state.secondsLeft) commit({ secondsLeft: seconds });
+    }, SECONDS_TICK_MS);
+    alerts.startPulse(() => remainingFraction(offer, deps.now()));
+    headTimer = timers.setTimeout(() => expire(offer.key), msLeft(offer, started));
+    raiseHeadNotification(offer);
+  }
+
+  function raiseHeadNotification(offer: Offer): void {
+    alerts.raise(offerTitle(offer.kind), offerBody(offer), offerNotificationData(offer)).then(
+      (id) => {
+        if (!id) return;
+        const head = state.current;
+        // The same queued entry (not a later round of the job) is still shown.
+        if (!disposed && head && head.raw === offer.raw) {
+          commit({ queue: [{ ...head, notificationId: id }, ...state.queue.slice(1)] });
+        } else {
+          // It left meanwhile: a notification nobody can answer must not stay in the tray.
+          void alerts.dismiss(id);
+        }
+      },
+      () => {},
+    );
+  }
+
+  function syncSweeper(): void {
+    if (state.queue.length > 0 && sweeper === null && !disposed) {
+      sweeper = timers.setInterval(() => sweep(), SWEEP_EVERY_MS);
+    } else if (state.queue.length === 0 && sweeper !== null) {
+      timers.clearInterval(sweeper);
+      sweeper = null;
+    }
+  }
+
+  function commit(patch: Partial<OfferSnapshot>): void {
+    if (disposed) return;
+    const next: OfferSnapshot = { ...state, ...patch };
+    next.current = next.queue[0] ?? null;
+    const headKey = next.current?.key ?? null;
+    const headChanged = headKey !== headShown;
+    if (headChanged) {
+      headShown = headKey;
+      stopHead();
+      next.secondsLeft = next.current ? secondsLeftOf(next.current, deps.now()) : IDLE_SECONDS_LEFT;
+    }
+    state = next;
+    if (headChanged) {
+      if (next.current) startHead(next.current);
+      else deps.countdown.reset();
+    }
+    syncSweeper();
+    emit();
+  }
+
+  /** Takes an offer out of the queue with its notification; false when it was not queued. */
+  function remove(key: JobKey): boolean {
+    const target = state.queue.find((offer) => offer.key === key);
+    if (!target) return false;
+    void alerts.dismiss(target.notificationId);
+    commit({
+      queue: state.queue.filter((offer) => offer.key !== key),
+      acceptError: state.acceptError?.key === key ? null : state.acceptError,
+    });
+    return true;
+  }
+
+  /** The head ran out: it leaves with the expiry toast. No decline is sent. */
+  function expire(key: JobKey): void {
+    if (state.current?.key !== key) return;
+    remove(key);
+    deps.toast(expiredToast());
+  }
+
+  /** Silently removes every offer whose time has run out, the head too unless `sparing` it. */
+  function sweep(sparing?: JobKey): void {
+    const at = deps.now();
+    const stale = state.queue.filter((offer) => offer.key !== sparing && hasExpired(offer, at));
+    if (stale.length === 0) return;
+    for (const offer of stale) void alerts.dismiss(offer.notificationId);
+    const keys = new Set(stale.map((offer) => offer.key));
+    commit({
+      queue: state.queue.filter((offer) => !keys.has(offer.key)),
+      acceptError: state.acceptError && keys.has(state.acceptError.key) ? null : state.acceptError,
+    });
+  }
+
+  function showElsewhere(offer: Offer): void {
+    deps.banner(elsewhereBanner(offer, deps.openDashboard));
+    // Its id is not kept: this notification stays until the driver clears it.
+    alerts
+      .raise(offerTitle(offer.kind), offerBody(offer), offerNotificationData(offer))
+      .catch(() => null);
+  }
+
+  function intake(task: TaskRecord): void {
+    const outcome = takeTask(state.queue, seen, task, {
+      online,
+      wants: deps.wantsTask,
+      tracked: deps.trackedJob(),
+      onTripScreen,
+      now: deps.now(),
+      labels: offerLabels(),
+    });
+    if (outcome.kind === 'queued') commit({ queue: outcome.queue });
+    else if (outcome.kind === 'elsewhere') showElsewhere(outcome.offer);
+    deps.publish({ type: 'added', key: outcome.key });
+  }
+
+  function withdraw(task: TaskRecord, reason: unknown): void {
+    const key = offerKey(task);
+    const queued = state.queue.some((offer) => offer.key === key);
+    // During its accept the answer decides, not the withdrawal.
+    if (queued && state.accepting !== key) {
+      const wasHead = state.current?.key === key;
+      if (wasHead && reason === 'turn_over') {
+        expire(key);
+      } else {
+        remove(key);
+        if (wasHead) {
+          deps.toast(withdrawnToast());
+        }
+      }
+    }
+    deps.publish({ type: 'withdrawn', key });
+  }
+
+  async function accept(offer?: Offer): Promise<void> {
+    const target = offer ?? state.current;
+    if (!target || state.accepting !== null || disposed) return;
+    commit({ accepting: target.key, acceptError: null });
+    try {
+      const answer = await deps.post(jobPath(target, 'accept'));
+      if (disposed) return;
+      deps.seed(target.kind, { ...target.raw, ...(asRecord(answer.data) ?? {}) });
+      alerts.accepted();
+      // All leave at once, so that no other offer becomes the head on the way out; the rest
+      // silently: no decline for offers the driver never answered.
+      for (const offer of state.queue) void alerts.dismiss(offer.notificationId);
+      commit({ queue: [], acceptError: null });
+      deps.toast(acceptedToast(target.kind));
+      deps.push(tripRoute(target));
+    } catch (error) {
+      if (disposed) return;
+      const status = refusalStatus(error);
+      const refusal = acceptRefusal(error);
+      const serviceText = refusalServiceText(error);
+      if ((status !== undefined && GONE_STATUSES.has(status)) || refusal) {
+        remove(target.key);
+        deps.toast(goneToast(refusal ?? serviceText));
+      } else if (state.queue.some((queued) => queued.key === target.key)) {
+        commit({ acceptError: { key: target.key, message: acceptRetryText(serviceText) } });
+      }
+    } finally {
+      commit({ accepting: null });
+    }
+  }
+
+  function dismiss(offer?: Offer): void {
+    const target = offer ?? state.current;
+    if (!target || disposed) return;
+    alerts.declined();
+    remove(target.key);
+    try {
+      deps.post(jobPath(target, 'decline')).catch(() => {});
+    } catch {
+      // an id that cannot go into a path: nothing to tell the service
+    }
+  }
+
+  return {
+    getState: () => state,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    handleFrame: (frame) => {
+      if (disposed) return;
+      const read = readDispatchFrame(frame);
+      if (!read) return;
+      if (read.type === 'task_update') intake(read.task);
+      else withdraw(read.task, read.reason);
+    },
+    setConnected: (connected) => {
+      if (connected === state.connected) return;
+      commit({ connected });
+      if (connected) deps.publish({ type: 'added', key: '' });
+    },
+    setOnline: (next) => {
+      online = next;
+      if (next || state.queue.length === 0) return;
+      for (const offer of state.queue) void alerts.dismiss(offer.notificationId);
+      commit({ queue: [], acceptError: null });
+    },
+    setOnTripScreen: (next) => {
+      onTripScreen = next;
+    },
+    resume: () => {
+      const head = state.current;
+      if (!head || deps.now() - head.receivedAt <= head.ttlMs) return;
+      // The rest go first and silently, so no stale offer becomes the head on the way.
+      sweep(head.key);
+      expire(head.key);
+    },
+    accept,
+    dismiss,
+    mount: () => {
+      disposed = false;
+      alerts.ensureChannel().catch(() => {});
+      deps.loadTracker().catch(() => {});
+    },
+    // Unmounted, the service forgets its queue; its timers and the pulse stop.
+    dispose: () => {
+      stopHead();
+      if (sweeper !== null) timers.clearInterval(sweeper);
+      sweeper = null;
+      for (const offer of state.queue) void alerts.dismiss(offer.notificationId);
+      deps.countdown.reset();
+      disposed = true;
+      headShown = null;
+      seen.clear();
+      state = idle;
+      emit();
+    },
+  };
+}

@@ -1,0 +1,141 @@
+/**
+ * What the offline fare estimate needs on the device: each ride's own fare terms and start time,
+ * and a general pricing cache of the service's ride classes. Every store failure is swallowed;
+ * a failed read counts as nothing stored.
+ */
+import { getItem, multiRemove, setItem } from '@/platform/keyValue';
+import { apiClient } from '@/service/apiClient';
+import { isSafeId } from '@/service/pathSegment';
+
+import {
+  numberOr,
+  priceWithCache,
+  priceWithTerms,
+  type FareTerms,
+  type PricingCache,
+  type Rates,
+} from './farePricing';
+import { asObject } from '../model/tripRecords';
+
+export const PRICING_CACHE_KEY = 'trip:pricing-cache';
+
+/** The ride's stored keys, or null for an id that cannot name one. */
+function rideKeys(rideId: unknown): { terms: string; started: string } | null {
+  if (!isSafeId(rideId)) return null;
+  const id = String(rideId);
+  return { terms: `trip:terms:${id}`, started: `trip:started:${id}` };
+}
+
+function finiteOr0(value: unknown): number {
+  return numberOr(value, 0);
+}
+
+function classList(data: unknown): unknown[] {
+  if (Array.isArray(data)) return data;
+  const results = asObject(data)?.results;
+  return Array.isArray(results) ? results : [];
+}
+
+/** The cache built from the two answers. */
+export function pricingCacheFrom(pricing: unknown, rideOptions: unknown): PricingCache {
+  // A later class with the same slug replaces an earlier one.
+  const classes = new Map<string, Rates>();
+  for (const item of classList(rideOptions)) {
+    const rideClass = asObject(item) ?? {};
+    const slug = rideClass.slug;
+    if (typeof slug !== 'string' && typeof slug !== 'number') continue;
+    classes.set(String(slug), {
+      base: finiteOr0(rideClass.base_fare),
+      perKm: finiteOr0(rideClass.per_km_rate),
+      perMin: finiteOr0(rideClass.per_minute_rate),
+    });
+  }
+  const options: Record<string, Rates> = Object.fromEntries(classes);
+  const p = asObject(pricing) ?? {};
+  const surge = numberOr(p.ride_surge_multiplier, 1);
+  return {
+    options,
+    fallback: {
+      base: finiteOr0(p.sova_base_fare),
+      perKm: finiteOr0(p.sova_per_km_rate),
+      perMin: finiteOr0(p.sova_per_minute_rate),
+    },
+    minimum: finiteOr0(p.ride_minimum_fare),
+    rounding: Math.round(Math.max(1, numberOr(p.ride_rounding, 1))),
+    surge: surge > 0 ? surge : 1,
+  };
+}
+
+/** Rebuilds the pricing cache from the service; when either request fails the old one stays. */
+export async function refreshPricingCache(): Promise<void> {
+  try {
+    const [pricing, rideOptions] = await Promise.all([
+      apiClient.get('pricing/'),
+      apiClient.get('ride-options/'),
+    ]);
+    const cache = pricingCacheFrom(pricing.data, rideOptions.data);
+    await setItem(PRICING_CACHE_KEY, JSON.stringify(cache));
+  } catch {
+    // the previous cache still serves
+  }
+}
+
+/** Keeps the ride's fare terms; anything but an object leaves earlier terms in place. */
+export async function rememberFareTerms(rideId: unknown, terms: unknown): Promise<void> {
+  const keys = rideKeys(rideId);
+  if (!keys || !asObject(terms)) return;
+  await setItem(keys.terms, JSON.stringify(terms));
+}
+
+export async function markTripStarted(rideId: unknown, at: number = Date.now()): Promise<void> {
+  const keys = rideKeys(rideId);
+  if (!keys) return;
+  await setItem(keys.started, String(at));
+}
+
+/** Epoch ms, or null when nothing is stored; stored text that is not a number gives NaN. */
+export async function tripStartedAt(rideId: unknown): Promise<number | null> {
+  const keys = rideKeys(rideId);
+  if (!keys) return null;
+  const text = await getItem(keys.started);
+  return text === null ? null : Number(text);
+}
+
+export async function forgetTrip(rideId: unknown): Promise<void> {
+  const keys = rideKeys(rideId);
+  if (!keys) return;
+  await multiRemove([keys.started, keys.terms]);
+}
+
+async function storedTerms(rideId: unknown): Promise<FareTerms | null> {
+  const keys = rideKeys(rideId);
+  if (!keys) return null;
+  const text = await getItem(keys.terms);
+  if (text === null) return null;
+  return asObject(JSON.parse(text)) as FareTerms | null;
+}
+
+/** The ride's own terms when stored, else the pricing cache; null without either. */
+export async function estimateFare(
+  slug: string,
+  km: number,
+  minutes: number,
+  rideId?: unknown,
+): Promise<number | null> {
+  try {
+    const terms = rideId === undefined || rideId === null ? null : await storedTerms(rideId);
+    let fare: number;
+    if (terms) {
+      fare = priceWithTerms(terms, km, minutes);
+    } else {
+      const text = await getItem(PRICING_CACHE_KEY);
+      if (text === null) return null;
+      const cache = asObject(JSON.parse(text)) as PricingCache | null;
+      if (!cache) return null;
+      fare = priceWithCache(cache, slug, km, minutes);
+    }
+    return Number.isFinite(fare) ? fare : null;
+  } catch {
+    return null;
+  }
+}
