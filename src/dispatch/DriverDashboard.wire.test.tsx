@@ -12,15 +12,15 @@ import { DriverDashboard } from './DriverDashboard';
 import { publishTaskEvent } from './offers/taskEvents';
 import { near } from './testing/jobOffers';
 
-jest.mock('@/platform/haptics', () => ({
+jest.mock('../platform/haptics', () => ({
   impactHaptic: jest.fn(),
   selectionHaptic: jest.fn(),
   noticeHaptic: jest.fn(),
 }));
 // The router's test kit swaps reanimated for its mock, which has no reduce-motion hook.
-jest.mock('@/platform/reduceMotion', () => ({ useReduceMotion: () => false }));
-jest.mock('@/location/permissions/PermissionGate', () => ({ PermissionGate: () => null }));
-jest.mock('@/location/fixes/bestFix', () => ({ getBestFix: jest.fn(async () => null) }));
+jest.mock('../platform/reduceMotion', () => ({ useReduceMotion: () => false }));
+jest.mock('../location/permissions/PermissionGate', () => ({ PermissionGate: () => null }));
+jest.mock('../location/fixes/bestFix', () => ({ getBestFix: jest.fn(async () => null) }));
 
 /** The session and the live position, as the test sets them; screens re-read them on change. */
 const mockWorld = {
@@ -37,7 +37,7 @@ const mockWorld = {
     return () => mockWorld.listeners.delete(listener);
   },
 };
-jest.mock('@/session/AuthProvider', () => ({
+jest.mock('../session/AuthProvider', () => ({
   useAuth: () => {
     const { useSyncExternalStore } = require('react');
     const online = useSyncExternalStore(mockWorld.subscribe, () => mockWorld.online);
@@ -52,8 +52,8 @@ jest.mock('@/session/AuthProvider', () => ({
 jest.mock('./offers/OfferProvider', () => ({
   useOffers: () => ({ connected: true, driverLocation: null }),
 }));
-jest.mock('@/location/positionHooks', () => ({ useDriverPosition: () => mockWorld.live }));
-jest.mock('@/location/gps/gpsStatusHook', () => ({
+jest.mock('../location/positionHooks', () => ({ useDriverPosition: () => mockWorld.live }));
+jest.mock('../location/gps/gpsStatusHook', () => ({
   useGpsStatus: () => ({ status: null, gps: { spoofed: false, current: null } }),
 }));
 

@@ -7,11 +7,11 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { t } from '@/i18n';
-import { useDriverPosition } from '@/location/positionHooks';
-import { AppText } from '@/ui/AppText';
-import { EmptyState } from '@/ui/EmptyState';
-import { PALETTE, SPACING } from '@/ui/tokens';
+import { t } from '../i18n';
+import { useDriverPosition } from '../location/positionHooks';
+import { AppText } from '../ui/AppText';
+import { EmptyState } from '../ui/EmptyState';
+import { PALETTE, SPACING } from '../ui/tokens';
 
 import { useAcceptJob } from './board/useAcceptJob';
 import { useDriverTasks } from './board/useDriverTasks';

@@ -10,7 +10,7 @@ import { setUpFakeService } from '../../test/wire';
 import { JobsScreen, jobsScreenState } from './JobsScreen';
 import { readSeed } from './offers/seedCache';
 
-jest.mock('@/platform/haptics', () => ({
+jest.mock('../platform/haptics', () => ({
   impactHaptic: jest.fn(),
   selectionHaptic: jest.fn(),
   noticeHaptic: jest.fn(),
@@ -19,11 +19,11 @@ jest.mock('@/platform/haptics', () => ({
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
 }));
-jest.mock('@/session/AuthProvider', () => ({
+jest.mock('../session/AuthProvider', () => ({
   useAuth: () => ({ user: { id: 7 }, isOnline: false, setIsOnline: () => {} }),
 }));
 jest.mock('./offers/OfferProvider', () => ({ useOffers: () => ({ driverLocation: null }) }));
-jest.mock('@/location/positionHooks', () => ({ useDriverPosition: () => null }));
+jest.mock('../location/positionHooks', () => ({ useDriverPosition: () => null }));
 
 const svc = setUpFakeService();
 

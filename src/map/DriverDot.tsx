@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Circle, Marker } from '@/platform/maps';
-import { PALETTE } from '@/ui/tokens';
+import { Circle, Marker } from '../platform/maps';
+import { PALETTE } from '../ui/tokens';
 
 import { dotAccuracyRadiusM } from './markerRules';
 import { isFinitePoint, type MapPoint } from './pathMath';

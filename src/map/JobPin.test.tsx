@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
-import { PALETTE } from '@/ui/tokens';
+import { PALETTE } from '../ui/tokens';
 
 import { mapElements } from '../../test/mocks/reactNativeMaps';
 import type { JobPinJob } from './jobGeometry';

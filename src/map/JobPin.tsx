@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { formatNumber, t } from '@/i18n';
-import { Marker } from '@/platform/maps';
-import { AppText } from '@/ui/AppText';
-import { PALETTE, RADIUS } from '@/ui/tokens';
+import { formatNumber, t } from '../i18n';
+import { Marker } from '../platform/maps';
+import { AppText } from '../ui/AppText';
+import { PALETTE, RADIUS } from '../ui/tokens';
 
 import { jobAmount, placePoint, type JobPinJob } from './jobGeometry';
 import { PIN_SHADOW } from './pinLook';

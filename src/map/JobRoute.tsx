@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
-import { t } from '@/i18n';
-import { Polyline } from '@/platform/maps';
-import { PALETTE } from '@/ui/tokens';
+import { t } from '../i18n';
+import { Polyline } from '../platform/maps';
+import { PALETTE } from '../ui/tokens';
 
 import { jobPath, placePoint, type JobPinJob } from './jobGeometry';
 import { isFinitePoint, type MapPoint } from './pathMath';

@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 
-import { PALETTE } from '@/ui/tokens';
+import { PALETTE } from '../ui/tokens';
 
 import { mapElements } from '../../test/mocks/reactNativeMaps';
 import { DropoffPin, PickupPin, StopPin, StorePin } from './PlacePins';

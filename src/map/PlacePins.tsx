@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/ui/AppText';
-import { PALETTE } from '@/ui/tokens';
+import { AppText } from '../ui/AppText';
+import { PALETTE } from '../ui/tokens';
 
 import type { MapPoint } from './pathMath';
 import { PIN_SHADOW } from './pinLook';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { useAnimatedProps } from 'react-native-reanimated';
 
-import { AnimatedMarker } from '@/platform/maps';
+import { AnimatedMarker } from '../platform/maps';
 
 import { PULSE_ART } from './mapArt';
 import { isFinitePoint } from './pathMath';

@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import { Marker } from '@/platform/maps';
+import { Marker } from '../platform/maps';
 
 import { PULSE_ART } from './mapArt';
 import { isFinitePoint } from './pathMath';

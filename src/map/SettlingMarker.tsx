@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Callout, Marker } from '@/platform/maps';
-import { AppText } from '@/ui/AppText';
-import { PALETTE } from '@/ui/tokens';
+import { Callout, Marker } from '../platform/maps';
+import { AppText } from '../ui/AppText';
+import { PALETTE } from '../ui/tokens';
 
 import { isFinitePoint, type MapPoint } from './pathMath';
 import { PLACE_PIN_TRACK_MS, useViewTracking } from './useViewTracking';

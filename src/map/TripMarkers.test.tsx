@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { PALETTE } from '@/ui/tokens';
+import { PALETTE } from '../ui/tokens';
 
 import { mapElements } from '../../test/mocks/reactNativeMaps';
 import type { MapPoint } from './pathMath';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import { Polyline } from '@/platform/maps';
-import { PALETTE } from '@/ui/tokens';
+import { Polyline } from '../platform/maps';
+import { PALETTE } from '../ui/tokens';
 
 import type { MapPoint } from './pathMath';
 import { DropoffPin, PickupPin, StopPin, StorePin } from './PlacePins';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Easing, useAnimatedProps, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { AnimatedMarker, Circle } from '@/platform/maps';
+import { AnimatedMarker, Circle } from '../platform/maps';
 
 import {
   DEFAULT_MAX_GLIDE_MS,

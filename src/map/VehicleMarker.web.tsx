@@ -1,6 +1,6 @@
 // The browser preview's vehicle: the same picture, turned to the resolved heading and faded
 // when stale, placed at each report without gliding (the web map has no UI-thread markers).
-import { Circle, Marker } from '@/platform/maps';
+import { Circle, Marker } from '../platform/maps';
 
 import { resolveHeading, STALE_OPACITY } from './glide';
 import { DEFAULT_VEHICLE_SIZE, MARKER_ART, vehicleArtStep } from './mapArt';

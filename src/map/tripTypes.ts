@@ -1,6 +1,6 @@
 // What the trip layers and the trip camera read of a ride or order. The trip subsystem builds
 // the whole model (fares, actions, rows) on top of these fields.
-import type { IconName } from '@/ui/types';
+import type { IconName } from '../ui/types';
 
 export type TripKind = 'ride' | 'order';
 

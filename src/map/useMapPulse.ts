@@ -8,9 +8,9 @@ import {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { currentAppState, subscribeAppState } from '@/platform/appState';
-import { useReduceMotion } from '@/platform/reduceMotion';
-import { useScreenFocused } from '@/platform/screenFocus';
+import { currentAppState, subscribeAppState } from '../platform/appState';
+import { useReduceMotion } from '../platform/reduceMotion';
+import { useScreenFocused } from '../platform/screenFocus';
 
 import { PULSE_HELD, PULSE_MS } from './pulse';
 

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { createRef, type ReactNode } from 'react';
 
-import { selectionHaptic } from '@/platform/haptics';
-import { MapView } from '@/platform/maps';
+import { selectionHaptic } from '../platform/haptics';
+import { MapView } from '../platform/maps';
 
 import { cameraCalls, clearCameraCalls } from '../../test/mocks/reactNativeMaps';
 import { EARTH_RADIUS_M, type MapPoint } from './pathMath';

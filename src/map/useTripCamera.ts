@@ -8,8 +8,8 @@ import {
   type RefObject,
 } from 'react';
 
-import { selectionHaptic } from '@/platform/haptics';
-import type { MapHandle } from '@/platform/maps';
+import { selectionHaptic } from '../platform/haptics';
+import type { MapHandle } from '../platform/maps';
 
 import { toLatLng, type MapPoint } from './pathMath';
 import {

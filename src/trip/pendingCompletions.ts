@@ -3,10 +3,10 @@
  * driver session start and each load of their ride screen, until the service takes them or
  * refuses them for good.
  */
-import { tryGetItem, trySetItem } from '@/platform/keyValue';
-import { apiClient } from '@/service/apiClient';
-import { ApiError } from '@/service/errors';
-import { isSafeId, pathSegment } from '@/service/pathSegment';
+import { tryGetItem, trySetItem } from '../platform/keyValue';
+import { apiClient } from '../service/apiClient';
+import { ApiError } from '../service/errors';
+import { isSafeId, pathSegment } from '../service/pathSegment';
 
 import { forgetTrip } from './fares/pricingCache';
 

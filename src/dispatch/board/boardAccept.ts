@@ -2,8 +2,8 @@
  * Accepting a job picked from the board: the offer service's request, seed and rule for a
  * lost job, without its queue or retry state. A failure worth retrying is told by a toast.
  */
-import { t } from '@/i18n';
-import { UnsafeIdError } from '@/service/pathSegment';
+import { t } from '../../i18n';
+import { UnsafeIdError } from '../../service/pathSegment';
 
 import { asRecord } from '../offers/offerModel';
 import { jobPath, tripRoute } from '../offers/offerWords';

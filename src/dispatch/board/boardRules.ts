@@ -2,8 +2,8 @@
  * The job board's pure rules: reading the service's lists, sorting them into the driver's
  * own active jobs and the open ones, and reading today's figures and the block on new jobs.
  */
-import { localIsoString } from '@/i18n';
-import { ACTIVE_RIDE_STATUSES } from '@/trip/model/tripStatus';
+import { localIsoString } from '../../i18n';
+import { ACTIVE_RIDE_STATUSES } from '../../trip/model/tripStatus';
 
 import { asRecord } from '../offers/offerModel';
 import type { TaskRecord } from '../types';

@@ -3,7 +3,7 @@
  * return to the foreground, and the stats. Requests, the session, the tracker and the toast
  * come in as `deps`, so the hook stays thin and tests can drive every path.
  */
-import { t } from '@/i18n';
+import { t } from '../../i18n';
 
 import { asRecord } from '../offers/offerModel';
 import type { OfferKind, TaskEvent } from '../types';

@@ -3,9 +3,9 @@
  * cancellation while the app was closed, a reassignment). The board asks the service and
  * lets the tracker go when the job is no longer this driver's.
  */
-import { clearJob } from '@/location/tracker/tracker';
-import { apiClient } from '@/service/apiClient';
-import { isSafeId, pathSegment } from '@/service/pathSegment';
+import { clearJob } from '../../location/tracker/tracker';
+import { apiClient } from '../../service/apiClient';
+import { isSafeId, pathSegment } from '../../service/pathSegment';
 
 import { asRecord } from '../offers/offerModel';
 import { refusalStatus } from '../prefs/refusals';

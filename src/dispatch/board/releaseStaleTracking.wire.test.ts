@@ -1,6 +1,6 @@
 import { BOARD_DRIVER_ID, ownOrder, ownRide } from '../../../test/fake-service';
 import { setUpFakeService } from '../../../test/wire';
-import { apiClient } from '@/service/apiClient';
+import { apiClient } from '../../service/apiClient';
 
 import { isStaleForDriver, releaseStaleTracking, type TrackedRef } from './releaseStaleTracking';
 
@@ -9,7 +9,7 @@ const mockTracker = {
   job: null as { kind: string; id: string; phase: string } | null,
   cleared: [] as [string, string][],
 };
-jest.mock('@/location/tracker/tracker', () => ({
+jest.mock('../../location/tracker/tracker', () => ({
   trackedJob: () => mockTracker.job,
   clearJob: async (kind: string, id: string | number) => {
     mockTracker.cleared.push([kind, String(id)]);

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { impactHaptic, noticeHaptic } from '@/platform/haptics';
-import { apiClient } from '@/service/apiClient';
+import { impactHaptic, noticeHaptic } from '../../platform/haptics';
+import { apiClient } from '../../service/apiClient';
 
 import { seedTask } from '../offers/seedCache';
 import type { JobKey, Offer } from '../types';

@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 import { dispatchDesk, orderTask, rideTask, type FakeReply } from '../../../test/fake-service';
 import { FAKE_TIMERS, until } from '../../../test/timing';
 import { setUpFakeService } from '../../../test/wire';
-import { DEFAULT_TIMEOUT_MS } from '@/service/apiClient';
+import { DEFAULT_TIMEOUT_MS } from '../../service/apiClient';
 
 import { readSeed } from '../offers/seedCache';
 import { toOffer } from '../offers/toOffer';
@@ -12,7 +12,7 @@ import type { Offer } from '../types';
 import { useAcceptJob, type AcceptJobHandlers } from './useAcceptJob';
 
 const mockHaptics: string[] = [];
-jest.mock('@/platform/haptics', () => ({
+jest.mock('../../platform/haptics', () => ({
   impactHaptic: (weight: string) => mockHaptics.push(`impact:${weight}`),
   noticeHaptic: (kind: string) => mockHaptics.push(`notice:${kind}`),
   selectionHaptic: () => mockHaptics.push('selection'),

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { trackedJob } from '@/location/tracker/tracker';
-import { subscribeAppState } from '@/platform/appState';
-import { apiClient } from '@/service/apiClient';
-import { useAuth } from '@/session/AuthProvider';
+import { trackedJob } from '../../location/tracker/tracker';
+import { subscribeAppState } from '../../platform/appState';
+import { apiClient } from '../../service/apiClient';
+import { useAuth } from '../../session/AuthProvider';
 
 import { syncJobPrefsFromProfile } from '../prefs/jobPrefs';
 import { subscribeTaskEvents } from '../offers/taskEvents';

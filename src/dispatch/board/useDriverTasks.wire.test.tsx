@@ -19,7 +19,7 @@ const mockSession = {
   setIsOnline: jest.fn(),
   user: { id: BOARD_DRIVER_ID, role: 'delivery_agent' } as { id: number; role: string } | null,
 };
-jest.mock('@/session/AuthProvider', () => ({
+jest.mock('../../session/AuthProvider', () => ({
   useAuth: () => ({ setIsOnline: mockSession.setIsOnline, user: mockSession.user }),
 }));
 
@@ -27,15 +27,15 @@ const mockTracker = {
   job: null as { kind: string; id: string; phase: string } | null,
   cleared: [] as [string, string][],
 };
-jest.mock('@/location/tracker/tracker', () => ({
+jest.mock('../../location/tracker/tracker', () => ({
   trackedJob: () => mockTracker.job,
   clearJob: async (kind: string, id: string | number) => {
     mockTracker.cleared.push([kind, String(id)]);
     mockTracker.job = null;
   },
 }));
-jest.mock('@/platform/appState', () => ({
-  ...require('@/service/testing/appStateFake'),
+jest.mock('../../platform/appState', () => ({
+  ...require('../../service/testing/appStateFake'),
   currentAppState: () => 'active',
 }));
 

@@ -1,9 +1,9 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { t } from '@/i18n';
-import { Skeleton } from '@/ui/Skeleton';
-import { PALETTE, RADIUS, SPACING } from '@/ui/tokens';
+import { t } from '../../i18n';
+import { Skeleton } from '../../ui/Skeleton';
+import { PALETTE, RADIUS, SPACING } from '../../ui/tokens';
 
 const MAP_SHARE = 0.26;
 const CARDS = [0, 1, 2];

@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, { FadeInDown, FadeOutUp } from 'react-native-reanimated';
 
-import { t } from '@/i18n';
-import { AppText } from '@/ui/AppText';
-import { PALETTE, RADIUS, SHADOWS } from '@/ui/tokens';
+import { t } from '../../i18n';
+import { AppText } from '../../ui/AppText';
+import { PALETTE, RADIUS, SHADOWS } from '../../ui/tokens';
 
 export const CONNECTION_GRACE_MS = 4000;
 const ENTER_MS = 220;

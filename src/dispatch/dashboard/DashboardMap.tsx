@@ -1,16 +1,16 @@
 import { forwardRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MapPoint } from '@/location/geo';
-import { DriverDot } from '@/map/DriverDot';
-import { JobPin } from '@/map/JobPin';
-import { JobRoute } from '@/map/JobRoute';
-import { lightMapStyle, MAP_GROUND } from '@/map/mapStyle';
-import type { PulseClock } from '@/map/useMapPulse';
-import { useViewTracking } from '@/map/useViewTracking';
-import { Circle, MapView, Marker, PROVIDER_GOOGLE } from '@/platform/maps';
-import { AppText } from '@/ui/AppText';
-import { PALETTE, RADIUS } from '@/ui/tokens';
+import type { MapPoint } from '../../location/geo';
+import { DriverDot } from '../../map/DriverDot';
+import { JobPin } from '../../map/JobPin';
+import { JobRoute } from '../../map/JobRoute';
+import { lightMapStyle, MAP_GROUND } from '../../map/mapStyle';
+import type { PulseClock } from '../../map/useMapPulse';
+import { useViewTracking } from '../../map/useViewTracking';
+import { Circle, MapView, Marker, PROVIDER_GOOGLE } from '../../platform/maps';
+import { AppText } from '../../ui/AppText';
+import { PALETTE, RADIUS } from '../../ui/tokens';
 
 import type { DemandArea } from '../demand/demandRules';
 import type { JobKey, Offer } from '../types';

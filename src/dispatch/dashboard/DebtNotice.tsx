@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '@/i18n';
-import { AppText } from '@/ui/AppText';
-import { PressableScale } from '@/ui/PressableScale';
-import { PALETTE, RADIUS } from '@/ui/tokens';
+import { t } from '../../i18n';
+import { AppText } from '../../ui/AppText';
+import { PressableScale } from '../../ui/PressableScale';
+import { PALETTE, RADIUS } from '../../ui/tokens';
 
 import { debtNotice, TOPUP_PATH, type PanelDebtBlock } from './panelRules';
 

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DriverPanel, type DriverPanelProps } from './DriverPanel';
 import { DriverStatusBar } from './DriverStatusBar';
 
-jest.mock('@/platform/haptics', () => ({
+jest.mock('../../platform/haptics', () => ({
   impactHaptic: jest.fn(),
   selectionHaptic: jest.fn(),
   noticeHaptic: jest.fn(),

@@ -4,10 +4,10 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isRTL, t } from '@/i18n';
-import { AppText } from '@/ui/AppText';
-import { PressableScale } from '@/ui/PressableScale';
-import { PALETTE, RADIUS, SHADOWS, SPACING } from '@/ui/tokens';
+import { isRTL, t } from '../../i18n';
+import { AppText } from '../../ui/AppText';
+import { PressableScale } from '../../ui/PressableScale';
+import { PALETTE, RADIUS, SHADOWS, SPACING } from '../../ui/tokens';
 
 import { DebtNotice } from './DebtNotice';
 import {

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeInUp } from 'react-native-reanimated';
 
-import { t } from '@/i18n';
-import { MenuButton } from '@/ui/MenuButton';
-import { AppText } from '@/ui/AppText';
-import { PressableScale } from '@/ui/PressableScale';
-import { PALETTE, RADIUS, SHADOWS, SPACING } from '@/ui/tokens';
+import { t } from '../../i18n';
+import { MenuButton } from '../../ui/MenuButton';
+import { AppText } from '../../ui/AppText';
+import { PressableScale } from '../../ui/PressableScale';
+import { PALETTE, RADIUS, SHADOWS, SPACING } from '../../ui/tokens';
 
 import { earningsChip } from './panelRules';
 

@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isRTL, t } from '@/i18n';
-import { PressableScale } from '@/ui/PressableScale';
-import { PALETTE, SHADOWS, SPACING } from '@/ui/tokens';
+import { isRTL, t } from '../../i18n';
+import { PressableScale } from '../../ui/PressableScale';
+import { PALETTE, SHADOWS, SPACING } from '../../ui/tokens';
 
 export type MapRailProps = {
   onRecenter: () => void;

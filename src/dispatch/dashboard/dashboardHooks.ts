@@ -2,11 +2,11 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getBestFix } from '@/location/fixes/bestFix';
-import type { MapPoint } from '@/location/geo';
-import { screen } from '@/location/spoof/spoofScreen';
-import { selectionHaptic } from '@/platform/haptics';
-import { useScreenFocused } from '@/platform/screenFocus';
+import { getBestFix } from '../../location/fixes/bestFix';
+import type { MapPoint } from '../../location/geo';
+import { screen } from '../../location/spoof/spoofScreen';
+import { selectionHaptic } from '../../platform/haptics';
+import { useScreenFocused } from '../../platform/screenFocus';
 
 import { OPEN_JOB_LOCK_MS, taskRoute } from './dashboardRules';
 

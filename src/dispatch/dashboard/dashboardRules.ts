@@ -1,7 +1,7 @@
 // The dashboard map's decisions: which jobs are pins, which ripple, when a selection is gone,
 // where the camera goes. Pure.
-import { haversineKm, type MapPoint } from '@/location/geo';
-import { pathSegment } from '@/service/pathSegment';
+import { haversineKm, type MapPoint } from '../../location/geo';
+import { pathSegment } from '../../service/pathSegment';
 
 import type { DemandArea } from '../demand/demandRules';
 import { toOffer } from '../offers/toOffer';

@@ -4,7 +4,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { t } from '@/i18n';
+import { t } from '../../i18n';
 
 import { refusalBody } from '../prefs/refusals';
 import { withOnlineSwitch } from '../board/onlineSwitch';

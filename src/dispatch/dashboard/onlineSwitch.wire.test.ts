@@ -1,12 +1,12 @@
 import { until } from '../../../test/timing';
 import { setUpFakeService } from '../../../test/wire';
-import { apiClient } from '@/service/apiClient';
+import { apiClient } from '../../service/apiClient';
 
 import { createDriverTasksBoard, type DriverTasksBoard } from '../board/driverTasksBoard';
 import { onlineEpoch } from '../board/onlineSwitch';
 import { switchOnline, type OnlineSwitchDeps, type SwitchToast } from './onlineSwitch';
 
-jest.mock('@/platform/haptics', () => ({
+jest.mock('../../platform/haptics', () => ({
   impactHaptic: jest.fn(),
   selectionHaptic: jest.fn(),
   noticeHaptic: jest.fn(),

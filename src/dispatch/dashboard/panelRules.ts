@@ -1,5 +1,5 @@
 // What the dashboard's status bar and driver panel show, decided apart from how they draw it.
-import { formatCurrency, t } from '@/i18n';
+import { formatCurrency, t } from '../../i18n';
 
 /** The block on new jobs as the panel reads it (the board's `DebtBlock`). */
 export type PanelDebtBlock = {

@@ -1,6 +1,6 @@
 import { FAKE_TIMERS, fakeEmitter, settle, until } from '../../../test/timing';
 import { setUpFakeService } from '../../../test/wire';
-import { apiClient } from '@/service/apiClient';
+import { apiClient } from '../../service/apiClient';
 
 import { createDemandLoop, DEMAND_PATH, type DemandLoop } from './demandLoop';
 

@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { currentAppState, subscribeAppState } from '@/platform/appState';
-import { useScreenFocused } from '@/platform/screenFocus';
-import { apiClient } from '@/service/apiClient';
+import { currentAppState, subscribeAppState } from '../../platform/appState';
+import { useScreenFocused } from '../../platform/screenFocus';
+import { apiClient } from '../../service/apiClient';
 
 import { createDemandLoop, type DemandDeps } from './demandLoop';
 import type { DemandArea } from './demandRules';

@@ -7,7 +7,7 @@ import { DEMAND_PATH } from './demandLoop';
 import { useDemandAreas } from './useDemandAreas';
 
 // Focus as the screen stack reports it (the adapter itself is tested against the router).
-jest.mock('@/platform/screenFocus', () => {
+jest.mock('../../platform/screenFocus', () => {
   const { useSyncExternalStore } = require('react');
   const listeners = new Set<() => void>();
   let focused = true;
@@ -26,14 +26,14 @@ jest.mock('@/platform/screenFocus', () => {
     },
   };
 });
-const { setFocused } = jest.requireMock('@/platform/screenFocus') as {
+const { setFocused } = jest.requireMock('../../platform/screenFocus') as {
   setFocused: (on: boolean) => void;
 };
-jest.mock('@/platform/appState', () => ({
-  ...require('@/service/testing/appStateFake'),
+jest.mock('../../platform/appState', () => ({
+  ...require('../../service/testing/appStateFake'),
   currentAppState: () => 'active',
 }));
-const { emitAppState } = jest.requireMock('@/platform/appState') as {
+const { emitAppState } = jest.requireMock('../../platform/appState') as {
   emitAppState: (state: string) => void;
 };
 

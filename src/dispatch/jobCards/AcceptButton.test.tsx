@@ -2,12 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 import { makeMutable } from 'react-native-reanimated';
 
-import { impactHaptic } from '@/platform/haptics';
-import { PALETTE } from '@/ui/tokens';
+import { impactHaptic } from '../../platform/haptics';
+import { PALETTE } from '../../ui/tokens';
 
 import AcceptButton from './AcceptButton';
 
-jest.mock('@/platform/haptics', () => ({ impactHaptic: jest.fn(), selectionHaptic: jest.fn() }));
+jest.mock('../../platform/haptics', () => ({
+  impactHaptic: jest.fn(),
+  selectionHaptic: jest.fn(),
+}));
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { impactHaptic } from '@/platform/haptics';
-import { AppText } from '@/ui/AppText';
-import { PALETTE, RADIUS, SHADOWS } from '@/ui/tokens';
+import { impactHaptic } from '../../platform/haptics';
+import { AppText } from '../../ui/AppText';
+import { PALETTE, RADIUS, SHADOWS } from '../../ui/tokens';
 
 /**
  * A card that has just appeared may sit under a finger that was tapping something else: presses

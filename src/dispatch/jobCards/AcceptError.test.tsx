@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { PALETTE } from '@/ui/tokens';
+import { PALETTE } from '../../ui/tokens';
 
 import AcceptError, { acceptErrorFor } from './AcceptError';
 

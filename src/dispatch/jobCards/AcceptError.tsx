@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/ui/AppText';
-import { PALETTE, RADIUS } from '@/ui/tokens';
+import { AppText } from '../../ui/AppText';
+import { PALETTE, RADIUS } from '../../ui/tokens';
 
 import type { AcceptError as FailedAccept, JobKey } from '../types';
 

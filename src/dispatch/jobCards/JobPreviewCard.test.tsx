@@ -7,7 +7,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import JobPreviewCard, { type JobPreviewCardProps } from './JobPreviewCard';
 import { near, orderOffer, rideOffer } from '../testing/jobOffers';
 
-jest.mock('@/platform/haptics', () => ({ impactHaptic: jest.fn(), selectionHaptic: jest.fn() }));
+jest.mock('../../platform/haptics', () => ({
+  impactHaptic: jest.fn(),
+  selectionHaptic: jest.fn(),
+}));
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 360, height: 640 },

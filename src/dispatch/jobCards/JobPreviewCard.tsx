@@ -4,13 +4,13 @@ import { BackHandler, Pressable, StyleSheet, View, type LayoutChangeEvent } from
 import Animated, { FadeInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isRTL, t } from '@/i18n';
-import type { MapPoint } from '@/location/geo';
-import { useScreenFocused } from '@/platform/screenFocus';
-import { AppText } from '@/ui/AppText';
-import { Button } from '@/ui/Button';
-import { PALETTE, RADIUS, SHADOWS } from '@/ui/tokens';
-import { useTicker } from '@/ui/useTicker';
+import { isRTL, t } from '../../i18n';
+import type { MapPoint } from '../../location/geo';
+import { useScreenFocused } from '../../platform/screenFocus';
+import { AppText } from '../../ui/AppText';
+import { Button } from '../../ui/Button';
+import { PALETTE, RADIUS, SHADOWS } from '../../ui/tokens';
+import { useTicker } from '../../ui/useTicker';
 
 import AcceptButton from './AcceptButton';
 import { jobInsight } from './jobInsight';

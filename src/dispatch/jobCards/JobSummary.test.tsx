@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { PALETTE } from '@/ui/tokens';
+import { PALETTE } from '../../ui/tokens';
 
 import { jobInsight } from './jobInsight';
 import JobSummary from './JobSummary';

@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { formatCurrency, formatNumber, t } from '@/i18n';
-import { AppText } from '@/ui/AppText';
-import { PALETTE, RADIUS } from '@/ui/tokens';
+import { formatCurrency, formatNumber, t } from '../../i18n';
+import { AppText } from '../../ui/AppText';
+import { PALETTE, RADIUS } from '../../ui/tokens';
 
 import {
   distanceText,

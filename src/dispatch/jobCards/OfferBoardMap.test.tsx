@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { MapPoint } from '@/location/geo';
-import { MARKER_ART } from '@/map/mapArt';
-import { PALETTE } from '@/ui/tokens';
+import type { MapPoint } from '../../location/geo';
+import { MARKER_ART } from '../../map/mapArt';
+import { PALETTE } from '../../ui/tokens';
 import { mapCameraCalls } from '../../../test/mocks/reactNativeMaps';
 
 import OfferBoardMap, { type OfferBoardMapProps } from './OfferBoardMap';

@@ -1,14 +1,14 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { MapPoint } from '@/location/geo';
-import { jobAmount } from '@/map/jobGeometry';
-import { JobRoute } from '@/map/JobRoute';
-import { DEFAULT_VEHICLE_SIZE, MARKER_ART } from '@/map/mapArt';
-import { MAP_GROUND, lightMapStyle } from '@/map/mapStyle';
-import { isFinitePoint } from '@/map/pathMath';
-import { MapView, Marker } from '@/platform/maps';
-import { PALETTE } from '@/ui/tokens';
+import type { MapPoint } from '../../location/geo';
+import { jobAmount } from '../../map/jobGeometry';
+import { JobRoute } from '../../map/JobRoute';
+import { DEFAULT_VEHICLE_SIZE, MARKER_ART } from '../../map/mapArt';
+import { MAP_GROUND, lightMapStyle } from '../../map/mapStyle';
+import { isFinitePoint } from '../../map/pathMath';
+import { MapView, Marker } from '../../platform/maps';
+import { PALETTE } from '../../ui/tokens';
 
 import {
   boardFramePoints,

@@ -1,15 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { MapPoint } from '@/location/geo';
-import { MARKER_ART } from '@/map/mapArt';
-import { selectionHaptic } from '@/platform/haptics';
+import type { MapPoint } from '../../location/geo';
+import { MARKER_ART } from '../../map/mapArt';
+import { selectionHaptic } from '../../platform/haptics';
 import { mapCameraCalls } from '../../../test/mocks/reactNativeMaps';
 
 import OfferMap, { type OfferMapProps } from './OfferMap';
 import { orderOffer, rideOffer } from '../testing/jobOffers';
 import type { Offer } from '../types';
 
-jest.mock('@/platform/haptics', () => ({ impactHaptic: jest.fn(), selectionHaptic: jest.fn() }));
+jest.mock('../../platform/haptics', () => ({
+  impactHaptic: jest.fn(),
+  selectionHaptic: jest.fn(),
+}));
 
 const p = (latitude: number, longitude: number): MapPoint => ({ latitude, longitude });
 const NO_PLACE = { lat: null, lng: null, address: '—' };

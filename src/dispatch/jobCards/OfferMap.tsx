@@ -2,17 +2,17 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { t } from '@/i18n';
-import type { MapPoint } from '@/location/geo';
-import { DriverDot } from '@/map/DriverDot';
-import { placePoint } from '@/map/jobGeometry';
-import { DEFAULT_VEHICLE_SIZE, MARKER_ART } from '@/map/mapArt';
-import { MAP_GROUND, lightMapStyle } from '@/map/mapStyle';
-import { isFinitePoint } from '@/map/pathMath';
-import { DropoffPin, PickupPin } from '@/map/PlacePins';
-import { selectionHaptic } from '@/platform/haptics';
-import { MapView, Marker, Polyline } from '@/platform/maps';
-import { PALETTE, SHADOWS } from '@/ui/tokens';
+import { t } from '../../i18n';
+import type { MapPoint } from '../../location/geo';
+import { DriverDot } from '../../map/DriverDot';
+import { placePoint } from '../../map/jobGeometry';
+import { DEFAULT_VEHICLE_SIZE, MARKER_ART } from '../../map/mapArt';
+import { MAP_GROUND, lightMapStyle } from '../../map/mapStyle';
+import { isFinitePoint } from '../../map/pathMath';
+import { DropoffPin, PickupPin } from '../../map/PlacePins';
+import { selectionHaptic } from '../../platform/haptics';
+import { MapView, Marker, Polyline } from '../../platform/maps';
+import { PALETTE, SHADOWS } from '../../ui/tokens';
 
 import {
   offerFramePoints,

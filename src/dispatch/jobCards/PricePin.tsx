@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { formatNumber, t } from '@/i18n';
-import type { MapPoint } from '@/location/geo';
-import { PLACE_PIN_TRACK_MS, useViewTracking } from '@/map/useViewTracking';
-import { Marker } from '@/platform/maps';
-import { AppText } from '@/ui/AppText';
-import { PALETTE } from '@/ui/tokens';
+import { formatNumber, t } from '../../i18n';
+import type { MapPoint } from '../../location/geo';
+import { PLACE_PIN_TRACK_MS, useViewTracking } from '../../map/useViewTracking';
+import { Marker } from '../../platform/maps';
+import { AppText } from '../../ui/AppText';
+import { PALETTE } from '../../ui/tokens';
 
 import type { OfferKind } from '../types';
 

@@ -1,4 +1,4 @@
-import { PALETTE } from '@/ui/tokens';
+import { PALETTE } from '../../ui/tokens';
 
 import {
   distanceText,

@@ -1,9 +1,9 @@
 // The figures a driver weighs a job by, for one position at one moment. Pure, so cards,
 // previews and the chooser all read the same numbers.
-import { formatCurrency, isRTL, t } from '@/i18n';
-import { etaMinutes, haversineKm, type MapPoint } from '@/location/geo';
-import { PALETTE } from '@/ui/tokens';
-import type { IconName } from '@/ui/types';
+import { formatCurrency, isRTL, t } from '../../i18n';
+import { etaMinutes, haversineKm, type MapPoint } from '../../location/geo';
+import { PALETTE } from '../../ui/tokens';
+import type { IconName } from '../../ui/types';
 
 import type { JobKey, Offer } from '../types';
 

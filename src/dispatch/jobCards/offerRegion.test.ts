@@ -1,4 +1,4 @@
-import type { MapPoint } from '@/location/geo';
+import type { MapPoint } from '../../location/geo';
 
 import {
   DEFAULT_CENTRE,

@@ -1,8 +1,8 @@
 // Camera rules of the offer maps: which points frame a job, and whether the camera moves to a
 // region or fits the points. Pure; every point that reaches a camera here is finite.
-import type { MapPoint } from '@/location/geo';
-import { jobFrame, jobPath, placePoint } from '@/map/jobGeometry';
-import { isFinitePoint } from '@/map/pathMath';
+import type { MapPoint } from '../../location/geo';
+import { jobFrame, jobPath, placePoint } from '../../map/jobGeometry';
+import { isFinitePoint } from '../../map/pathMath';
 
 import type { JobKey, Offer } from '../types';
 

@@ -2,18 +2,21 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { makeMutable } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { GpsStatus } from '@/location/gps/gpsStatus';
-import { INITIAL_SPOOF_STATE, type SpoofState } from '@/location/spoof/spoofTypes';
-import { selectionHaptic } from '@/platform/haptics';
+import type { GpsStatus } from '../../location/gps/gpsStatus';
+import { INITIAL_SPOOF_STATE, type SpoofState } from '../../location/spoof/spoofTypes';
+import { selectionHaptic } from '../../platform/haptics';
 import { mapCameraCalls } from '../../../test/mocks/reactNativeMaps';
 
 import IncomingOfferCard, { type IncomingOfferCardProps } from './IncomingOfferCard';
 import { near, orderOffer, rideOffer } from '../testing/jobOffers';
 
-jest.mock('@/platform/haptics', () => ({ impactHaptic: jest.fn(), selectionHaptic: jest.fn() }));
+jest.mock('../../platform/haptics', () => ({
+  impactHaptic: jest.fn(),
+  selectionHaptic: jest.fn(),
+}));
 
 const mockGps: { status: GpsStatus; gps: SpoofState } = { status: null, gps: INITIAL_SPOOF_STATE };
-jest.mock('@/location/gps/gpsStatusHook', () => ({ useGpsStatus: () => mockGps }));
+jest.mock('../../location/gps/gpsStatusHook', () => ({ useGpsStatus: () => mockGps }));
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 360, height: 800 },

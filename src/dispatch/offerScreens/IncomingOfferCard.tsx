@@ -10,14 +10,14 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { t } from '@/i18n';
-import type { MapPoint } from '@/location/geo';
-import { useGpsStatus } from '@/location/gps/gpsStatusHook';
-import { GpsWarning } from '@/location/gps/GpsWarning';
-import { selectionHaptic } from '@/platform/haptics';
-import { AppText } from '@/ui/AppText';
-import { Button } from '@/ui/Button';
-import { PALETTE, RADIUS } from '@/ui/tokens';
+import { t } from '../../i18n';
+import type { MapPoint } from '../../location/geo';
+import { useGpsStatus } from '../../location/gps/gpsStatusHook';
+import { GpsWarning } from '../../location/gps/GpsWarning';
+import { selectionHaptic } from '../../platform/haptics';
+import { AppText } from '../../ui/AppText';
+import { Button } from '../../ui/Button';
+import { PALETTE, RADIUS } from '../../ui/tokens';
 
 import AcceptButton from '../jobCards/AcceptButton';
 import AcceptError from '../jobCards/AcceptError';

@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { formatCurrency, t } from '@/i18n';
-import { AppText } from '@/ui/AppText';
-import { PALETTE, RADIUS } from '@/ui/tokens';
-import type { IconName } from '@/ui/types';
+import { formatCurrency, t } from '../../i18n';
+import { AppText } from '../../ui/AppText';
+import { PALETTE, RADIUS } from '../../ui/tokens';
+import type { IconName } from '../../ui/types';
 
 import {
   noteText,

@@ -2,13 +2,16 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { RefreshControl, ScrollView } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { selectionHaptic } from '@/platform/haptics';
+import { selectionHaptic } from '../../platform/haptics';
 
 import OfferChooser, { type OfferChooserProps } from './OfferChooser';
 import { near, orderOffer, PICKUP, rideOffer } from '../testing/jobOffers';
 import type { Offer } from '../types';
 
-jest.mock('@/platform/haptics', () => ({ impactHaptic: jest.fn(), selectionHaptic: jest.fn() }));
+jest.mock('../../platform/haptics', () => ({
+  impactHaptic: jest.fn(),
+  selectionHaptic: jest.fn(),
+}));
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 360, height: 800 },

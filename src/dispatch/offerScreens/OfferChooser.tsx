@@ -12,13 +12,13 @@ import {
 import Animated, { FadeIn, FadeInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { t } from '@/i18n';
-import type { MapPoint } from '@/location/geo';
-import { selectionHaptic } from '@/platform/haptics';
-import { AppText } from '@/ui/AppText';
-import { staggerDelay } from '@/ui/motion';
-import { PALETTE, RADIUS } from '@/ui/tokens';
-import type { IconName } from '@/ui/types';
+import { t } from '../../i18n';
+import type { MapPoint } from '../../location/geo';
+import { selectionHaptic } from '../../platform/haptics';
+import { AppText } from '../../ui/AppText';
+import { staggerDelay } from '../../ui/motion';
+import { PALETTE, RADIUS } from '../../ui/tokens';
+import type { IconName } from '../../ui/types';
 
 import { acceptErrorFor } from '../jobCards/AcceptError';
 import {

@@ -3,13 +3,16 @@ import { makeMutable } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { ToastHost } from '@/ui/toastConfig';
+import { ToastHost } from '../../ui/toastConfig';
 
 import { OfferHost } from './OfferHost';
 import { orderOffer, rideOffer } from '../testing/jobOffers';
 import type { Offer, OfferQueueState } from '../types';
 
-jest.mock('@/platform/haptics', () => ({ impactHaptic: jest.fn(), selectionHaptic: jest.fn() }));
+jest.mock('../../platform/haptics', () => ({
+  impactHaptic: jest.fn(),
+  selectionHaptic: jest.fn(),
+}));
 
 /** The offer service as the host reads it, set by each test. */
 const mockService = {

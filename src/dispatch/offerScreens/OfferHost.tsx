@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Modal } from 'react-native';
 
-import { FullWindow } from '@/ui/FullWindow';
+import { FullWindow } from '../../ui/FullWindow';
 
 import { acceptErrorFor } from '../jobCards/AcceptError';
 import IncomingOfferCard from './IncomingOfferCard';

@@ -11,11 +11,11 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { isRTL, t } from '@/i18n';
-import type { MapPoint } from '@/location/geo';
-import { Button } from '@/ui/Button';
-import { PALETTE, RADIUS, SHADOWS } from '@/ui/tokens';
-import { useTicker } from '@/ui/useTicker';
+import { isRTL, t } from '../../i18n';
+import type { MapPoint } from '../../location/geo';
+import { Button } from '../../ui/Button';
+import { PALETTE, RADIUS, SHADOWS } from '../../ui/tokens';
+import { useTicker } from '../../ui/useTicker';
 
 import AcceptButton from '../jobCards/AcceptButton';
 import AcceptError from '../jobCards/AcceptError';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { BaseToast, TOAST_LOOKS } from '@/ui/toastConfig';
+import { BaseToast, TOAST_LOOKS } from '../../ui/toastConfig';
 
 import { noteDrawnToast, toastToHandOver, type ShownToast } from './toastHandover';
 

@@ -1,6 +1,6 @@
 // Rules of the offer chooser and its queue cards: selection, scrolling, sizes and each card's
 // own countdown. Pure, so the tables in chooserRules.test.ts drive them.
-import { PALETTE, RADIUS } from '@/ui/tokens';
+import { PALETTE, RADIUS } from '../../ui/tokens';
 
 import type { JobKey, Offer } from '../types';
 

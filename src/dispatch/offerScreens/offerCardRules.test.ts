@@ -1,4 +1,4 @@
-import { PALETTE } from '@/ui/tokens';
+import { PALETTE } from '../../ui/tokens';
 
 import { jobInsight, type JobInsight } from '../jobCards/jobInsight';
 import {

@@ -1,8 +1,8 @@
 // Rules of the offer overlay and its single-offer card: which view the overlay shows, the
 // card's sizes, chips, money line and route captions. Pure; see offerCardRules.test.ts.
-import { formatCurrency, t } from '@/i18n';
-import { PALETTE } from '@/ui/tokens';
-import type { IconName } from '@/ui/types';
+import { formatCurrency, t } from '../../i18n';
+import { PALETTE } from '../../ui/tokens';
+import type { IconName } from '../../ui/types';
 
 import { paymentWord, riderText, surgeText, type JobInsight } from '../jobCards/jobInsight';
 import type { Offer } from '../types';

@@ -4,46 +4,46 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { acceptedTask, dispatchDesk, orderTask, rideTask } from '../../../test/fake-service';
 import { FAKE_TIMERS, until } from '../../../test/timing';
 import { setUpFakeService, WIRE_WAIT_MS } from '../../../test/wire';
-import { setSecret } from '@/platform/secureStore';
-import { ToastHost } from '@/ui/toastConfig';
+import { setSecret } from '../../platform/secureStore';
+import { ToastHost } from '../../ui/toastConfig';
 
 import { OfferHost } from './OfferHost';
 import { OfferProvider } from '../offers/OfferProvider';
 
 const mockSession = { user: { id: 7, role: 'delivery_agent' }, isOnline: true };
-jest.mock('@/session/AuthProvider', () => ({ useAuth: () => mockSession }));
+jest.mock('../../session/AuthProvider', () => ({ useAuth: () => mockSession }));
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({
   useSegments: () => ['(tabs)'],
   router: { push: (route: string) => mockPush(route), navigate: jest.fn() },
 }));
-jest.mock('@/location/tracker/tracker', () => ({
+jest.mock('../../location/tracker/tracker', () => ({
   trackedJob: () => null,
   currentMode: async () => 'online',
 }));
 const mockDriver = { latitude: 15.49, longitude: 32.56 };
-jest.mock('@/location/positionHooks', () => ({
-  ...jest.requireActual('@/location/positionHooks'),
+jest.mock('../../location/positionHooks', () => ({
+  ...jest.requireActual('../../location/positionHooks'),
   useDriverPosition: (enabled: boolean) => (enabled ? mockDriver : null),
 }));
-jest.mock('@/platform/notifications', () => ({ getNotifications: () => null }));
-jest.mock('@/platform/haptics', () => ({
+jest.mock('../../platform/notifications', () => ({ getNotifications: () => null }));
+jest.mock('../../platform/haptics', () => ({
   impactHaptic: jest.fn(),
   noticeHaptic: jest.fn(),
   selectionHaptic: jest.fn(),
 }));
-jest.mock('@/platform/vibration', () => ({ vibrate: jest.fn(), cancelVibration: jest.fn() }));
-jest.mock('@/platform/audio', () => ({
+jest.mock('../../platform/vibration', () => ({ vibrate: jest.fn(), cancelVibration: jest.fn() }));
+jest.mock('../../platform/audio', () => ({
   audioAvailable: () => false,
   createLoopingPlayer: () => null,
   setPlaybackMode: async () => {},
 }));
-jest.mock('@/platform/appState', () => ({
-  ...require('@/service/testing/appStateFake'),
+jest.mock('../../platform/appState', () => ({
+  ...require('../../service/testing/appStateFake'),
   currentAppState: () => 'active',
 }));
-jest.mock('@/platform/netinfo', () => ({ subscribeConnectivity: () => () => {} }));
+jest.mock('../../platform/netinfo', () => ({ subscribeConnectivity: () => () => {} }));
 
 const svc = setUpFakeService();
 const desk = () => dispatchDesk(svc);

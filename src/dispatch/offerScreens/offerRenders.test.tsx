@@ -13,7 +13,10 @@ import { OfferHost } from './OfferHost';
 import { renderCounts, resetRenderCounts } from '../testing/renderCounts';
 import type { OfferQueueState } from '../types';
 
-jest.mock('@/platform/haptics', () => ({ impactHaptic: jest.fn(), selectionHaptic: jest.fn() }));
+jest.mock('../../platform/haptics', () => ({
+  impactHaptic: jest.fn(),
+  selectionHaptic: jest.fn(),
+}));
 
 function mockProfiled(path: string, id: string) {
   const actual = jest.requireActual(path);

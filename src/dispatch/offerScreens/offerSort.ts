@@ -1,5 +1,5 @@
 // The three orders of the offer chooser's list. Pure; ties keep the order given.
-import { haversineKm, type MapPoint } from '@/location/geo';
+import { haversineKm, type MapPoint } from '../../location/geo';
 
 import { waitingSince } from '../jobCards/jobInsight';
 import type { Offer } from '../types';

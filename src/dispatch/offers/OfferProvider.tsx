@@ -22,15 +22,15 @@ import {
 } from 'react-native-reanimated';
 import Toast from 'react-native-toast-message';
 
-import { currentMode, trackedJob } from '@/location/tracker/tracker';
-import { useDriverPosition } from '@/location/positionHooks';
-import { subscribeAppState } from '@/platform/appState';
-import { apiClient } from '@/service/apiClient';
-import { useAuthedSocket } from '@/service/channel/useAuthedSocket';
-import { useAuth } from '@/session/AuthProvider';
-import { DRIVER_ROLE } from '@/session/types';
+import { currentMode, trackedJob } from '../../location/tracker/tracker';
+import { useDriverPosition } from '../../location/positionHooks';
+import { subscribeAppState } from '../../platform/appState';
+import { apiClient } from '../../service/apiClient';
+import { useAuthedSocket } from '../../service/channel/useAuthedSocket';
+import { useAuth } from '../../session/AuthProvider';
+import { DRIVER_ROLE } from '../../session/types';
 import { isOnTripScreen } from '../tripScreens';
-import { showInAppNotification } from '@/ui/banner';
+import { showInAppNotification } from '../../ui/banner';
 
 import { wantsTask } from '../prefs/jobPrefs';
 import {

@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 import { acceptedTask, dispatchDesk, rideTask } from '../../../test/fake-service';
 import { settle } from '../../../test/timing';
 import { setUpFakeService } from '../../../test/wire';
-import { setSecret } from '@/platform/secureStore';
+import { setSecret } from '../../platform/secureStore';
 
 import { OfferProvider, useOffers } from './OfferProvider';
 import { subscribeTaskEvents } from './taskEvents';
@@ -19,7 +19,7 @@ const mockSession = {
     mockSession.listeners.forEach((listener) => listener());
   },
 };
-jest.mock('@/session/AuthProvider', () => ({
+jest.mock('../../session/AuthProvider', () => ({
   useAuth: () =>
     require('react').useSyncExternalStore(
       (listener: () => void) => {
@@ -36,26 +36,26 @@ jest.mock('expo-router', () => ({
   useSegments: () => mockRoute.segments,
   router: { push: (route: string) => mockPush(route), navigate: jest.fn() },
 }));
-jest.mock('@/location/tracker/tracker', () => ({
+jest.mock('../../location/tracker/tracker', () => ({
   trackedJob: () => null,
   currentMode: async () => 'online',
 }));
-jest.mock('@/location/positionHooks', () => ({
+jest.mock('../../location/positionHooks', () => ({
   useDriverPosition: (enabled: boolean) => (enabled ? { latitude: 15.5, longitude: 32.56 } : null),
 }));
-jest.mock('@/platform/notifications', () => ({ getNotifications: () => null }));
-jest.mock('@/platform/haptics', () => ({ impactHaptic: jest.fn(), noticeHaptic: jest.fn() }));
-jest.mock('@/platform/vibration', () => ({ vibrate: jest.fn(), cancelVibration: jest.fn() }));
-jest.mock('@/platform/audio', () => ({
+jest.mock('../../platform/notifications', () => ({ getNotifications: () => null }));
+jest.mock('../../platform/haptics', () => ({ impactHaptic: jest.fn(), noticeHaptic: jest.fn() }));
+jest.mock('../../platform/vibration', () => ({ vibrate: jest.fn(), cancelVibration: jest.fn() }));
+jest.mock('../../platform/audio', () => ({
   audioAvailable: () => false,
   createLoopingPlayer: () => null,
   setPlaybackMode: async () => {},
 }));
-jest.mock('@/platform/appState', () => ({
-  ...require('@/service/testing/appStateFake'),
+jest.mock('../../platform/appState', () => ({
+  ...require('../../service/testing/appStateFake'),
   currentAppState: () => 'active',
 }));
-jest.mock('@/platform/netinfo', () => ({ subscribeConnectivity: () => () => {} }));
+jest.mock('../../platform/netinfo', () => ({ subscribeConnectivity: () => () => {} }));
 
 const svc = setUpFakeService();
 const DRIVER = { id: 7, role: 'delivery_agent' };
@@ -146,7 +146,7 @@ test('the session going offline empties the queue; on a trip screen offers are n
 });
 
 test('back in the foreground, a head whose time ran out expires', async () => {
-  const { emitAppState } = require('@/service/testing/appStateFake');
+  const { emitAppState } = require('../../service/testing/appStateFake');
   const show = jest.spyOn(Toast, 'show').mockImplementation(() => {});
   const { result, unmount } = renderHook(() => useOffers(), { wrapper });
   await waitFor(() => expect(result.current.connected).toBe(true));

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 type Alerts = typeof import('./offerAlerts');
 
-jest.mock('@/platform/haptics', () => ({ impactHaptic: jest.fn(), noticeHaptic: jest.fn() }));
-jest.mock('@/platform/vibration', () => ({ vibrate: jest.fn(), cancelVibration: jest.fn() }));
-jest.mock('@/platform/audio', () => {
+jest.mock('../../platform/haptics', () => ({ impactHaptic: jest.fn(), noticeHaptic: jest.fn() }));
+jest.mock('../../platform/vibration', () => ({ vibrate: jest.fn(), cancelVibration: jest.fn() }));
+jest.mock('../../platform/audio', () => {
   const players: { playFromStart: jest.Mock; pause: jest.Mock; release: jest.Mock }[] = [];
   return {
     players,
@@ -17,7 +17,7 @@ jest.mock('@/platform/audio', () => {
     setPlaybackMode: jest.fn(async () => {}),
   };
 });
-jest.mock('@/platform/notifications', () => ({ getNotifications: jest.fn(() => null) }));
+jest.mock('../../platform/notifications', () => ({ getNotifications: jest.fn(() => null) }));
 
 function fakeNotifications() {
   return {
@@ -51,10 +51,10 @@ async function load(muteFlag?: string): Promise<Loaded> {
   jest.isolateModules(() => {
     loaded = {
       alerts: require('./offerAlerts'),
-      audio: require('@/platform/audio'),
-      ...require('@/platform/vibration'),
-      ...require('@/platform/haptics'),
-      ...require('@/platform/notifications'),
+      audio: require('../../platform/audio'),
+      ...require('../../platform/vibration'),
+      ...require('../../platform/haptics'),
+      ...require('../../platform/notifications'),
     };
   });
   // the mute flag's read

@@ -3,10 +3,10 @@
  * the looping sound and a haptic pulse that quickens as the offer runs out. Every failure of
  * the platform is swallowed here.
  */
-import { impactHaptic, noticeHaptic } from '@/platform/haptics';
-import { getNotifications } from '@/platform/notifications';
-import { cancelVibration, vibrate } from '@/platform/vibration';
-import { PALETTE } from '@/ui/tokens';
+import { impactHaptic, noticeHaptic } from '../../platform/haptics';
+import { getNotifications } from '../../platform/notifications';
+import { cancelVibration, vibrate } from '../../platform/vibration';
+import { PALETTE } from '../../ui/tokens';
 
 import { startOfferSound, stopOfferSound } from './offerSound';
 

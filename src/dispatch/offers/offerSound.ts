@@ -7,8 +7,8 @@ import {
   createLoopingPlayer,
   setPlaybackMode,
   type SoundPlayer,
-} from '@/platform/audio';
-import { getItem } from '@/platform/keyValue';
+} from '../../platform/audio';
+import { getItem } from '../../platform/keyValue';
 
 export const OFFER_SOUND_MUTED_KEY = 'offer_sound_muted_v1';
 

@@ -1,17 +1,17 @@
 import { acceptedTask, dispatchDesk, orderTask, rideTask } from '../../../test/fake-service';
 import { FAKE_TIMERS, settle, until } from '../../../test/timing';
 import { setUpFakeService } from '../../../test/wire';
-import { setSecret } from '@/platform/secureStore';
+import { setSecret } from '../../platform/secureStore';
 
 import { syncJobPrefsFromProfile } from '../prefs/jobPrefs';
 import { readSeed } from './seedCache';
 import { startOfferRig, type OfferRig } from '../testing/offerStoreHarness';
 
-jest.mock('@/platform/appState', () => ({
-  ...require('@/service/testing/appStateFake'),
+jest.mock('../../platform/appState', () => ({
+  ...require('../../service/testing/appStateFake'),
   currentAppState: () => 'active',
 }));
-jest.mock('@/platform/netinfo', () => ({ subscribeConnectivity: () => () => {} }));
+jest.mock('../../platform/netinfo', () => ({ subscribeConnectivity: () => () => {} }));
 
 const svc = setUpFakeService();
 let rig: OfferRig;

@@ -1,4 +1,4 @@
-import type { InAppBanner } from '@/ui/banner';
+import type { InAppBanner } from '../../ui/banner';
 
 import type { OfferNotificationData } from './offerAlerts';
 import type { TrackedKind } from './offerIntake';

@@ -1,7 +1,7 @@
 /** What the offer service says to the driver: notification, banner and toast texts. */
-import { formatCurrency, t } from '@/i18n';
-import { pathSegment } from '@/service/pathSegment';
-import type { InAppBanner } from '@/ui/banner';
+import { formatCurrency, t } from '../../i18n';
+import { pathSegment } from '../../service/pathSegment';
+import type { InAppBanner } from '../../ui/banner';
 
 import type { OfferNotificationData } from './offerAlerts';
 import type { OfferLabels } from './offerModel';

@@ -1,4 +1,4 @@
-import { getItem, setItem } from '@/platform/keyValue';
+import { getItem, setItem } from '../../platform/keyValue';
 
 import {
   DEFAULT_JOB_PREFS,

@@ -1,4 +1,4 @@
-import { ApiError, NetworkError } from '@/service/errors';
+import { ApiError, NetworkError } from '../../service/errors';
 
 import { acceptRefusal, refusalServiceText, tripStepRefusal } from './refusals';
 

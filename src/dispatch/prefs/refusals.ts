@@ -1,4 +1,4 @@
-import { t } from '@/i18n';
+import { t } from '../../i18n';
 
 /** The body of a refusal as the app reads it; every field may be missing. */
 export type ServerErrorBody = {

@@ -9,7 +9,7 @@ import {
   type FakeService,
 } from '../../../test/fake-service';
 import { FAKE_TIMERS, fakeEmitter, until } from '../../../test/timing';
-import { apiClient } from '@/service/apiClient';
+import { apiClient } from '../../service/apiClient';
 
 import { keyOf } from '../board/boardRules';
 import type { BoardSnapshot, BoardTask, DriverProfile } from '../board/boardTypes';

@@ -1,9 +1,9 @@
 // The offer store as the provider wires it, for tests against the fake service: the real
 // channel machinery, API client, preferences, task events and seed cache; the alerts, the
 // countdown, navigation, toasts and banners recorded instead of shown.
-import { apiClient } from '@/service/apiClient';
-import { openAuthedChannel } from '@/service/channel/useAuthedSocket';
-import type { InAppBanner } from '@/ui/banner';
+import { apiClient } from '../../service/apiClient';
+import { openAuthedChannel } from '../../service/channel/useAuthedSocket';
+import type { InAppBanner } from '../../ui/banner';
 
 import { wantsTask } from '../prefs/jobPrefs';
 import type { OfferNotificationData } from '../offers/offerAlerts';

@@ -1,5 +1,5 @@
-import type { RawFix } from '@/location/fixTypes';
-import { markVerified } from '@/location/spoof/spoofState';
+import type { RawFix } from '../../location/fixTypes';
+import { markVerified } from '../../location/spoof/spoofState';
 
 import { orderRecord, rideRecord } from '../__fixtures__/records';
 import {

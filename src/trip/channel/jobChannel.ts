@@ -3,9 +3,9 @@
  * driver's live position it sends out. The screens own the socket (`useAuthedSocket`); this
  * module holds what they share.
  */
-import type { RawFix } from '@/location/fixTypes';
-import { liveTrust, type TrustLevel } from '@/location/spoof/spoofScreen';
-import { isSafeId } from '@/service/pathSegment';
+import type { RawFix } from '../../location/fixTypes';
+import { liveTrust, type TrustLevel } from '../../location/spoof/spoofScreen';
+import { isSafeId } from '../../service/pathSegment';
 
 import { asObject, type TripProgressReport, type TripRecord } from '../model/tripRecords';
 import { applyTripUpdate, type TripKind } from '../model/tripStatus';

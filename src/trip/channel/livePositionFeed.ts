@@ -2,16 +2,16 @@
  * The trip screens' own position watch: each fix goes to the tracker, then through the spoof
  * screen, onto the screen's record and, while the job channel is connected, out on it.
  */
-import type { RawFix } from '@/location/fixTypes';
-import { watchPosition } from '@/location/positionHooks';
-import { screen, verdictNow } from '@/location/spoof/spoofScreen';
-import { ingest } from '@/location/tracker/tracker';
+import type { RawFix } from '../../location/fixTypes';
+import { watchPosition } from '../../location/positionHooks';
+import { screen, verdictNow } from '../../location/spoof/spoofScreen';
+import { ingest } from '../../location/tracker/tracker';
 import {
   getForegroundPermissionStatus,
   type PermissionStatus,
   type WatchHandle,
   type WatchOptions,
-} from '@/platform/location';
+} from '../../platform/location';
 
 import { latestOnly, livePosition, locationUpdateFrame, type LivePosition } from './jobChannel';
 

@@ -1,17 +1,17 @@
-import type { RawFix } from '@/location/fixTypes';
-import { setSecret } from '@/platform/secureStore';
-import { openAuthedChannel } from '@/service/channel/useAuthedSocket';
+import type { RawFix } from '../../location/fixTypes';
+import { setSecret } from '../../platform/secureStore';
+import { openAuthedChannel } from '../../service/channel/useAuthedSocket';
 
 import { FAKE_TIMERS, settle, until } from '../../../test/timing';
 import { setUpFakeService } from '../../../test/wire';
 import type { LivePosition } from './jobChannel';
 import { RIDE_LIVE_WATCH, startLivePosition, type LiveFeedPlatform } from './livePositionFeed';
 
-jest.mock('@/platform/appState', () => ({
+jest.mock('../../platform/appState', () => ({
   currentAppState: () => 'active',
   subscribeAppState: () => () => {},
 }));
-jest.mock('@/platform/netinfo', () => ({ subscribeConnectivity: () => () => {} }));
+jest.mock('../../platform/netinfo', () => ({ subscribeConnectivity: () => () => {} }));
 
 const svc = setUpFakeService();
 

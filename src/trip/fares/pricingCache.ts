@@ -3,9 +3,9 @@
  * and a general pricing cache of the service's ride classes. Every store failure is swallowed;
  * a failed read counts as nothing stored.
  */
-import { getItem, multiRemove, setItem } from '@/platform/keyValue';
-import { apiClient } from '@/service/apiClient';
-import { isSafeId } from '@/service/pathSegment';
+import { getItem, multiRemove, setItem } from '../../platform/keyValue';
+import { apiClient } from '../../service/apiClient';
+import { isSafeId } from '../../service/pathSegment';
 
 import {
   numberOr,

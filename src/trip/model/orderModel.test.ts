@@ -1,4 +1,4 @@
-import { COLORS } from '@/ui/tokens';
+import { COLORS } from '../../ui/tokens';
 
 import { orderRecord } from '../__fixtures__/records';
 import { buildTripModel, type OrderTripModel } from './tripModel';

@@ -1,6 +1,6 @@
 /** The trip model of a delivery order: lower-case statuses, no code, no stops. */
-import { formatCurrency, t } from '@/i18n';
-import { COLORS } from '@/ui/tokens';
+import { formatCurrency, t } from '../../i18n';
+import { COLORS } from '../../ui/tokens';
 
 import { contactOf, minusMoney, place, textAsReceived } from './tripModelParts';
 import type {

@@ -1,4 +1,4 @@
-import { COLORS } from '@/ui/tokens';
+import { COLORS } from '../../ui/tokens';
 
 import { rideRecord } from '../__fixtures__/records';
 import { buildTripModel, type RideTripModel } from './tripModel';

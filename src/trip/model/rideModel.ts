@@ -1,6 +1,6 @@
 /** The trip model of a ride: upper-case statuses, a code at pickup, stops on the way. */
-import { formatCurrency, t } from '@/i18n';
-import { COLORS } from '@/ui/tokens';
+import { formatCurrency, t } from '../../i18n';
+import { COLORS } from '../../ui/tokens';
 
 import { destinationPending } from '../routeChange/routeChange';
 import { contactOf, MISSING, minusMoney, place, textAsReceived } from './tripModelParts';

@@ -1,5 +1,5 @@
 /** Pieces both trip models are built from. */
-import { formatCurrency, t } from '@/i18n';
+import { formatCurrency, t } from '../../i18n';
 
 import type { TripContact, TripPlace } from './tripModelTypes';
 import { asObject, lenientNumber, textOf } from './tripRecords';

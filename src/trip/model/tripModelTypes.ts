@@ -2,11 +2,11 @@
  * What the trip views read of a ride or order. The map's part of it (phase, places, route lines)
  * is defined with the map; the rest is added here.
  */
-import type { TripMapModel, TripPhase, TripPlace } from '@/map/tripTypes';
-import type { IconName } from '@/ui/types';
+import type { TripMapModel, TripPhase, TripPlace } from '../../map/tripTypes';
+import type { IconName } from '../../ui/types';
 
 export type { TripPhase, TripPlace };
-export type { TripPhaseType } from '@/map/tripTypes';
+export type { TripPhaseType } from '../../map/tripTypes';
 
 export type TripContact = { name: string; phone?: string | null; roleLabel: string };
 

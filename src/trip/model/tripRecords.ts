@@ -2,7 +2,7 @@
  * The service's two job records as the app reads them. Each is kept as the loose JSON object it
  * arrived as and read leniently field by field; only the fields the app reads are named here.
  */
-import type { TrustLevel } from '@/location/spoof/spoofTypes';
+import type { TrustLevel } from '../../location/spoof/spoofTypes';
 
 /** A number, or numeric text, as the service sends it. */
 export type Numberish = number | string | null | undefined;

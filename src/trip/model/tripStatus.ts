@@ -2,7 +2,7 @@
  * The two status vocabularies, their ranks, the trip's end set, and the merge rule for
  * realtime status updates, which never moves a job backwards.
  */
-import type { TripKind } from '@/map/tripTypes';
+import type { TripKind } from '../../map/tripTypes';
 
 import { asObject, statusOf, textOf, type TripRecord } from './tripRecords';
 

@@ -7,9 +7,12 @@ import { rideRecord } from '../__fixtures__/records';
 import type { RouteChange } from './routeChange';
 import { RouteChangeCard, type RouteChangeCardProps } from './RouteChangeCard';
 
-jest.mock('@/platform/haptics', () => ({ impactHaptic: jest.fn(), selectionHaptic: jest.fn() }));
+jest.mock('../../platform/haptics', () => ({
+  impactHaptic: jest.fn(),
+  selectionHaptic: jest.fn(),
+}));
 let mockFocused = true;
-jest.mock('@/platform/screenFocus', () => ({ useScreenFocused: () => mockFocused }));
+jest.mock('../../platform/screenFocus', () => ({ useScreenFocused: () => mockFocused }));
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -4,13 +4,13 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { formatCurrency, t } from '@/i18n';
-import { useScreenFocused } from '@/platform/screenFocus';
-import { AppText } from '@/ui/AppText';
-import { Button } from '@/ui/Button';
-import { DURATION, EASE } from '@/ui/motion';
-import { PALETTE, RADIUS, SHADOWS, SPACING, TYPO } from '@/ui/tokens';
-import { useTicker } from '@/ui/useTicker';
+import { formatCurrency, t } from '../../i18n';
+import { useScreenFocused } from '../../platform/screenFocus';
+import { AppText } from '../../ui/AppText';
+import { Button } from '../../ui/Button';
+import { DURATION, EASE } from '../../ui/motion';
+import { PALETTE, RADIUS, SHADOWS, SPACING, TYPO } from '../../ui/tokens';
+import { useTicker } from '../../ui/useTicker';
 
 import { extraKm, secondsLeft, type RouteChange } from './routeChange';
 import {

@@ -3,7 +3,7 @@
  * key, answering, one-time notices, the destination button and the client reference of a place
  * the driver picks. Pure apart from `t`.
  */
-import { t } from '@/i18n';
+import { t } from '../../i18n';
 
 import {
   destinationPending,
