@@ -8,7 +8,11 @@ import assert from 'node:assert/strict';
 import { performance } from 'node:perf_hooks';
 
 import { DEFAULT_JOB_PREFS, taskWanted } from '../src/dispatch/prefs/jobRules';
-import { readDispatchFrame, takeTask, type IntakeContext } from '../src/dispatch/offers/offerIntake';
+import {
+  readDispatchFrame,
+  takeTask,
+  type IntakeContext,
+} from '../src/dispatch/offers/offerIntake';
 import { buildOffer } from '../src/dispatch/offers/offerModel';
 import type { Offer, TaskRecord } from '../src/dispatch/types';
 
