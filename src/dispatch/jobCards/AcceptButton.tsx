@@ -45,6 +45,7 @@ export default function AcceptButton({
   const [armedAt] = useState(() => Date.now() + ACCEPT_ARMING_MS);
   const pressable = !disabled && !loading;
   const shown = seconds === undefined ? null : Math.max(0, seconds);
+  const large = height >= LARGE_TITLE_FROM_PX;
 
   const fill = useAnimatedStyle(() => ({
     width: `${(progress ? clampShare(progress.get()) : 1) * 100}%`,
@@ -71,21 +72,23 @@ export default function AcceptButton({
       ]}
     >
       <Animated.View testID="accept-fill" style={[styles.fill, fill]} />
-      <View style={styles.content}>
+      <View style={[styles.content, large ? null : styles.contentCompact]}>
         {loading ? (
           <ActivityIndicator color={PALETTE.white} />
         ) : (
           <>
             <AppText
               variant="bold"
-              size={height >= LARGE_TITLE_FROM_PX ? 19 : 16}
+              size={large ? 19 : 16}
               numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.8}
               style={styles.title}
             >
               {title}
             </AppText>
             {shown === null ? null : (
-              <View style={styles.badge}>
+              <View style={[styles.badge, large ? null : styles.badgeCompact]}>
                 <AppText variant="mono" size={14} style={styles.title}>
                   {String(shown)}
                 </AppText>
@@ -119,7 +122,9 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingHorizontal: 14,
   },
-  title: { color: PALETTE.white },
+  // a queue card's bar is 120 px wide: the title and the seconds must both fit
+  contentCompact: { gap: 6, paddingHorizontal: 10 },
+  title: { color: PALETTE.white, flexShrink: 1 },
   badge: {
     minWidth: 34,
     height: 28,
@@ -129,4 +134,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
+  badgeCompact: { minWidth: 30, paddingHorizontal: 6 },
 });
