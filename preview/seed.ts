@@ -163,8 +163,14 @@ export function pushPreviewOffer(
   const base = fields._type === 'order' ? orderTask : rideTask;
   const task = base({ offer_ttl_s: PREVIEW_OFFER_TTL_S, ...fields, id, search: Date.now() });
   const kind = task._type === 'ride' ? 'rides' : 'orders';
-  svc.reply('POST', `${kind}/${String(id)}/accept/`, { json: acceptedTask(task) });
-  svc.reply('POST', `${kind}/${String(id)}/decline/`, { json: { ok: true } });
+  const answers: [string, FakeReply][] = [
+    [`${kind}/${String(id)}/accept/`, { json: acceptedTask(task) }],
+    [`${kind}/${String(id)}/decline/`, { json: { ok: true } }],
+  ];
+  for (const [path, reply] of answers) {
+    state.routes.add(`POST ${path}`);
+    svc.reply('POST', path, reply);
+  }
   const pushed = pushToDrivers(
     svc,
     taskUpdateFrame(task),
