@@ -88,7 +88,7 @@ export default function AcceptButton({
               {title}
             </AppText>
             {shown === null ? null : (
-              <View style={[styles.badge, large ? null : styles.badgeCompact]}>
+              <View style={styles.badge}>
                 <AppText variant="mono" size={14} style={styles.title}>
                   {String(shown)}
                 </AppText>
@@ -134,5 +134,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  badgeCompact: { minWidth: 30, paddingHorizontal: 6 },
 });

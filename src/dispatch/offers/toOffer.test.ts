@@ -213,6 +213,23 @@ describe('merchant fallbacks', () => {
 });
 
 test.each([
+  ['a date text', { scheduled_for: '2025-03-05T12:30:00Z' }, Date.UTC(2025, 2, 5, 12, 30)],
+  ['the empty text', { scheduled_for: '' }, null],
+  ['none', { scheduled_for: null }, null],
+  ['a text that is no date', { scheduled_for: 'after lunch' }, NaN],
+])('scheduled for %s', (_name, fields, at) => {
+  expect(offerOf(rideTask(fields)).scheduledFor).toBe(at);
+});
+
+test.each([
+  ['a list', [{}, {}, {}], 3],
+  ['no list', { a: 1 }, 0],
+  ['none', undefined, 0],
+])('stops given as %s count %p', (_name, stops, count) => {
+  expect(offerOf(rideTask({ stops })).stops).toBe(count);
+});
+
+test.each([
   ['numeric texts', '15.5', 15.5],
   ['the empty text', '', null],
   ['null', null, null],

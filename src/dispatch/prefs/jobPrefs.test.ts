@@ -150,6 +150,18 @@ describe('wantsTask', () => {
     expect(wantsTask({ _type: 'order' })).toBe(true);
   });
 
+  test('job types for both kinds without a class take rides of every class', async () => {
+    const { wantsTask, syncJobPrefsFromProfile } = await loadFresh();
+    syncJobPrefsFromProfile({
+      job_types: { rides: true, deliveries: true },
+      vehicle_type: 'CAR',
+      ride_option_detail: { slug: 'comfort', name: 'Comfort' },
+    });
+    expect(wantsTask({ _type: 'ride', vehicle_type: 'xl' })).toBe(true);
+    expect(wantsTask({ _type: 'ride' })).toBe(true);
+    expect(wantsTask({ _type: 'order' })).toBe(true);
+  });
+
   test('follows the synced profile', async () => {
     const { wantsTask, syncJobPrefsFromProfile } = await loadFresh();
     syncJobPrefsFromProfile({ vehicle_type: 'MOTORCYCLE' });

@@ -98,7 +98,9 @@ export async function tripStartedAt(rideId: unknown): Promise<number | null> {
   const keys = rideKeys(rideId);
   if (!keys) return null;
   const text = await getItem(keys.started);
-  return text === null ? null : Number(text);
+  if (text === null) return null;
+  // Number('') is 0, which would date the trip's start to 1970.
+  return text.trim() === '' ? NaN : Number(text);
 }
 
 export async function forgetTrip(rideId: unknown): Promise<void> {

@@ -136,12 +136,15 @@ describe("a ride's terms and start time", () => {
     expect(JSON.parse((await AsyncStorage.getItem('trip:terms:42')) ?? 'null')).toEqual(terms);
   });
 
-  test('the start time reads back; nothing stored is null, text not a number is NaN', async () => {
+  test('the start time reads back; nothing stored is null', async () => {
     expect(await tripStartedAt(42)).toBeNull();
     await markTripStarted(42, 1714557600000);
     expect(await AsyncStorage.getItem('trip:started:42')).toBe('1714557600000');
     expect(await tripStartedAt('42')).toBe(1714557600000);
-    await AsyncStorage.setItem('trip:started:43', 'soon');
+  });
+
+  test.each(['soon', '  ', '12:30'])('a stored start %p is no time', async (text) => {
+    await AsyncStorage.setItem('trip:started:43', text);
     expect(await tripStartedAt(43)).toBeNaN();
   });
 
