@@ -21,7 +21,9 @@ describe('applyTripUpdate: the status never moves backwards', () => {
     ${'ride'}  | ${'ARRIVED'}            | ${'SOMETHING_NEW'}      | ${'ARRIVED'}
     ${'ride'}  | ${'PENDING'}            | ${'SOMETHING_NEW'}      | ${'SOMETHING_NEW'}
     ${'ride'}  | ${''}                   | ${'PENDING'}            | ${'PENDING'}
-    ${'ride'}  | ${'ARRIVED'}            | ${''}                   | ${''}
+    ${'ride'}  | ${'ARRIVED'}            | ${''}                   | ${'ARRIVED'}
+    ${'ride'}  | ${'ARRIVED'}            | ${null}                 | ${'ARRIVED'}
+    ${'order'} | ${'in_transit'}         | ${42}                   | ${'in_transit'}
     ${'order'} | ${'accepted'}           | ${'ready'}              | ${'ready'}
     ${'order'} | ${'ready'}              | ${'accepted'}           | ${'accepted'}
     ${'order'} | ${'in_transit'}         | ${'assigned'}           | ${'in_transit'}

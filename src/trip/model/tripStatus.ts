@@ -107,6 +107,14 @@ export function applyTripUpdate<R extends TripRecord>(
 
   const oldStatus = statusOf(before);
   const newStatus = statusOf(fields);
+  // An update whose status cannot be read (null, empty, not text) does not erase a known one.
+  if (
+    oldStatus !== '' &&
+    newStatus === '' &&
+    Object.prototype.hasOwnProperty.call(fields, 'status')
+  ) {
+    next.status = before.status;
+  }
   if (oldStatus !== '' && newStatus !== '' && !TRIP_TERMINAL_STATUSES.has(newStatus)) {
     if (rankOf(newStatus, kind) < rankOf(oldStatus, kind)) next.status = before.status;
   }
