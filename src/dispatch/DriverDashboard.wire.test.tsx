@@ -5,10 +5,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { mapCameraCalls, mapElements } from '../../test/mocks/reactNativeMaps';
-import { FAKE_TIMERS, settle } from '../../test/timing';
+import { FAKE_TIMERS, settle, until } from '../../test/timing';
 import { rideTask, orderTask, type FakeTask } from '../../test/fake-service';
 import { setUpFakeService } from '../../test/wire';
 import { DriverDashboard } from './DriverDashboard';
+import { readSeed } from './offers/seedCache';
 import { publishTaskEvent } from './offers/taskEvents';
 import { near } from './testing/jobOffers';
 
@@ -317,6 +318,57 @@ describe('the camera', () => {
       edgePadding: { top: 48, right: 56, bottom: 176, left: 56 },
       animated: true,
     });
+  });
+});
+
+describe("the preview's actions", () => {
+  async function previewRide(id: number) {
+    mockWorld.online = true;
+    service.active = true;
+    service.open = [openRide(id, 1), openRide(id + 1, 2)];
+    showDashboard();
+    await waitFor(() => expect(pinKeys()).toEqual([`ride-${id}`, `ride-${id + 1}`]));
+    fireEvent.press(screen.getByTestId(`job-pin-ride-${id}`));
+    // The accept button arms a moment after it shows.
+    advance(500);
+  }
+
+  test('accepted: the preview closes and the trip screen opens', async () => {
+    await previewRide(60);
+    svc.reply('POST', 'rides/60/accept/', { json: { id: 60, status: 'ACCEPTED', driver: 7 } });
+    fireEvent.press(screen.getByLabelText('Accept'));
+    expect(await screen.findByText('ride screen')).toBeOnTheScreen();
+    expect(readSeed('ride', 60)).toMatchObject({ id: 60, status: 'ACCEPTED', _type: 'ride' });
+    act(() => router.back());
+    expect(screen.queryByTestId('job-preview-card')).toBeNull();
+  });
+
+  test('gone: the preview closes and the board reloads silently', async () => {
+    await previewRide(62);
+    const loads = svc.requestsTo('GET', 'rides/available/').length;
+    svc.reply('POST', 'rides/62/accept/', { status: 404, json: { detail: 'Not found' } });
+    fireEvent.press(screen.getByLabelText('Accept'));
+    await until(() => screen.queryByTestId('job-preview-card') === null, 'the preview closes');
+    // Real time only: the poll's 20 s never pass, so this load is the one after the loss.
+    await until(
+      () => svc.requestsTo('GET', 'rides/available/').length === loads + 1,
+      'the board reloads',
+    );
+    expect(toast).toHaveBeenCalledWith({
+      type: 'info',
+      text1: 'Task unavailable',
+      text2: 'Not found',
+    });
+    expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ text1: 'Error' }));
+    expect(screen.queryByText('ride screen')).toBeNull();
+  });
+
+  test('details: the job as offered is seeded and its trip screen opens', async () => {
+    await previewRide(64);
+    fireEvent.press(screen.getByText('View details'));
+    expect(await screen.findByText('ride screen')).toBeOnTheScreen();
+    expect(readSeed('ride', 64)).toMatchObject({ id: 64, _type: 'ride' });
+    expect(svc.requestsTo('POST', 'rides/64/accept/')).toEqual([]);
   });
 });
 

@@ -75,3 +75,25 @@ test('unmounted while waiting: the timer goes with it', () => {
   view.unmount();
   expect(jest.getTimerCount()).toBe(0);
 });
+
+type Motion = {
+  initialValues: { transform: { translateY: number }[] };
+  animations: { transform: { translateY: { toValue: number } }[] };
+};
+type LayoutAnimation = { durationV?: number; build: () => (values: object) => Motion };
+
+test('the pill drops in from above over 220 ms and leaves upwards over 180 ms', () => {
+  mount(false);
+  advance(4000);
+  const props = screen.getByTestId('connection-indicator').props as {
+    entering: LayoutAnimation;
+    exiting: LayoutAnimation;
+  };
+  const enter = props.entering.build()({});
+  const exit = props.exiting.build()({});
+  // Negative is up: it starts above its place and moves down into it.
+  expect(enter.initialValues.transform[0].translateY).toBeLessThan(0);
+  expect(enter.animations.transform[0].translateY.toValue).toBe(0);
+  expect(exit.animations.transform[0].translateY.toValue).toBeLessThan(0);
+  expect([props.entering.durationV, props.exiting.durationV]).toEqual([220, 180]);
+});

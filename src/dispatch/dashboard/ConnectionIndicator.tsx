@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import Animated, { FadeInDown, FadeOutUp } from 'react-native-reanimated';
+import Animated, { FadeInUp, FadeOutUp } from 'react-native-reanimated';
 
 import { t } from '../../i18n';
 import { AppText } from '../../ui/AppText';
 import { PALETTE, RADIUS, SHADOWS } from '../../ui/tokens';
 
 export const CONNECTION_GRACE_MS = 4000;
+// Reanimated names an entry by where it starts: "in up" comes from above, moving down.
 const ENTER_MS = 220;
 const EXIT_MS = 180;
 
@@ -33,7 +34,7 @@ export function ConnectionIndicator({
   return (
     <Animated.View
       testID="connection-indicator"
-      entering={FadeInDown.duration(ENTER_MS)}
+      entering={FadeInUp.duration(ENTER_MS)}
       exiting={FadeOutUp.duration(EXIT_MS)}
       pointerEvents="none"
       accessibilityLiveRegion="polite"
