@@ -22,6 +22,8 @@ describe('toLatLng', () => {
     [0, 0],
     ['', 5],
     [5, ''],
+    ['  ', 5],
+    [15.5, ' \t'],
     [null, 5],
     [5, undefined],
     [90.0001, 10],
@@ -150,6 +152,17 @@ describe('remainingPath', () => {
     [79, undefined, true],
   ])('a position %p m off the path with a limit of %p m: on the path %p', (metres, limit, on) => {
     expect(remainingPath(path, beside(metres), limit) !== null).toBe(on);
+  });
+
+  test.each([
+    ['a position that is no number', [start, north(start, 500)], p(Number.NaN, 32.5)],
+    [
+      'a path whose first point is no number',
+      [p(15.5, Number.NaN), start, north(start, 500)],
+      start,
+    ],
+  ])('%s gives no remaining path rather than NaN metres', (_what, route, position) => {
+    expect(remainingPath(route, position)).toBeNull();
   });
 
   test('an offset exactly at the limit still counts as on the path', () => {

@@ -32,12 +32,17 @@ export type RemainingPath = {
 
 type CoordinateInput = number | string | null | undefined;
 
+function isBlank(value: CoordinateInput): boolean {
+  return value == null || (typeof value === 'string' && value.trim() === '');
+}
+
 /**
  * A service coordinate pair as a map point, or null when it cannot be drawn: missing or empty,
  * not a finite number, exactly (0, 0) (the service's "unknown"), or beyond ±90 / ±180.
  */
 export function toLatLng(latitude: CoordinateInput, longitude: CoordinateInput): MapPoint | null {
-  if (latitude == null || longitude == null || latitude === '' || longitude === '') return null;
+  // A blank text is missing, not 0: Number('  ') would put the point on the equator.
+  if (isBlank(latitude) || isBlank(longitude)) return null;
   const lat = Number(latitude);
   const lng = Number(longitude);
   if (!Number.isFinite(lat) || !Number.isFinite(lng)) return null;
@@ -145,7 +150,8 @@ export function pathLengthM(path: readonly MapPoint[]): number {
 
 /**
  * The part of a route still ahead of a position, or null for a path too short to project on
- * or a position further from it than `maxOffsetM` (an offset exactly at the limit passes).
+ * or a position further from it than `maxOffsetM` (an offset exactly at the limit passes); also
+ * null when a coordinate that is no number leaves the distances unknown.
  */
 export function remainingPath(
   path: readonly MapPoint[],
@@ -153,7 +159,8 @@ export function remainingPath(
   maxOffsetM: number = DEFAULT_MAX_OFFSET_M,
 ): RemainingPath | null {
   const projection = projectOnPath(path, position);
-  if (!projection || projection.offsetM > maxOffsetM) return null;
+  // Written as "not within" so a broken point (NaN offset) gives no path, not NaN metres.
+  if (!projection || !(projection.offsetM <= maxOffsetM)) return null;
   const totalM = pathLengthM(path);
   return {
     path: [projection.point, ...path.slice(projection.index + 1)],
