@@ -217,3 +217,12 @@ test('the channel closed by the service is opened again, and the board reloads e
   await offered(rideTask({ id: 81 }));
   expect(keys()).toEqual(['ride-81']);
 });
+
+test('an offer that lives longer than a timer can wait is not expired at once', async () => {
+  const thirtyDaysS = 30 * 24 * 3600;
+  await offered(rideTask({ id: 14, offer_ttl_s: thirtyDaysS }));
+  jest.advanceTimersByTime(5000);
+  await settle();
+  expect(rig.store.getState().current?.key).toBe('ride-14');
+  expect(rig.toasts).toEqual([]);
+});

@@ -31,6 +31,8 @@ import {
 } from './offerWords';
 import type { JobKey, Offer, TaskRecord } from '../types';
 
+// A timer given more than this fires at once.
+const MAX_TIMER_MS = 2 ** 31 - 1;
 export type {
   OfferCountdown,
   OfferSnapshot,
@@ -89,8 +91,21 @@ export function createOfferStore(deps: OfferStoreDeps): OfferStore {
       if (seconds !== state.secondsLeft) commit({ secondsLeft: seconds });
     }, SECONDS_TICK_MS);
     alerts.startPulse(() => remainingFraction(offer, deps.now()));
-    headTimer = timers.setTimeout(() => expire(offer.key), msLeft(offer, started));
+    armHeadTimer(offer, started);
     raiseHeadNotification(offer);
+  }
+
+  /** Fires at the head's deadline; a wait past what a timer can hold goes in steps. */
+  function armHeadTimer(offer: Offer, at: number): void {
+    const left = msLeft(offer, at);
+    headTimer = timers.setTimeout(
+      () => {
+        const now = deps.now();
+        if (left > MAX_TIMER_MS && msLeft(offer, now) > 0) armHeadTimer(offer, now);
+        else expire(offer.key);
+      },
+      Math.min(left, MAX_TIMER_MS),
+    );
   }
 
   function raiseHeadNotification(offer: Offer): void {
