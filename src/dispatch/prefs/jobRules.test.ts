@@ -1,4 +1,10 @@
-import { DEFAULT_JOB_PREFS, taskWanted, type JobPrefs } from './jobRules';
+import {
+  DEFAULT_JOB_PREFS,
+  prefsFromProfile,
+  taskWanted,
+  type JobPrefs,
+  type JobPrefsProfile,
+} from './jobRules';
 
 const prefs = (fields: Partial<JobPrefs>): JobPrefs => ({ ...DEFAULT_JOB_PREFS, ...fields });
 
@@ -46,4 +52,17 @@ test.each([
   ],
 ])('%s: %p', (_name, given, task, wanted) => {
   expect(taskWanted(given, task)).toBe(wanted);
+});
+
+test.each([
+  ['a list', []],
+  ['a text', 'rides'],
+  ['a number', 1],
+])('job types that are %s fall back to the vehicle rules', (_label, types) => {
+  const profile = { job_types: types, vehicle_type: 'CAR' } as unknown as JobPrefsProfile;
+  expect(prefsFromProfile(profile)).toMatchObject({
+    rides: true,
+    deliveries: false,
+    rideClass: 'economy',
+  });
 });

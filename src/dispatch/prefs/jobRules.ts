@@ -32,7 +32,8 @@ export const DEFAULT_RIDE_CLASS = 'economy';
 /** What a profile says about the job types, before merging over the current record. */
 export function prefsFromProfile(profile: JobPrefsProfile): Partial<JobPrefs> {
   const types = profile.job_types;
-  if (types) {
+  // Only a record counts; anything else falls back to the vehicle's rules.
+  if (types && typeof types === 'object' && !Array.isArray(types)) {
     return {
       rides: Boolean(types.rides),
       deliveries: Boolean(types.deliveries),
