@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { mapCameraCalls, mapElements } from '../../test/mocks/reactNativeMaps';
-import { FAKE_TIMERS, settle, until } from '../../test/timing';
+import { FAKE_TIMERS, settle } from '../../test/timing';
 import { rideTask, orderTask, type FakeTask } from '../../test/fake-service';
 import { setUpFakeService } from '../../test/wire';
 import { DriverDashboard } from './DriverDashboard';
@@ -348,12 +348,9 @@ describe("the preview's actions", () => {
     const loads = svc.requestsTo('GET', 'rides/available/').length;
     svc.reply('POST', 'rides/62/accept/', { status: 404, json: { detail: 'Not found' } });
     fireEvent.press(screen.getByLabelText('Accept'));
-    await until(() => screen.queryByTestId('job-preview-card') === null, 'the preview closes');
-    // Real time only: the poll's 20 s never pass, so this load is the one after the loss.
-    await until(
-      () => svc.requestsTo('GET', 'rides/available/').length === loads + 1,
-      'the board reloads',
-    );
+    await waitFor(() => expect(screen.queryByTestId('job-preview-card')).toBeNull());
+    // The waits step the clock by well under the poll's 20 s, so this load is the one after the loss.
+    await waitFor(() => expect(svc.requestsTo('GET', 'rides/available/')).toHaveLength(loads + 1));
     expect(toast).toHaveBeenCalledWith({
       type: 'info',
       text1: 'Task unavailable',
