@@ -14,6 +14,11 @@ jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: jest.fn(async () => {}),
   deactivateKeepAwake: jest.fn(async () => {}),
 }));
+// No notification service here: the offer alerts and the display rule stay quiet.
+jest.mock('../platform/notifications', () => ({
+  ...jest.requireActual('../platform/notifications'),
+  getNotifications: () => null,
+}));
 jest.mock('../i18n', () => ({
   ...jest.requireActual('../i18n'),
   initI18n: jest.fn(async () => {}),

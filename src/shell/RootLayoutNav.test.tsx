@@ -47,6 +47,11 @@ const mockNotifications: MockNotifications = {
   }),
 };
 const mockIsRTL = jest.fn(() => false);
+// No notification service here: the offer alerts and the display rule stay quiet.
+jest.mock('../platform/notifications', () => ({
+  ...jest.requireActual('../platform/notifications'),
+  getNotifications: () => null,
+}));
 jest.mock('../i18n', () => ({ ...jest.requireActual('../i18n'), getIsRTL: () => mockIsRTL() }));
 
 jest.mock('../session/notices/push', () => ({ getNotifications: () => mockNotifications }));
