@@ -108,7 +108,11 @@ test('unmounted, the board stops polling', async () => {
   const { result, unmount } = renderHook(() => useDriverTasks());
   await landed(result);
   act(() => jest.advanceTimersByTime(BOARD_POLL_MS));
-  await until(() => desk.loads() === 2, 'the first poll');
+  // the poll's answer lands inside act, however late a busy machine delivers it
+  await act(async () => {
+    await until(() => desk.loads() === 2, 'the first poll');
+    await settle();
+  });
 
   unmount();
   act(() => jest.advanceTimersByTime(BOARD_POLL_MS * 3));

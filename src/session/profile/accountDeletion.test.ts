@@ -10,6 +10,7 @@ beforeAll(async () => {
     keySeparator: false,
     nsSeparator: false,
     interpolation: { escapeValue: false },
+    showSupportNotice: false,
   });
 });
 
