@@ -6,8 +6,8 @@
 export const REDACTED = '[redacted]';
 
 const SECRET_KEY = /token|authorization|refresh|password/i;
-// The service's own names for the two session tokens, which need not look like JWTs.
-const TOKEN_KEYS = ['access', 'refresh'];
+// The service's name for the access token, which need not look like a JWT ("refresh" is above).
+const ACCESS_KEY = 'access';
 
 function words(key: string): string[] {
   return key
@@ -18,7 +18,7 @@ function words(key: string): string[] {
 
 /** "accessToken", "Authorization", "access", "refresh", "OTP", "otp_code", "new_password", ... */
 export function isSecretKey(key: string): boolean {
-  if (TOKEN_KEYS.includes(key.toLowerCase())) return true;
+  if (key.toLowerCase() === ACCESS_KEY) return true;
   return SECRET_KEY.test(key) || words(key).some((word) => word.toLowerCase() === 'otp');
 }
 

@@ -1,5 +1,6 @@
 /** The sign-in screen's decisions: field rules, the phone check's answer, failure texts. Pure. */
 import { t } from '../../i18n';
+import { leftToRight } from '../../i18n/bidi';
 import { ApiError, NetworkError } from '../../service/errors';
 import { NotADriverError } from '../driverRole';
 
@@ -8,9 +9,6 @@ export const PHONE_MIN_DIGITS = 9;
 export const PHONE_MAX_DIGITS = 10;
 export const RESEND_WAIT_S = 30;
 export const COUNTRY_PREFIX = '+249';
-
-const LEFT_TO_RIGHT_ISOLATE = '\u2066';
-const POP_DIRECTIONAL_ISOLATE = '\u2069';
 
 const ARABIC_INDIC_ZERO = 0x0660;
 const EXTENDED_ARABIC_INDIC_ZERO = 0x06f0;
@@ -39,7 +37,7 @@ export function shownNumber(digits: string): string {
   const rest = digits.startsWith('0') ? digits.slice(1) : digits;
   const grouped =
     rest.length === 9 ? `${rest.slice(0, 3)} ${rest.slice(3, 6)} ${rest.slice(6)}` : rest;
-  return `${LEFT_TO_RIGHT_ISOLATE}${COUNTRY_PREFIX} ${grouped}${POP_DIRECTIONAL_ISOLATE}`;
+  return leftToRight(`${COUNTRY_PREFIX} ${grouped}`);
 }
 
 export type PhoneCheck =
