@@ -3,42 +3,14 @@
  * pin on the map and on the jobs screen, takes it there and reaches its ride screen, then
  * goes back and stops. Each view is photographed; the walk ends offline on the dashboard.
  */
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { Preview } from '../preview/server';
-import { pluralForm } from '../src/i18n/plural';
-import { ar, en } from '../src/i18n/tables';
 import { until } from '../test/timing';
-import type { Steps } from './harness';
+import { counted, openFromDrawer, sees, WAIT_MS, type Steps, type Strings } from './harness';
 
-type Strings = typeof en | typeof ar;
-
-const WAIT_MS = 15_000;
 /** A new card ignores presses for its first moments; a press is tried again after this. */
 const PRESS_RETRY_MS = 400;
-
-function sees(locator: Locator, what: string): Promise<void> {
-  return locator
-    .first()
-    .waitFor({ state: 'visible', timeout: WAIT_MS })
-    .catch(() => {
-      throw new Error(`${what} did not show within ${WAIT_MS / 1000} s`);
-    });
-}
-
-async function openFromDrawer(page: Page, s: Strings, item: string): Promise<void> {
-  await page.getByRole('button', { name: s.menu }).first().click();
-  const panel = page.getByTestId('drawer-panel');
-  await sees(panel, 'the side drawer');
-  await panel.getByRole('link', { name: item, exact: true }).click();
-  await panel.waitFor({ state: 'hidden', timeout: WAIT_MS });
-}
-
-/** "<n> jobs available" in the language's plural form for n. */
-function jobsAvailable(s: Strings, lang: 'en' | 'ar', n: number): string {
-  const key = `jobsAvailable_${pluralForm(lang, n)}` as keyof Strings;
-  return String(s[key]).replace('{{count}}', String(n));
-}
 
 export async function dashboardWalk(
   page: Page,
@@ -88,7 +60,7 @@ export async function dashboardWalk(
       .catch(() => {
         throw new Error('the jobs row did not open /jobs');
       });
-    const title = jobsAvailable(s, lang, open);
+    const title = counted(s, lang, 'jobsAvailable', open);
     await sees(page.getByText(title), `the count "${title}"`);
     await sees(page.getByTestId(`queue-card-${key}`), `the card of ${key}`);
     await steps.shoot(`${lang}-8c-jobs`);
@@ -122,9 +94,7 @@ export async function dashboardWalk(
     await sees(page.getByRole('button', { name: s.goOnline }), `the "${s.goOnline}" button`);
     await sees(page.getByText(s.nowOfflineHint), `the toast "${s.nowOfflineHint}"`);
     if (preview.world.isActive) throw new Error('the service still counts the driver online');
-    await page
-      .getByTestId('job-pin-ride-' + String(ride.id))
-      .waitFor({ state: 'detached', timeout: WAIT_MS });
+    await pin.first().waitFor({ state: 'detached', timeout: WAIT_MS });
     await steps.shoot(`${lang}-8e-dashboard-offline`);
   });
 }

@@ -5,7 +5,15 @@
 import { execFileSync } from 'child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'fs';
 import { join } from 'path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+
+import { pluralForm } from '../src/i18n/plural';
+import type { Language } from '../src/i18n/startup';
+import type { ar, en } from '../src/i18n/tables';
+
+export type Strings = typeof en | typeof ar;
+
+export const WAIT_MS = 15_000;
 
 export const SCREENSHOT_DIR = join(__dirname, '..', 'e2e-screenshots');
 
@@ -30,6 +38,31 @@ export function findChromium(): string {
   throw new Error(
     'No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.',
   );
+}
+
+/** Waits for the first match to show; a timeout names what was missing. */
+export function sees(locator: Locator, what: string): Promise<void> {
+  return locator
+    .first()
+    .waitFor({ state: 'visible', timeout: WAIT_MS })
+    .catch(() => {
+      throw new Error(`${what} did not show within ${WAIT_MS / 1000} s`);
+    });
+}
+
+/** A counted text of the `family` keys in the language's plural form for n. */
+export function counted(s: Strings, lang: Language, family: string, n: number): string {
+  const key = `${family}_${pluralForm(lang, n)}` as keyof Strings;
+  return String(s[key]).replace('{{count}}', String(n));
+}
+
+/** Opens `item` from the side drawer and waits for the drawer to close. */
+export async function openFromDrawer(page: Page, s: Strings, item: string): Promise<void> {
+  await page.getByRole('button', { name: s.menu }).first().click();
+  const panel = page.getByTestId('drawer-panel');
+  await sees(panel, 'the side drawer');
+  await panel.getByRole('link', { name: item, exact: true }).click();
+  await panel.waitFor({ state: 'hidden', timeout: WAIT_MS });
 }
 
 export class StepFailure extends Error {}

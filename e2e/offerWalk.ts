@@ -7,36 +7,9 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { Preview } from '../preview/server';
-import { ar, en } from '../src/i18n/tables';
+import type { Language } from '../src/i18n/startup';
 import { until } from '../test/timing';
-import type { Steps } from './harness';
-
-type Strings = typeof en | typeof ar;
-
-const WAIT_MS = 15_000;
-
-function sees(locator: Locator, what: string): Promise<void> {
-  return locator
-    .first()
-    .waitFor({ state: 'visible', timeout: WAIT_MS })
-    .catch(() => {
-      throw new Error(`${what} did not show within ${WAIT_MS / 1000} s`);
-    });
-}
-
-async function openFromDrawer(page: Page, s: Strings, item: string): Promise<void> {
-  await page.getByRole('button', { name: s.menu }).first().click();
-  const panel = page.getByTestId('drawer-panel');
-  await sees(panel, 'the side drawer');
-  await panel.getByRole('link', { name: item, exact: true }).click();
-  await panel.waitFor({ state: 'hidden', timeout: WAIT_MS });
-}
-
-/** "3 jobs available" in the language's plural form for three. */
-function threeJobs(s: Strings): string {
-  const text = s === ar ? ar.offersWaiting_few : en.offersWaiting_other;
-  return text.replace('{{count}}', '3');
-}
+import { counted, openFromDrawer, sees, WAIT_MS, type Steps, type Strings } from './harness';
 
 /** The dispatch channel of the signed-in driver is open at the service. */
 async function channelOpen(preview: Preview): Promise<void> {
@@ -89,7 +62,7 @@ export async function offerWalk(
   steps: Steps,
   preview: Preview,
   s: Strings,
-  lang: string,
+  lang: Language,
   finish: 'decline' | 'accept',
 ): Promise<void> {
   const ids = lang === 'ar' ? [9201, 9202, 9203] : [9101, 9102, 9103];
@@ -130,7 +103,8 @@ export async function offerWalk(
         fare: '3100',
         offer: { earnings: 2600 },
       });
-      await sees(chooser.getByText(threeJobs(s)), `the count "${threeJobs(s)}"`);
+      const three = counted(s, lang, 'offersWaiting', 3);
+      await sees(chooser.getByText(three), `the count "${three}"`);
       for (const tab of [s.sortNearest, s.sortHighestPaid, s.sortEndingSoon]) {
         await sees(chooser.getByRole('tab', { name: tab }), `the sort tab "${tab}"`);
       }

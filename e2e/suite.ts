@@ -11,25 +11,22 @@ import { PRIVACY_DOCUMENTS, SEED_OTP, SEED_PHONE, SEED_USER } from '../preview/s
 import { startPreview, type Preview } from '../preview/server';
 import { signalExitCode, watchStopSignals } from '../preview/stopSignals';
 import { ar, en } from '../src/i18n/tables';
-import { findChromium, SCREENSHOT_DIR, StepFailure, Steps } from './harness';
+import {
+  findChromium,
+  openFromDrawer,
+  SCREENSHOT_DIR,
+  sees,
+  StepFailure,
+  Steps,
+  WAIT_MS,
+  type Strings,
+} from './harness';
 import { dashboardWalk } from './dashboardWalk';
 import { offerWalk } from './offerWalk';
 
-type Strings = typeof en | typeof ar;
-
-const WAIT_MS = 15_000;
 const VIEWPORT = { width: 412, height: 860 };
 const KHARTOUM = { latitude: 15.5007, longitude: 32.5599, accuracy: 12 };
 const DISPLAY_NAME = `${SEED_USER.first_name} ${SEED_USER.last_name}`;
-
-function sees(locator: Locator, what: string): Promise<void> {
-  return locator
-    .first()
-    .waitFor({ state: 'visible', timeout: WAIT_MS })
-    .catch(() => {
-      throw new Error(`${what} did not show within ${WAIT_MS / 1000} s`);
-    });
-}
 
 /** The splash of a fresh page load covers everything until it has faded. */
 async function afterSplash(page: Page): Promise<void> {
@@ -106,13 +103,6 @@ async function signIn(page: Page, steps: Steps, preview: Preview, s: Strings, la
     const verify = lastRequest(preview, 'POST', 'auth/verify-otp/');
     if (verify.body?.otp_code !== SEED_OTP) throw new Error(`verify-otp got ${verify.rawBody}`);
   });
-}
-
-async function openFromDrawer(page: Page, s: Strings, item: string) {
-  await page.getByRole('button', { name: s.menu }).first().click();
-  await sees(page.getByTestId('drawer-panel'), 'the side drawer');
-  await page.getByTestId('drawer-panel').getByRole('link', { name: item, exact: true }).click();
-  await page.getByTestId('drawer-panel').waitFor({ state: 'hidden', timeout: WAIT_MS });
 }
 
 /**

@@ -6,6 +6,7 @@
 import {
   acceptedTask,
   fakeJwt,
+  jobPath,
   orderTask,
   pushToDrivers,
   rideTask,
@@ -14,6 +15,7 @@ import {
   type FakeRequest,
   type FakeService,
   type FakeTask,
+  type FakeTaskKind,
 } from '../test/fake-service';
 
 /** The seeded driver: sign in with this number (as typed after "+249") and this code. */
@@ -149,6 +151,8 @@ const DEMAND = {
   refresh_s: 60,
 };
 
+const taskKind = (task: FakeTask): FakeTaskKind => (task._type === 'ride' ? 'ride' : 'order');
+
 /**
  * Offers a job on the dispatch channel of every signed-in driver and answers its accept and
  * decline; fields override the seeded ride (or order, with `_type` "order"). The app takes it
@@ -162,10 +166,10 @@ export function pushPreviewOffer(
   const id = fields.id ?? state.nextOfferId++;
   const base = fields._type === 'order' ? orderTask : rideTask;
   const task = base({ offer_ttl_s: PREVIEW_OFFER_TTL_S, ...fields, id, search: Date.now() });
-  const kind = task._type === 'ride' ? 'rides' : 'orders';
+  const kind = taskKind(task);
   const answers: [string, FakeReply][] = [
-    [`${kind}/${String(id)}/accept/`, { json: acceptedTask(task) }],
-    [`${kind}/${String(id)}/decline/`, { json: { ok: true } }],
+    [jobPath(kind, id, 'accept'), { json: acceptedTask(task) }],
+    [jobPath(kind, id, 'decline'), { json: { ok: true } }],
   ];
   for (const [path, reply] of answers) {
     state.routes.add(`POST ${path}`);
@@ -343,10 +347,9 @@ export function seedWorld(svc: FakeService): SeedState {
     signedIn(() => ({ json: DEMAND })),
   );
   for (const job of BOARD_JOBS) {
-    const kind = job._type === 'ride' ? 'rides' : 'orders';
     route(
       'POST',
-      `${kind}/${String(job.id)}/accept/`,
+      jobPath(taskKind(job), job.id, 'accept'),
       signedIn(() => {
         const open = state.openJobs.find((taken) => taken.id === job.id);
         if (!open) return { status: 409, json: { detail: 'This job was already taken.' } };

@@ -1,7 +1,5 @@
 import type { PlatformFix } from '../platform/location';
 
-export type { FixCoords } from '../platform/location';
-
 /**
  * One position sample. Never changed once made: a flagged variant is a new copy, and the spoof
  * screen keeps its verdicts per instance, so callers keep and compare the objects it returns.

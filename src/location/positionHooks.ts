@@ -12,8 +12,6 @@ import type { RawFix } from './fixTypes';
 import type { MapPoint } from './geo';
 import { getSpoofState, screen, subscribeSpoofState, type SpoofState } from './spoof/spoofScreen';
 
-export type { MapPoint } from './geo';
-
 export const FEED_LAST_KNOWN_MAX_AGE_MS = 120000;
 export const FEED_WATCH: WatchOptions = {
   accuracy: 'high',

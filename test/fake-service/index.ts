@@ -62,6 +62,7 @@ export {
 export {
   acceptedTask,
   dispatchDesk,
+  jobPath,
   orderTask,
   pushToDrivers,
   rideTask,
@@ -69,6 +70,7 @@ export {
   taskWithdrawnFrame,
   type DispatchDesk,
   type FakeTask,
+  type FakeTaskKind,
 } from './dispatch';
 export { fakeJwt } from './jwt';
 export type { FakeReply, FakeReplyHandler, FakeReplySource, FakeRequest } from './http';

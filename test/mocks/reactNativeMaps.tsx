@@ -86,7 +86,6 @@ export const Circle = element('circle');
 export const Polyline = element('polyline');
 export const Callout = element('callout');
 export const PROVIDER_GOOGLE = 'google';
-export const PROVIDER_DEFAULT = undefined;
 export default MapView;
 
 function handleOf(ref: { current: unknown }): MockMapHandle {

@@ -94,7 +94,7 @@ const METRICS = {
  * a route opened directly, the sign-in screen too, has the dashboard beneath it.
  */
 async function renderGate(onLocationGranted = jest.fn(), initialUrl = '/') {
-  const router = renderRouter(
+  const view = renderRouter(
     {
       _layout: {
         default: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -113,7 +113,7 @@ async function renderGate(onLocationGranted = jest.fn(), initialUrl = '/') {
     { initialUrl },
   );
   await act(async () => {});
-  return { router, onLocationGranted };
+  return { view, onLocationGranted };
 }
 
 // The sheet is a window of its own: it covers whatever route is in front, even from a screen
@@ -271,8 +271,8 @@ describe('with the dashboard beneath another route', () => {
       mockSession.user = null;
       mockDevice.location = 'granted';
       await splashEnds();
-      const { router, onLocationGranted } = await renderGate(jest.fn(), url);
-      const stack = router.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name);
+      const { view, onLocationGranted } = await renderGate(jest.fn(), url);
+      const stack = view.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name);
       expect(stack?.[0]).toBe('(tabs)');
       expect(screen.getByText(text)).toBeOnTheScreen();
 

@@ -7,7 +7,7 @@ import {
   judgeFix,
   nextSpoofState,
   refreshIntervalMs,
-  refreshTimerDelay,
+  refreshTimerDue,
   replacesHeld,
   standInSource,
   type JudgeContext,
@@ -303,18 +303,18 @@ describe('refresh cadence', () => {
     intervalMs: 30000,
   };
   test.each([
-    ['after the last start plus the interval', timer, 29000],
-    ['at once when overdue', { ...timer, lastRefreshStart: T - 40000 }, 0],
+    ['for the last start plus the interval', timer, T + 29000],
+    ['for a time already past when overdue', { ...timer, lastRefreshStart: T - 40000 }, T - 10000],
     ['not while a refresh runs', { ...timer, refreshRunning: true }, null],
     ['not 120 s after the last sample', { ...timer, lastScreenedAt: T - 120001 }, null],
-    ['still 120 s after the last sample', { ...timer, lastScreenedAt: T - 120000 }, 29000],
+    ['still 120 s after the last sample', { ...timer, lastScreenedAt: T - 120000 }, T + 29000],
     ['not before any sample', { ...timer, lastScreenedAt: 0 }, null],
     [
       'during an episode without samples',
       { ...timer, episodeRunning: true, lastScreenedAt: 0, intervalMs: 10000 },
-      9000,
+      T + 9000,
     ],
-  ])('the timer is armed %s', (_name, input, delay) => {
-    expect(refreshTimerDelay(input)).toBe(delay);
+  ])('the timer is armed %s', (_name, input, due) => {
+    expect(refreshTimerDue(input)).toBe(due);
   });
 });

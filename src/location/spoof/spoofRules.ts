@@ -192,12 +192,6 @@ export function refreshTimerDue(input: RefreshTimerInput): number | null {
   return input.lastRefreshStart + input.intervalMs;
 }
 
-/** Delay of the next timer refresh, or null when no timer is to be armed. */
-export function refreshTimerDelay(input: RefreshTimerInput): number | null {
-  const due = refreshTimerDue(input);
-  return due === null ? null : Math.max(0, due - input.now);
-}
-
 /** Whether the candidate takes the place of the held position. */
 export function replacesHeld(
   candidate: RawFix,

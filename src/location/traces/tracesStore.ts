@@ -117,7 +117,7 @@ function startsWith(list: readonly LocationFix[], head: readonly LocationFix[]):
  * than the rest of the batch, so while the queue only grew at its end since the last text, the
  * new points' text is added to it instead.
  */
-export function queueJson(ride: RideTrace): string {
+function queueJson(ride: RideTrace): string {
   const { queue } = ride;
   const last = ride.queueText;
   let open: string;
