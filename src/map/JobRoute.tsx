@@ -1,19 +1,24 @@
 import { useMemo } from 'react';
 
 import { t } from '../i18n';
-import { Polyline } from '../platform/maps';
 import { PALETTE } from '../ui/tokens';
 
 import { jobPath, placePoint, type JobPinJob } from './jobGeometry';
 import { isFinitePoint, type MapPoint } from './pathMath';
 import { DropoffPin } from './PlacePins';
+import { GuideLine, TwoStrokeLine, type StrokeLook } from './RouteLines';
 
 export type JobRouteProps = {
   offer: JobPinJob;
   driver: MapPoint | null;
 };
 
-const GUIDE_DASH = [2, 6];
+const JOB_LOOK: StrokeLook = {
+  under: PALETTE.secondaryDeep,
+  over: PALETTE.secondary,
+  underWidth: 6,
+  overWidth: 4,
+};
 
 /** The selected job: its route in two strokes, a dashed guide from the driver, the destination. */
 export function JobRoute({ offer, driver }: JobRouteProps) {
@@ -35,38 +40,9 @@ export function JobRoute({ offer, driver }: JobRouteProps) {
 
   return (
     <>
-      {path.length >= 2 ? (
-        <>
-          <Polyline
-            testID="job-route-under"
-            coordinates={path}
-            strokeColor={PALETTE.secondaryDeep}
-            strokeWidth={6}
-            lineCap="round"
-            lineJoin="round"
-            zIndex={2}
-          />
-          <Polyline
-            testID="job-route-over"
-            coordinates={path}
-            strokeColor={PALETTE.secondary}
-            strokeWidth={4}
-            lineCap="round"
-            lineJoin="round"
-            zIndex={3}
-          />
-        </>
-      ) : null}
+      {path.length >= 2 ? <TwoStrokeLine name="job-route" points={path} look={JOB_LOOK} /> : null}
       {from && pickup ? (
-        <Polyline
-          testID="job-route-guide"
-          coordinates={[from, pickup]}
-          strokeColor={PALETTE.inkSubtle}
-          strokeWidth={3}
-          lineDashPattern={GUIDE_DASH}
-          lineCap="round"
-          zIndex={2}
-        />
+        <GuideLine testID="job-route-guide" points={[from, pickup]} zIndex={2} />
       ) : null}
       {dropoff ? (
         <DropoffPin

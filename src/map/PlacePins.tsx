@@ -65,63 +65,26 @@ function StemBadge({
   );
 }
 
-export function PickupPin({
-  coordinate,
-  title,
-  description,
-  testID = 'pickup-pin',
-}: PlacePinProps) {
+export function PickupPin({ testID = 'pickup-pin', ...place }: PlacePinProps) {
   return (
-    <SettlingMarker
-      testID={testID}
-      coordinate={coordinate}
-      title={title}
-      description={description}
-      settleKey=""
-      zIndex={6}
-      width={48}
-      height={44}
-    >
+    <SettlingMarker {...place} testID={testID} settleKey="" zIndex={6} width={48} height={44}>
       <Teardrop color={PALETTE.pickup} />
     </SettlingMarker>
   );
 }
 
-export function DropoffPin({
-  coordinate,
-  title,
-  description,
-  testID = 'dropoff-pin',
-}: PlacePinProps) {
+export function DropoffPin({ testID = 'dropoff-pin', ...place }: PlacePinProps) {
   return (
-    <SettlingMarker
-      testID={testID}
-      coordinate={coordinate}
-      title={title}
-      description={description}
-      settleKey=""
-      zIndex={6}
-      width={48}
-      height={44}
-    >
+    <SettlingMarker {...place} testID={testID} settleKey="" zIndex={6} width={48} height={44}>
       <Teardrop color={PALETTE.destination} squareCore />
     </SettlingMarker>
   );
 }
 
 /** An order's pickup: the merchant's shop. */
-export function StorePin({ coordinate, title, description, testID = 'store-pin' }: PlacePinProps) {
+export function StorePin({ testID = 'store-pin', ...place }: PlacePinProps) {
   return (
-    <SettlingMarker
-      testID={testID}
-      coordinate={coordinate}
-      title={title}
-      description={description}
-      settleKey=""
-      zIndex={6}
-      width={48}
-      height={58}
-    >
+    <SettlingMarker {...place} testID={testID} settleKey="" zIndex={6} width={48} height={58}>
       <StemBadge size={32} fill={PALETTE.pickup} border={WHITE} stem={PALETTE.brandDeep}>
         <Ionicons name="storefront" size={16} color={WHITE} />
       </StemBadge>
@@ -130,21 +93,12 @@ export function StorePin({ coordinate, title, description, testID = 'store-pin' 
 }
 
 /** A numbered stop of a ride; a reached stop turns grey. */
-export function StopPin({
-  coordinate,
-  title,
-  description,
-  label,
-  done,
-  testID = 'stop-pin',
-}: StopPinProps) {
+export function StopPin({ label, done, testID = 'stop-pin', ...place }: StopPinProps) {
   const color = done ? PALETTE.inkSubtle : PALETTE.secondary;
   return (
     <SettlingMarker
+      {...place}
       testID={testID}
-      coordinate={coordinate}
-      title={title}
-      description={description}
       settleKey={done ? 'done' : ''}
       zIndex={5}
       width={48}

@@ -6,18 +6,12 @@ import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { Marker } from '../platform/maps';
 
 import { PULSE_ART } from './mapArt';
-import { isFinitePoint } from './pathMath';
 import { ringOpacity } from './pulse';
-import { ringCount, sameRings, type PulseRingsProps } from './ringProps';
+import { ringList, sameRings, type PulseRingsProps, type RingProps } from './ringProps';
 
 export type { PulseRingsProps } from './ringProps';
 
 const CENTRE = { x: 0.5, y: 0.5 };
-
-type RingProps = Required<Omit<PulseRingsProps, 'rings' | 'onPress'>> & {
-  index: number;
-  onPress?: () => void;
-};
 
 function Ring({ coordinate, clock, tone, index, peak, zIndex, onPress }: RingProps) {
   const fade = useAnimatedStyle(() => ({ opacity: ringOpacity(clock.get(), index, peak) }));
@@ -35,30 +29,11 @@ function Ring({ coordinate, clock, tone, index, peak, zIndex, onPress }: RingPro
   );
 }
 
-function PulseRingsView({
-  coordinate,
-  clock,
-  tone = 'ride',
-  rings = 3,
-  peak = 0.42,
-  zIndex = 3,
-  onPress,
-}: PulseRingsProps) {
-  if (!isFinitePoint(coordinate)) return null;
-  const at = { latitude: coordinate.latitude, longitude: coordinate.longitude };
+function PulseRingsView(props: PulseRingsProps) {
   return (
     <>
-      {Array.from({ length: ringCount(rings, PULSE_ART[tone].length) }, (_, index) => (
-        <Ring
-          key={index}
-          coordinate={at}
-          clock={clock}
-          tone={tone}
-          index={index}
-          peak={peak}
-          zIndex={zIndex}
-          onPress={onPress}
-        />
+      {ringList(props).map((ring) => (
+        <Ring key={ring.index} {...ring} />
       ))}
     </>
   );

@@ -3,9 +3,11 @@ import { useMemo } from 'react';
 import { Polyline } from '../platform/maps';
 import { PALETTE } from '../ui/tokens';
 
+import { decodeLine } from './jobGeometry';
 import type { MapPoint } from './pathMath';
 import { DropoffPin, PickupPin, StopPin, StorePin } from './PlacePins';
-import { decodeLine, tripLayers, tripPins, tripRoute } from './tripLayers';
+import { GuideLine, ROUND_LINE, TwoStrokeLine, type StrokeLook } from './RouteLines';
+import { tripLayers, tripPins, tripRoute } from './tripLayers';
 import type { TripMapModel } from './tripTypes';
 
 export type TripMarkersProps = {
@@ -17,32 +19,12 @@ export type TripMarkersProps = {
   driver?: MapPoint | null;
 };
 
-const ROUND = { lineCap: 'round', lineJoin: 'round' } as const;
-const GUIDE_DASH = [2, 6];
-
-/** The two strokes of the leg the driver is on: a dark wide line under a brand line. */
-function ActiveLine({ points, name }: { points: MapPoint[]; name: string }) {
-  return (
-    <>
-      <Polyline
-        testID={`${name}-under`}
-        coordinates={points}
-        strokeColor={PALETTE.brandDeep}
-        strokeWidth={7}
-        zIndex={2}
-        {...ROUND}
-      />
-      <Polyline
-        testID={`${name}-over`}
-        coordinates={points}
-        strokeColor={PALETTE.brand}
-        strokeWidth={4.5}
-        zIndex={3}
-        {...ROUND}
-      />
-    </>
-  );
-}
+const ACTIVE_LOOK: StrokeLook = {
+  under: PALETTE.brandDeep,
+  over: PALETTE.brand,
+  underWidth: 7,
+  overWidth: 4.5,
+};
 
 /** A trip drawn on its map: route, active leg, guide to the pickup and the places' pins. */
 export function TripMarkers({
@@ -77,6 +59,7 @@ export function TripMarkers({
     showActiveLeg,
   });
   const pins = tripPins(model);
+  const PickupMark = pins.pickup?.store ? StorePin : PickupPin;
 
   return (
     <>
@@ -87,38 +70,22 @@ export function TripMarkers({
           strokeColor="rgba(27, 41, 66, 0.42)"
           strokeWidth={3.5}
           zIndex={1}
-          {...ROUND}
+          {...ROUND_LINE}
         />
       ) : null}
-      {layers.guide ? (
-        <Polyline
-          testID="trip-guide"
-          coordinates={layers.guide}
-          strokeColor={PALETTE.inkSubtle}
-          strokeWidth={3}
-          lineCap="round"
-          lineDashPattern={GUIDE_DASH}
-          zIndex={1}
-        />
-      ) : null}
+      {layers.guide ? <GuideLine testID="trip-guide" points={layers.guide} zIndex={1} /> : null}
       {layers.activeApproach ? (
-        <ActiveLine name="trip-approach" points={layers.activeApproach} />
+        <TwoStrokeLine name="trip-approach" points={layers.activeApproach} look={ACTIVE_LOOK} />
       ) : null}
-      {layers.activeRoute ? <ActiveLine name="trip-route" points={layers.activeRoute} /> : null}
+      {layers.activeRoute ? (
+        <TwoStrokeLine name="trip-route" points={layers.activeRoute} look={ACTIVE_LOOK} />
+      ) : null}
       {pins.pickup ? (
-        pins.pickup.store ? (
-          <StorePin
-            coordinate={pins.pickup.coordinate}
-            title={pins.pickup.title}
-            description={pins.pickup.address}
-          />
-        ) : (
-          <PickupPin
-            coordinate={pins.pickup.coordinate}
-            title={pins.pickup.title}
-            description={pins.pickup.address}
-          />
-        )
+        <PickupMark
+          coordinate={pins.pickup.coordinate}
+          title={pins.pickup.title}
+          description={pins.pickup.address}
+        />
       ) : null}
       {pins.stops.map((stop) => (
         <StopPin

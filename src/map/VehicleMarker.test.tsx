@@ -1,15 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { MARKER_ART } from './mapArt';
-import { EARTH_RADIUS_M, type MapPoint } from './pathMath';
+import type { MapPoint } from './pathMath';
+import { M_PER_DEG, north as northOf } from './testing/tripFixtures';
 import { VehicleMarker, type VehicleMarkerProps } from './VehicleMarker';
 
-const M_PER_DEG = (EARTH_RADIUS_M * Math.PI) / 180;
 const START: MapPoint = { latitude: 15.5, longitude: 32.5 };
-const north = (metres: number): MapPoint => ({
-  latitude: START.latitude + metres / M_PER_DEG,
-  longitude: START.longitude,
-});
+const north = (metres: number): MapPoint => northOf(START, metres);
 const T0 = 1_700_000_000_000;
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));

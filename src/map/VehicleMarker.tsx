@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Easing, useAnimatedProps, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { AnimatedMarker, Circle } from '../platform/maps';
+import { AnimatedMarker } from '../platform/maps';
 
 import {
   DEFAULT_MAX_GLIDE_MS,
@@ -13,8 +13,8 @@ import {
   type GlideState,
 } from './glide';
 import { DEFAULT_VEHICLE_SIZE, MARKER_ART, vehicleArtStep, type VehicleKind } from './mapArt';
-import { vehicleHaloRadiusM } from './markerRules';
 import { isFinitePoint, unwrapHeading, type MapPoint } from './pathMath';
+import { VehicleHalo } from './VehicleHalo';
 
 export type VehicleMarkerProps = {
   coordinate: MapPoint;
@@ -143,20 +143,9 @@ function VehicleMarkerView({
     opacity: opacity.get(),
   }));
 
-  const halo = vehicleHaloRadiusM(approximateM);
   return (
     <>
-      {halo !== null ? (
-        <Circle
-          testID="vehicle-accuracy"
-          center={coordinate}
-          radius={halo}
-          fillColor="rgba(18, 161, 80, 0.10)"
-          strokeColor="rgba(18, 161, 80, 0.35)"
-          strokeWidth={1}
-          zIndex={Math.max(0, zIndex - 1)}
-        />
-      ) : null}
+      <VehicleHalo center={coordinate} approximateM={approximateM} zIndex={zIndex} />
       <AnimatedMarker
         testID="vehicle-marker"
         coordinate={start.coordinate}

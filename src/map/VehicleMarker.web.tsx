@@ -1,11 +1,11 @@
 // The browser preview's vehicle: the same picture, turned to the resolved heading and faded
 // when stale, placed at each report without gliding (the web map has no UI-thread markers).
-import { Circle, Marker } from '../platform/maps';
+import { Marker } from '../platform/maps';
 
 import { resolveHeading, STALE_OPACITY } from './glide';
 import { DEFAULT_VEHICLE_SIZE, MARKER_ART, vehicleArtStep } from './mapArt';
-import { vehicleHaloRadiusM } from './markerRules';
 import { isFinitePoint } from './pathMath';
+import { VehicleHalo } from './VehicleHalo';
 import type { VehicleMarkerProps } from './VehicleMarker';
 
 export type { VehicleMarkerProps } from './VehicleMarker';
@@ -23,20 +23,9 @@ export function VehicleMarker({
   zIndex = 8,
 }: VehicleMarkerProps) {
   if (!isFinitePoint(coordinate)) return null;
-  const halo = vehicleHaloRadiusM(approximateM);
   return (
     <>
-      {halo !== null ? (
-        <Circle
-          testID="vehicle-accuracy"
-          center={coordinate}
-          radius={halo}
-          fillColor="rgba(18, 161, 80, 0.10)"
-          strokeColor="rgba(18, 161, 80, 0.35)"
-          strokeWidth={1}
-          zIndex={Math.max(0, zIndex - 1)}
-        />
-      ) : null}
+      <VehicleHalo center={coordinate} approximateM={approximateM} zIndex={zIndex} />
       <Marker
         testID="vehicle-marker"
         coordinate={coordinate}

@@ -1,13 +1,10 @@
 import { planGlide, resolveHeading, type GlideState } from './glide';
-import { bearingDeg, EARTH_RADIUS_M, type MapPoint } from './pathMath';
+import { bearingDeg, type MapPoint } from './pathMath';
+import { M_PER_DEG, north as northOf } from './testing/tripFixtures';
 
-const M_PER_DEG = (EARTH_RADIUS_M * Math.PI) / 180;
 const HERE: MapPoint = { latitude: 15.5, longitude: 32.5 };
 /** A point `metres` north of HERE. */
-const north = (metres: number): MapPoint => ({
-  latitude: HERE.latitude + metres / M_PER_DEG,
-  longitude: HERE.longitude,
-});
+const north = (metres: number): MapPoint => northOf(HERE, metres);
 /** A point `metres` east of HERE, off the meridian so that a bearing is not 0. */
 const east = (metres: number): MapPoint => ({
   latitude: HERE.latitude,

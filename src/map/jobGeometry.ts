@@ -34,15 +34,14 @@ export function placePoint(
   return { latitude: lat, longitude: lng };
 }
 
-/** The job's encoded route, decoded and cleared of points a map cannot take. */
-export function decodedJobRoute(job: Pick<JobPinJob, 'raw'>): MapPoint[] {
-  const encoded = job.raw?.route_polyline;
+/** An encoded line decoded, without the points a map cannot take; [] when absent. */
+export function decodeLine(encoded: unknown): MapPoint[] {
   return typeof encoded === 'string' ? finitePoints(decodePolyline(encoded)) : [];
 }
 
 /** The line drawn for a job: its route, else the straight pickup-to-dropoff pair, else none. */
 export function jobPath(job: Pick<JobPinJob, 'raw' | 'pickup' | 'dropoff'>): MapPoint[] {
-  const route = decodedJobRoute(job);
+  const route = decodeLine(job.raw?.route_polyline);
   if (route.length >= 2) return route;
   const pickup = placePoint(job.pickup);
   const dropoff = placePoint(job.dropoff);

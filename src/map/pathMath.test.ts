@@ -1,7 +1,6 @@
 import {
   bearingDeg,
   distanceM,
-  EARTH_RADIUS_M,
   finitePoints,
   projectOnPath,
   remainingPath,
@@ -9,12 +8,9 @@ import {
   unwrapHeading,
   type MapPoint,
 } from './pathMath';
+import { M_PER_DEG, north } from './testing/tripFixtures';
 
-const M_PER_DEG = (EARTH_RADIUS_M * Math.PI) / 180;
 const p = (latitude: number, longitude: number): MapPoint => ({ latitude, longitude });
-/** A point `metres` north of `from` (distances along a meridian are exact). */
-const north = (from: MapPoint, metres: number) =>
-  p(from.latitude + metres / M_PER_DEG, from.longitude);
 
 describe('toLatLng', () => {
   test.each([

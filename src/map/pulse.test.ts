@@ -1,5 +1,5 @@
 import { PULSE_HELD, ringOpacity } from './pulse';
-import { ringCount, sameRings, type PulseRingsProps } from './ringProps';
+import { ringCount, ringList, sameRings, type PulseRingsProps } from './ringProps';
 
 describe('ringOpacity with the clock held', () => {
   test.each([
@@ -89,5 +89,33 @@ describe('PulseRings redraw rule', () => {
     [Number.NaN, 3, 0],
   ])('%p rings asked with %p pictures draws %p', (asked, pictures, drawn) => {
     expect(ringCount(asked, pictures)).toBe(drawn);
+  });
+
+  test('the rings are listed with the defaults filled in, innermost first', () => {
+    const rings = ringList({ coordinate: base.coordinate, clock });
+    expect(rings.map((ring) => ring.index)).toEqual([0, 1, 2]);
+    expect(rings[0]).toEqual({
+      coordinate: { latitude: 15.5, longitude: 32.5 },
+      clock,
+      tone: 'ride',
+      index: 0,
+      peak: 0.42,
+      zIndex: 3,
+      onPress: undefined,
+    });
+  });
+
+  test('the rings carry what was asked, as many as there are pictures', () => {
+    const rings = ringList({ ...base, tone: 'delivery', rings: 2, peak: 0.6 });
+    expect(rings).toHaveLength(2);
+    expect(rings[1]).toMatchObject({ tone: 'delivery', index: 1, peak: 0.6, zIndex: 9, onPress });
+    expect(ringList({ ...base, rings: 9 })).toHaveLength(3);
+  });
+
+  test.each([
+    ['no latitude', { latitude: Number.NaN, longitude: 32.5 }],
+    ['an endless longitude', { latitude: 15.5, longitude: Number.POSITIVE_INFINITY }],
+  ])('a point with %s has no rings', (_what, coordinate) => {
+    expect(ringList({ ...base, coordinate })).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
-import { EARTH_RADIUS_M, type MapPoint } from './pathMath';
-import { DRIVER_AT, DROPOFF_AT, PICKUP_AT, place, tripModel } from './testing/tripFixtures';
+import type { MapPoint } from './pathMath';
+import { DRIVER_AT, DROPOFF_AT, north, PICKUP_AT, place, tripModel } from './testing/tripFixtures';
 import {
   driverMoveReframes,
   framePlan,
@@ -9,10 +9,7 @@ import {
 } from './tripCameraRules';
 import type { TripPhaseType } from './tripTypes';
 
-const M_PER_DEG = (EARTH_RADIUS_M * Math.PI) / 180;
 const pt = (latitude: number, longitude: number): MapPoint => ({ latitude, longitude });
-const north = (from: MapPoint, metres: number) =>
-  pt(from.latitude + metres / M_PER_DEG, from.longitude);
 const STOP_AT = pt(15.57, 32.52);
 const AHEAD = [pt(15.52, 32.55), pt(15.53, 32.54)];
 const TRIP = [PICKUP_AT, STOP_AT, DROPOFF_AT];

@@ -1,9 +1,10 @@
 // What a trip map draws in each phase: which line is the muted preview, which the active leg,
 // when the dashed guide to the pickup shows, and the pins of the trip's places. Pure.
-import { decodePolyline } from '../location/geo';
 import { placePoint } from './jobGeometry';
 import { finitePoints, toLatLng, type MapPoint } from './pathMath';
 import type { TripMapModel, TripPhaseType, TripPlace } from './tripTypes';
+
+export { decodeLine } from './jobGeometry';
 
 export type TripLayers = {
   /** The whole route, muted, while the driver heads to the pickup. */
@@ -25,11 +26,6 @@ export type TripLayerInputs = {
   pickup: Pick<TripPlace, 'lat' | 'lng'>;
   showActiveLeg: boolean;
 };
-
-/** An encoded line decoded, without the points a map cannot take; [] when absent. */
-export function decodeLine(encoded: string | null | undefined): MapPoint[] {
-  return typeof encoded === 'string' ? finitePoints(decodePolyline(encoded)) : [];
-}
 
 /**
  * The trip's route: its decoded line, or before acceptance, when that has fewer than two

@@ -5,18 +5,12 @@ import { selectionHaptic } from '../platform/haptics';
 import { MapView } from '../platform/maps';
 
 import { cameraCalls, clearCameraCalls } from '../../test/mocks/reactNativeMaps';
-import { EARTH_RADIUS_M, type MapPoint } from './pathMath';
-import { DRIVER_AT, PICKUP_AT, place, tripModel } from './testing/tripFixtures';
+import { DRIVER_AT, north, PICKUP_AT, place, tripModel } from './testing/tripFixtures';
 import type { TripPhaseType } from './tripTypes';
 import { useTripCamera, type TripCamera, type TripCameraInputs } from './useTripCamera';
 
 jest.mock('../platform/haptics', () => ({ selectionHaptic: jest.fn(), impactHaptic: jest.fn() }));
 
-const M_PER_DEG = (EARTH_RADIUS_M * Math.PI) / 180;
-const north = (from: MapPoint, metres: number): MapPoint => ({
-  latitude: from.latitude + metres / M_PER_DEG,
-  longitude: from.longitude,
-});
 const T0 = 1_700_000_000_000;
 const FIT_PADDING = { edgePadding: { top: 36, right: 48, bottom: 28, left: 48 }, animated: true };
 

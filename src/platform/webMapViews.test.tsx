@@ -146,3 +146,39 @@ test('a titled marker opens its callout on a tap', () => {
   fireEvent.press(screen.getByText('pin'));
   expect(screen.getByText('Souq Arabi')).toBeTruthy();
 });
+
+// In tests '../platform/maps' is the native adapter over the map mock, so these read the props
+// the web pieces hand to their markers.
+test('the web vehicle stands turned to its heading, faded while stale, over its halo', () => {
+  const { VehicleMarker } = vehicleMarkerWeb;
+  const view = render(
+    <VehicleMarker
+      coordinate={{ latitude: 15.5, longitude: 32.5 }}
+      heading={90}
+      speed={10}
+      approximateM={20}
+      stale
+    />,
+  );
+  expect(screen.getByTestId('vehicle-marker').props).toMatchObject({ rotation: 90, opacity: 0.45 });
+  expect(screen.getByTestId('vehicle-accuracy').props).toMatchObject({ radius: 40, zIndex: 7 });
+
+  view.rerender(<VehicleMarker coordinate={{ latitude: 15.5, longitude: Number.NaN }} />);
+  expect(screen.queryByTestId('vehicle-marker')).toBeNull();
+});
+
+test('the web rings draw as many pictures as asked, none around a broken point', () => {
+  const { PulseRings } = pulseRingsWeb;
+  const clock = { value: 0, get: () => 0 } as unknown as pulseRingsWeb.PulseRingsProps['clock'];
+  const view = render(
+    <PulseRings coordinate={{ latitude: 15.5, longitude: 32.5 }} clock={clock} rings={2} />,
+  );
+  expect(screen.getByTestId('pulse-ring-0').props.zIndex).toBe(3);
+  expect(screen.getByTestId('pulse-ring-1').props.zIndex).toBe(2);
+  expect(screen.queryByTestId('pulse-ring-2')).toBeNull();
+
+  view.rerender(
+    <PulseRings coordinate={{ latitude: Number.NaN, longitude: 32.5 }} clock={clock} />,
+  );
+  expect(screen.queryByTestId('pulse-ring-0')).toBeNull();
+});

@@ -1,10 +1,18 @@
 // Trip models and lines for the map's tests.
-import type { MapPoint } from '../pathMath';
+import { EARTH_RADIUS_M, type MapPoint } from '../pathMath';
 import type { TripMapModel, TripPhase, TripPhaseType, TripPlace } from '../tripTypes';
 
 export const PICKUP_AT: MapPoint = { latitude: 15.55, longitude: 32.53 };
 export const DROPOFF_AT: MapPoint = { latitude: 15.6, longitude: 32.5 };
 export const DRIVER_AT: MapPoint = { latitude: 15.5, longitude: 32.56 };
+
+/** Metres per degree of latitude on the map's earth. */
+export const M_PER_DEG = (EARTH_RADIUS_M * Math.PI) / 180;
+/** A point `metres` north of `from` (distances along a meridian are exact). */
+export const north = (from: MapPoint, metres: number): MapPoint => ({
+  latitude: from.latitude + metres / M_PER_DEG,
+  longitude: from.longitude,
+});
 
 /** Encodes points as an encoded polyline (precision 5), the form the service sends. */
 export function encodeLine(points: MapPoint[]): string {
