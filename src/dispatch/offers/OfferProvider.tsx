@@ -42,26 +42,17 @@ import {
   startOfferPulse,
   stopOfferPulse,
 } from './offerAlerts';
-import { createOfferStore, type OfferStoreDeps } from './offerStore';
+import { createOfferStore, systemTimers, type OfferStoreDeps } from './offerStore';
 import { seedTask } from './seedCache';
 import { publishTaskEvent } from './taskEvents';
 import type { OfferQueueState } from '../types';
 
-export { toOffer } from './toOffer';
-
-export const DISPATCH_CHANNEL_PATH = 'drivers/';
-
-type Handle = ReturnType<typeof setTimeout>;
+const DISPATCH_CHANNEL_PATH = 'drivers/';
 
 function liveDeps(remaining: SharedValue<number>): OfferStoreDeps {
   return {
     now: () => Date.now(),
-    timers: {
-      setTimeout: (run, ms) => setTimeout(run, ms),
-      clearTimeout: (handle) => clearTimeout(handle as Handle),
-      setInterval: (run, ms) => setInterval(run, ms),
-      clearInterval: (handle) => clearInterval(handle as Handle),
-    },
+    timers: systemTimers,
     post: (path) => apiClient.post(path),
     alerts: {
       ensureChannel: ensureOfferChannelAsync,

@@ -1,10 +1,9 @@
 import { dispatchDesk, orderTask, rideTask } from '../../../test/fake-service';
 import { FAKE_TIMERS, settle, until } from '../../../test/timing';
 import { setUpFakeService } from '../../../test/wire';
-import { setSecret } from '../../platform/secureStore';
 
 import { syncJobPrefsFromProfile } from '../prefs/jobPrefs';
-import { startOfferRig, type OfferRig } from '../testing/offerStoreHarness';
+import { openOfferRig, type OfferRig } from '../testing/offerStoreHarness';
 
 jest.mock('../../platform/appState', () => ({
   ...require('../../service/testing/appStateFake'),
@@ -17,10 +16,7 @@ let rig: OfferRig;
 
 beforeEach(async () => {
   jest.useFakeTimers(FAKE_TIMERS);
-  await setSecret('access_token', 'a1');
-  syncJobPrefsFromProfile({ job_types: { rides: true, deliveries: true } });
-  rig = startOfferRig();
-  await until(() => rig.store.getState().connected, 'the dispatch channel is open');
+  rig = await openOfferRig();
 });
 
 afterEach(() => {

@@ -14,7 +14,7 @@ import {
 } from './offerIntake';
 import { asRecord, DEFAULT_OFFER_TTL_MS, offerKey } from './offerModel';
 import { acceptRefusal, refusalServiceText, refusalStatus } from '../prefs/refusals';
-import type { OfferSnapshot, OfferStore, OfferStoreDeps } from './offerStoreTypes';
+import type { OfferSnapshot, OfferStore, OfferStoreDeps, OfferTimers } from './offerStoreTypes';
 import {
   acceptedToast,
   acceptRetryText,
@@ -43,11 +43,19 @@ export type {
   OfferToast,
 } from './offerStoreTypes';
 
-export const SECONDS_TICK_MS = 250;
-export const SWEEP_EVERY_MS = 500;
-export const IDLE_SECONDS_LEFT = DEFAULT_OFFER_TTL_MS / 1000;
+const SECONDS_TICK_MS = 250;
+const SWEEP_EVERY_MS = 500;
+const IDLE_SECONDS_LEFT = DEFAULT_OFFER_TTL_MS / 1000;
 /** Accept answers that mean the job is gone for this driver. */
 const GONE_STATUSES = new Set([400, 404, 409]);
+
+/** The runtime's own timers, looked up at each call so that test clocks can stand in. */
+export const systemTimers: OfferTimers = {
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  setInterval: (run, ms) => setInterval(run, ms),
+  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+};
 
 export function createOfferStore(deps: OfferStoreDeps): OfferStore {
   const { timers, alerts } = deps;
@@ -108,8 +116,16 @@ export function createOfferStore(deps: OfferStoreDeps): OfferStore {
     );
   }
 
+  function raiseFor(offer: Offer): Promise<string | null> {
+    return alerts.raise(offerTitle(offer.kind), offerBody(offer), offerNotificationData(offer));
+  }
+
+  function dismissAll(offers: readonly Offer[]): void {
+    for (const offer of offers) void alerts.dismiss(offer.notificationId);
+  }
+
   function raiseHeadNotification(offer: Offer): void {
-    alerts.raise(offerTitle(offer.kind), offerBody(offer), offerNotificationData(offer)).then(
+    raiseFor(offer).then(
       (id) => {
         if (!id) return;
         const head = state.current;
@@ -178,7 +194,7 @@ export function createOfferStore(deps: OfferStoreDeps): OfferStore {
     const at = deps.now();
     const stale = state.queue.filter((offer) => offer.key !== sparing && hasExpired(offer, at));
     if (stale.length === 0) return;
-    for (const offer of stale) void alerts.dismiss(offer.notificationId);
+    dismissAll(stale);
     const keys = new Set(stale.map((offer) => offer.key));
     commit({
       queue: state.queue.filter((offer) => !keys.has(offer.key)),
@@ -189,9 +205,7 @@ export function createOfferStore(deps: OfferStoreDeps): OfferStore {
   function showElsewhere(offer: Offer): void {
     deps.banner(elsewhereBanner(offer, deps.openDashboard));
     // Its id is not kept: this notification stays until the driver clears it.
-    alerts
-      .raise(offerTitle(offer.kind), offerBody(offer), offerNotificationData(offer))
-      .catch(() => null);
+    raiseFor(offer).catch(() => null);
   }
 
   function intake(task: TaskRecord): void {
@@ -237,7 +251,7 @@ export function createOfferStore(deps: OfferStoreDeps): OfferStore {
       alerts.accepted();
       // All leave at once, so that no other offer becomes the head on the way out; the rest
       // silently: no decline for offers the driver never answered.
-      for (const offer of state.queue) void alerts.dismiss(offer.notificationId);
+      dismissAll(state.queue);
       commit({ queue: [], acceptError: null });
       deps.toast(acceptedToast(target.kind));
       deps.push(tripRoute(target));
@@ -292,7 +306,7 @@ export function createOfferStore(deps: OfferStoreDeps): OfferStore {
     setOnline: (next) => {
       online = next;
       if (next || state.queue.length === 0) return;
-      for (const offer of state.queue) void alerts.dismiss(offer.notificationId);
+      dismissAll(state.queue);
       commit({ queue: [], acceptError: null });
     },
     setOnTripScreen: (next) => {
@@ -317,7 +331,7 @@ export function createOfferStore(deps: OfferStoreDeps): OfferStore {
       stopHead();
       if (sweeper !== null) timers.clearInterval(sweeper);
       sweeper = null;
-      for (const offer of state.queue) void alerts.dismiss(offer.notificationId);
+      dismissAll(state.queue);
       deps.countdown.reset();
       disposed = true;
       headShown = null;

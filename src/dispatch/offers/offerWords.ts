@@ -13,14 +13,19 @@ const WITHDRAWN_TOAST_MS = 2500;
 const GONE_TOAST_MS = 3000;
 const ACCEPTED_TOAST_MS = 2500;
 
+/** "rides/<id>" or "orders/<id>"; throws for an id that cannot go into a path. */
+function jobSegments(offer: Offer): string {
+  return `${offer.kind === 'ride' ? 'rides' : 'orders'}/${pathSegment(offer.id)}`;
+}
+
 /** The service path of an accept or decline; throws for an id that cannot go into a path. */
 export function jobPath(offer: Offer, action: 'accept' | 'decline'): string {
-  return `${offer.kind === 'ride' ? 'rides' : 'orders'}/${pathSegment(offer.id)}/${action}/`;
+  return `${jobSegments(offer)}/${action}/`;
 }
 
 /** The trip screen of an accepted offer. */
 export function tripRoute(offer: Offer): string {
-  return `/${offer.kind === 'ride' ? 'rides' : 'orders'}/${pathSegment(offer.id)}`;
+  return `/${jobSegments(offer)}`;
 }
 
 /** The texts an offer carries, in the current language. */

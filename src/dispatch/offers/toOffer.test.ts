@@ -1,5 +1,6 @@
 import { orderTask, rideTask } from '../../../test/fake-service/dispatch';
-import { DEFAULT_OFFER_TTL_MS, offerKey, offerRound, toOffer } from './toOffer';
+import { DEFAULT_OFFER_TTL_MS, offerKey, offerRound } from './offerModel';
+import { toOffer } from './toOffer';
 import type { Offer } from '../types';
 
 const NOW = Date.UTC(2025, 2, 5, 9, 0, 0);

@@ -13,6 +13,16 @@ export function near(km: number): { latitude: number; longitude: number } {
   return { latitude: PICKUP.lat + km / KM_PER_DEGREE, longitude: PICKUP.lng };
 }
 
+/** What rides and orders start with alike. */
+const SHARED = {
+  ttlMs: 25000,
+  earnings: null,
+  surge: null,
+  highDemand: false,
+  customer: null,
+  receivedAt: 0,
+} as const;
+
 type RideOverrides = Partial<Omit<RideOffer, 'kind' | 'raw'>> & { raw?: TaskRecord };
 type OrderOverrides = Partial<Omit<OrderOffer, 'kind' | 'raw'>> & { raw?: TaskRecord };
 
@@ -30,12 +40,7 @@ export function rideOffer(overrides: RideOverrides = {}): RideOffer {
     scheduledFor: null,
     pickup: { ...PICKUP, address: 'Souq Arabi' },
     dropoff: { lat: 15.55, lng: 32.53, address: 'Bahri Bridge' },
-    ttlMs: 25000,
-    earnings: null,
-    surge: null,
-    highDemand: false,
-    customer: null,
-    receivedAt: 0,
+    ...SHARED,
     raw: {},
     ...overrides,
   };
@@ -53,12 +58,7 @@ export function orderOffer(overrides: OrderOverrides = {}): OrderOffer {
     pickup: { ...PICKUP, address: 'Papa Burger' },
     dropoff: { lat: 15.52, lng: 32.54, address: 'Riyadh, street 15' },
     notes: undefined,
-    ttlMs: 25000,
-    earnings: null,
-    surge: null,
-    highDemand: false,
-    customer: null,
-    receivedAt: 0,
+    ...SHARED,
     raw: {},
     ...overrides,
   };

@@ -1,14 +1,21 @@
 // The offer store as the provider wires it, for tests against the fake service: the real
 // channel machinery, API client, preferences, task events and seed cache; the alerts, the
 // countdown, navigation, toasts and banners recorded instead of shown.
+import { until } from '../../../test/timing';
+import { setSecret } from '../../platform/secureStore';
 import { apiClient } from '../../service/apiClient';
 import { openAuthedChannel } from '../../service/channel/useAuthedSocket';
 import type { InAppBanner } from '../../ui/banner';
 
-import { wantsTask } from '../prefs/jobPrefs';
+import { syncJobPrefsFromProfile, wantsTask } from '../prefs/jobPrefs';
 import type { OfferNotificationData } from '../offers/offerAlerts';
 import type { TrackedKind } from '../offers/offerIntake';
-import { createOfferStore, type OfferStore, type OfferToast } from '../offers/offerStore';
+import {
+  createOfferStore,
+  systemTimers,
+  type OfferStore,
+  type OfferToast,
+} from '../offers/offerStore';
 import { seedTask } from '../offers/seedCache';
 import { publishTaskEvent, subscribeTaskEvents } from '../offers/taskEvents';
 import type { TaskEvent } from '../types';
@@ -39,7 +46,10 @@ export type OfferRig = {
   close: () => void;
 };
 
-export function startOfferRig(): OfferRig {
+/** The rig of a signed-in driver who takes rides and deliveries, once its channel is open. */
+export async function openOfferRig(): Promise<OfferRig> {
+  await setSecret('access_token', 'a1');
+  syncJobPrefsFromProfile({ job_types: { rides: true, deliveries: true } });
   const rig: Omit<OfferRig, 'store' | 'close'> = {
     toasts: [],
     banners: [],
@@ -57,12 +67,7 @@ export function startOfferRig(): OfferRig {
   const stopEvents = subscribeTaskEvents((event) => rig.events.push(event));
   const store = createOfferStore({
     now: () => Date.now(),
-    timers: {
-      setTimeout: (run, ms) => setTimeout(run, ms),
-      clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-      setInterval: (run, ms) => setInterval(run, ms),
-      clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
-    },
+    timers: systemTimers,
     post: (path) => apiClient.post(path),
     alerts: {
       ensureChannel: async () => {},
@@ -108,7 +113,7 @@ export function startOfferRig(): OfferRig {
     onMessage: store.handleFrame,
     onConnectedChange: store.setConnected,
   });
-  return {
+  const opened: OfferRig = {
     ...rig,
     store,
     close: () => {
@@ -117,4 +122,11 @@ export function startOfferRig(): OfferRig {
       stopEvents();
     },
   };
+  try {
+    await until(() => store.getState().connected, 'the dispatch channel is open');
+  } catch (error) {
+    opened.close();
+    throw error;
+  }
+  return opened;
 }
