@@ -26,7 +26,7 @@ export type AcceptButtonProps = {
   height?: number;
 };
 
-export function clampShare(value: number): number {
+function clampShare(value: number): number {
   'worklet';
   if (!(value > 0)) return 0;
   return value > 1 ? 1 : value;

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { BackHandler, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,15 +10,12 @@ import { useScreenFocused } from '../../platform/screenFocus';
 import { AppText } from '../../ui/AppText';
 import { Button } from '../../ui/Button';
 import { PALETTE, RADIUS, SHADOWS } from '../../ui/tokens';
-import { useTicker } from '../../ui/useTicker';
 
 import AcceptButton from './AcceptButton';
-import { jobInsight } from './jobInsight';
 import JobSummary from './JobSummary';
+import { useJobInsight } from './useJobInsight';
 import type { Offer } from '../types';
 
-/** Waiting minutes and the like move on this clock, not on every render. */
-export const JOB_FIGURES_TICK_MS = 30000;
 const ENTER_MS = 220;
 const ACTION_HEIGHT = 52;
 
@@ -44,18 +41,7 @@ export default function JobPreviewCard({
   onHeight,
 }: JobPreviewCardProps) {
   const insets = useSafeAreaInsets();
-  const now = useTicker(JOB_FIGURES_TICK_MS);
-  const lat = driverLocation?.latitude;
-  const lng = driverLocation?.longitude;
-  const insight = useMemo(
-    () =>
-      jobInsight(
-        offer,
-        lat === undefined || lng === undefined ? null : { latitude: lat, longitude: lng },
-        now,
-      ),
-    [offer, lat, lng, now],
-  );
+  const insight = useJobInsight(offer, driverLocation);
 
   // The back handler stays subscribed across re-renders; it always closes with the latest prop.
   const closeRef = useRef(onClose);

@@ -16,6 +16,7 @@ import {
   type JobInsight,
   type JobTag,
 } from './jobInsight';
+import { JobNote, LegMarker } from './JobParts';
 import type { Offer } from '../types';
 
 export type JobSummaryProps = {
@@ -83,18 +84,7 @@ export function Leg({
 }) {
   return (
     <View style={styles.leg}>
-      <View style={styles.markerColumn}>
-        {end === 'pickup' ? (
-          <>
-            <View style={styles.pickupMarker}>
-              <View style={styles.pickupCore} />
-            </View>
-            <View style={styles.legLine} />
-          </>
-        ) : (
-          <View style={styles.dropoffMarker} />
-        )}
-      </View>
+      <LegMarker end={end} />
       <AppText variant="medium" size={13.5} numberOfLines={lines} style={styles.address}>
         {address}
       </AppText>
@@ -211,19 +201,10 @@ export default function JobSummary({
         </View>
       ) : null}
 
-      {note === null ? null : (
-        <View style={styles.note}>
-          <Ionicons name="chatbox-ellipses" size={14} color={PALETTE.info} />
-          <AppText size={12.5} numberOfLines={3} style={styles.noteText}>
-            {note}
-          </AppText>
-        </View>
-      )}
+      {note === null ? null : <JobNote text={note} size={12.5} lines={3} />}
     </View>
   );
 }
-
-const MARKER = 12;
 
 const styles = StyleSheet.create({
   body: { gap: 12 },
@@ -250,23 +231,6 @@ const styles = StyleSheet.create({
   statNarrow: { flex: 0.7, minWidth: 0, paddingHorizontal: 4 },
   rule: { width: 1, backgroundColor: PALETTE.line, marginHorizontal: 4 },
   leg: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  markerColumn: { width: MARKER, alignItems: 'center', paddingTop: 4 },
-  pickupMarker: {
-    width: MARKER,
-    height: MARKER,
-    borderRadius: MARKER / 2,
-    backgroundColor: PALETTE.pickup,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pickupCore: { width: 4, height: 4, borderRadius: 2, backgroundColor: PALETTE.white },
-  legLine: { width: 2, height: 12, marginTop: 2, backgroundColor: PALETTE.line },
-  dropoffMarker: {
-    width: MARKER,
-    height: MARKER,
-    borderRadius: 3,
-    backgroundColor: PALETTE.destination,
-  },
   address: { flex: 1, color: PALETTE.ink },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   tagsOneLine: { height: 24, overflow: 'hidden' },
@@ -278,13 +242,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderRadius: RADIUS.full,
   },
-  note: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: 8,
-    padding: 10,
-    borderRadius: RADIUS.sm,
-    backgroundColor: PALETTE.infoSoft,
-  },
-  noteText: { flex: 1, color: PALETTE.ink },
 });

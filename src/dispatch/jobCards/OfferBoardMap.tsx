@@ -4,10 +4,9 @@ import { StyleSheet } from 'react-native';
 import type { MapPoint } from '../../location/geo';
 import { jobAmount } from '../../map/jobGeometry';
 import { JobRoute } from '../../map/JobRoute';
-import { DEFAULT_VEHICLE_SIZE, MARKER_ART } from '../../map/mapArt';
 import { MAP_GROUND, lightMapStyle } from '../../map/mapStyle';
 import { isFinitePoint } from '../../map/pathMath';
-import { MapView, Marker } from '../../platform/maps';
+import { MapView } from '../../platform/maps';
 import { PALETTE } from '../../ui/tokens';
 
 import {
@@ -19,12 +18,12 @@ import {
   pinSignature,
 } from './offerRegion';
 import PricePin from './PricePin';
+import StillVehicle from './StillVehicle';
 import type { JobKey, Offer } from '../types';
 
 /** Let a burst of changes (new pins, a selection, the sheet moving) settle first. */
 export const BOARD_FRAME_DELAY_MS = 250;
 const MOVE_MS = 500;
-const CENTRE = { x: 0.5, y: 0.5 };
 const NO_INSET = { top: 0, bottom: 0 };
 
 export type OfferBoardMapProps = {
@@ -70,8 +69,6 @@ export default function OfferBoardMap({
     return () => clearTimeout(timer);
   }, [signature, hasDriver, selectedKey, inset.top, inset.bottom]);
 
-  const vehicle = MARKER_ART[boardVehicle(offers)][DEFAULT_VEHICLE_SIZE];
-
   return (
     <MapView
       ref={mapRef}
@@ -89,16 +86,7 @@ export default function OfferBoardMap({
       toolbarEnabled={false}
     >
       {driver ? (
-        <Marker
-          testID="board-vehicle"
-          coordinate={driver}
-          image={vehicle}
-          anchor={CENTRE}
-          flat
-          tappable={false}
-          zIndex={20}
-          tracksViewChanges={false}
-        />
+        <StillVehicle testID="board-vehicle" coordinate={driver} kind={boardVehicle(offers)} />
       ) : null}
       {selected ? <JobRoute offer={selected} driver={driver} /> : null}
       {pins.map(({ offer, coordinate }) => (

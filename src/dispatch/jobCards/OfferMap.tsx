@@ -6,12 +6,11 @@ import { t } from '../../i18n';
 import type { MapPoint } from '../../location/geo';
 import { DriverDot } from '../../map/DriverDot';
 import { placePoint } from '../../map/jobGeometry';
-import { DEFAULT_VEHICLE_SIZE, MARKER_ART } from '../../map/mapArt';
 import { MAP_GROUND, lightMapStyle } from '../../map/mapStyle';
 import { isFinitePoint } from '../../map/pathMath';
 import { DropoffPin, PickupPin } from '../../map/PlacePins';
 import { selectionHaptic } from '../../platform/haptics';
-import { MapView, Marker, Polyline } from '../../platform/maps';
+import { MapView, Polyline } from '../../platform/maps';
 import { PALETTE, SHADOWS } from '../../ui/tokens';
 
 import {
@@ -21,12 +20,12 @@ import {
   regionAround,
   type MappedJob,
 } from './offerRegion';
+import StillVehicle from './StillVehicle';
 import type { Offer } from '../types';
 
 /** Let readiness, layout and inset settle before the camera moves. */
 export const OFFER_FRAME_DELAY_MS = 150;
 const MOVE_MS = 450;
-const CENTRE = { x: 0.5, y: 0.5 };
 const APPROACH_DASH = [2, 6];
 
 export type OfferMapProps = {
@@ -144,8 +143,6 @@ export default function OfferMap({
 
   if (!initialRegion) return <View testID="offer-map-blank" style={styles.blank} />;
 
-  const art = MARKER_ART[offer.kind === 'ride' ? 'car' : 'bike'][DEFAULT_VEHICLE_SIZE];
-
   return (
     <View style={styles.fill}>
       <MapView
@@ -197,15 +194,10 @@ export default function OfferMap({
           <DriverDot coordinate={driver} accuracyM={accuracyM} approximate />
         ) : null}
         {driver && !approximate ? (
-          <Marker
+          <StillVehicle
             testID="offer-vehicle"
             coordinate={driver}
-            image={art}
-            anchor={CENTRE}
-            flat
-            tappable={false}
-            zIndex={20}
-            tracksViewChanges={false}
+            kind={offer.kind === 'ride' ? 'car' : 'bike'}
           />
         ) : null}
       </MapView>

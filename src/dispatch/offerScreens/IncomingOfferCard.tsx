@@ -23,6 +23,7 @@ import AcceptButton from '../jobCards/AcceptButton';
 import AcceptError from '../jobCards/AcceptError';
 import IncomingOfferDetails from './IncomingOfferDetails';
 import { jobInsight } from '../jobCards/jobInsight';
+import { useSteadyPoint } from '../jobCards/useJobInsight';
 import { offerMapHeight, sheetBottomPadding } from './offerCardRules';
 import OfferMap from '../jobCards/OfferMap';
 import type { Offer, OfferKind } from '../types';
@@ -98,12 +99,7 @@ export default function IncomingOfferCard({
   const mapHeight = offerMapHeight(windowHeight, insets.bottom);
   const { status, gps } = useGpsStatus();
 
-  const lat = driverLocation?.latitude;
-  const lng = driverLocation?.longitude;
-  const driver = useMemo(
-    () => (lat === undefined || lng === undefined ? null : { latitude: lat, longitude: lng }),
-    [lat, lng],
-  );
+  const driver = useSteadyPoint(driverLocation);
   const insight = useMemo(() => jobInsight(offer, driver), [offer, driver]);
 
   const [moved, setMoved] = useState(false);

@@ -14,6 +14,7 @@ import {
   scheduledText,
   type JobInsight,
 } from '../jobCards/jobInsight';
+import { JobNote, LegMarker } from '../jobCards/JobParts';
 import {
   dropoffCaption,
   moneyLine,
@@ -68,18 +69,7 @@ function Leg({
   const pickup = end === 'pickup';
   return (
     <View style={styles.leg}>
-      <View style={styles.markerColumn}>
-        {pickup ? (
-          <>
-            <View style={styles.pickupMarker}>
-              <View style={styles.pickupCore} />
-            </View>
-            <View style={styles.legLine} />
-          </>
-        ) : (
-          <View style={styles.dropoffMarker} />
-        )}
-      </View>
+      <LegMarker end={end} large />
       <View style={styles.legText}>
         <AppText
           variant="semiBold"
@@ -157,21 +147,12 @@ function IncomingOfferDetails({ offer, insight }: IncomingOfferDetailsProps) {
         />
       </View>
 
-      {notes === null ? null : (
-        <View style={styles.note}>
-          <Ionicons name="chatbox-ellipses" size={14} color={PALETTE.info} />
-          <AppText size={13} numberOfLines={2} style={styles.noteText}>
-            {notes}
-          </AppText>
-        </View>
-      )}
+      {notes === null ? null : <JobNote text={notes} size={13} lines={2} />}
     </View>
   );
 }
 
 export default memo(IncomingOfferDetails);
-
-const MARKER = 14;
 
 const styles = StyleSheet.create({
   details: { gap: 14, paddingBottom: 8 },
@@ -196,31 +177,5 @@ const styles = StyleSheet.create({
   },
   bannerText: { flex: 1 },
   leg: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  markerColumn: { width: MARKER, alignItems: 'center', paddingTop: 4 },
-  pickupMarker: {
-    width: MARKER,
-    height: MARKER,
-    borderRadius: MARKER / 2,
-    backgroundColor: PALETTE.pickup,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pickupCore: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: PALETTE.white },
-  legLine: { width: 2, flex: 1, minHeight: 22, marginTop: 2, backgroundColor: PALETTE.line },
-  dropoffMarker: {
-    width: MARKER,
-    height: MARKER,
-    borderRadius: 3,
-    backgroundColor: PALETTE.destination,
-  },
   legText: { flex: 1, gap: 2, paddingBottom: 10 },
-  note: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: 8,
-    padding: 10,
-    borderRadius: RADIUS.sm,
-    backgroundColor: PALETTE.infoSoft,
-  },
-  noteText: { flex: 1, color: PALETTE.ink },
 });

@@ -29,6 +29,7 @@ import {
 } from './chooserRules';
 import { standoutJobs } from '../jobCards/jobInsight';
 import OfferBoardMap from '../jobCards/OfferBoardMap';
+import { useSteadyPoint } from '../jobCards/useJobInsight';
 import OfferQueueCard from './OfferQueueCard';
 import { sortOffers, type OfferSortMode } from './offerSort';
 import type { AcceptError, JobKey, Offer } from '../types';
@@ -117,12 +118,7 @@ function OfferChooser({
   const list = useRef<ScrollView>(null);
   const locked = accepting !== null;
 
-  const lat = driverLocation?.latitude;
-  const lng = driverLocation?.longitude;
-  const driver = useMemo(
-    () => (lat === undefined || lng === undefined ? null : { latitude: lat, longitude: lng }),
-    [lat, lng],
-  );
+  const driver = useSteadyPoint(driverLocation);
   const sorted = useMemo(
     () => sortOffers(offers, mode, driver, browse),
     [offers, mode, driver, browse],

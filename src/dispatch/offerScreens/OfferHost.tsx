@@ -104,5 +104,3 @@ export function OfferHost() {
     </Modal>
   );
 }
-
-export default OfferHost;

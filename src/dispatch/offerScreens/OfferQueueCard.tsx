@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -15,7 +15,6 @@ import { isRTL, t } from '../../i18n';
 import type { MapPoint } from '../../location/geo';
 import { Button } from '../../ui/Button';
 import { PALETTE, RADIUS, SHADOWS } from '../../ui/tokens';
-import { useTicker } from '../../ui/useTicker';
 
 import AcceptButton from '../jobCards/AcceptButton';
 import AcceptError from '../jobCards/AcceptError';
@@ -26,9 +25,8 @@ import {
   QUEUE_SECONDS_TICK_MS,
   queueAcceptState,
 } from './chooserRules';
-import { jobInsight } from '../jobCards/jobInsight';
-import { JOB_FIGURES_TICK_MS } from '../jobCards/JobPreviewCard';
 import JobSummary from '../jobCards/JobSummary';
+import { useJobInsight } from '../jobCards/useJobInsight';
 import type { JobKey, Offer } from '../types';
 
 const ACCEPT_HEIGHT = 46;
@@ -161,18 +159,7 @@ function OfferQueueCard({
     return () => cancelAnimation(progress);
   }, [key, receivedAt, ttlMs, showCountdown, progress]);
 
-  const now = useTicker(JOB_FIGURES_TICK_MS);
-  const lat = driverLocation?.latitude;
-  const lng = driverLocation?.longitude;
-  const insight = useMemo(
-    () =>
-      jobInsight(
-        offer,
-        lat === undefined || lng === undefined ? null : { latitude: lat, longitude: lng },
-        now,
-      ),
-    [offer, lat, lng, now],
-  );
+  const insight = useJobInsight(offer, driverLocation);
 
   return (
     <Pressable

@@ -8,7 +8,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { makeMutable } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createOfferStore, type OfferStore } from '../offers/offerStore';
+import { createOfferStore, systemTimers, type OfferStore } from '../offers/offerStore';
 import { OfferHost } from './OfferHost';
 import { renderCounts, resetRenderCounts } from '../testing/renderCounts';
 import type { OfferQueueState } from '../types';
@@ -60,12 +60,7 @@ const STEP_MS = 50;
 function offerStore(): OfferStore {
   const store = createOfferStore({
     now: () => Date.now(),
-    timers: {
-      setTimeout: (run, ms) => setTimeout(run, ms),
-      clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-      setInterval: (run, ms) => setInterval(run, ms),
-      clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
-    },
+    timers: systemTimers,
     post: async () => ({ data: {} }),
     alerts: {
       ensureChannel: async () => {},
@@ -127,7 +122,7 @@ afterEach(() => {
 test.each([
   ['one offer, on its card', 1, 10],
   ['ten offers, in the chooser', 10, 100],
-])('10 s of ticks with %s redraw only the accept bars', (_name, offers, acceptBarRenders) => {
+])('10 s of ticks with %s redraw only the accept bars', (name, offers, acceptBarRenders) => {
   const store = offerStore();
   mockService.store = store;
   for (let id = 1; id <= offers; id += 1) {
@@ -146,7 +141,11 @@ test.each([
 
   for (let at = 0; at < WINDOW_MS; at += STEP_MS) act(() => jest.advanceTimersByTime(STEP_MS));
 
-  const { renders } = renderCounts();
+  const { renders, commits } = renderCounts();
+  const parts = ['acceptBar', 'body', 'map']
+    .map((part) => `${part} ${renders[part] ?? 0} renders, ${commits[part] ?? 0} commits`)
+    .join('; ');
+  console.log(`${WINDOW_MS / 1000} s of ticks with ${name}: ${parts}`);
   expect({ body: renders.body ?? 0, map: renders.map ?? 0 }).toEqual({ body: 0, map: 0 });
   expect(renders.acceptBar).toBe(acceptBarRenders);
   expect(store.getState().queue).toHaveLength(offers);

@@ -6,8 +6,6 @@ import type { Offer } from '../types';
 
 export type OfferSortMode = 'nearest' | 'paid' | 'soonest';
 
-export const OFFER_SORT_MODES: readonly OfferSortMode[] = ['nearest', 'paid', 'soonest'];
-
 function pickupKm(offer: Offer, driver: MapPoint | null): number {
   const km = driver
     ? haversineKm(driver.latitude, driver.longitude, offer.pickup.lat, offer.pickup.lng)
