@@ -6,7 +6,13 @@ import Toast from 'react-native-toast-message';
 
 import { mapCameraCalls, mapElements } from '../../test/mocks/reactNativeMaps';
 import { FAKE_TIMERS, settle } from '../../test/timing';
-import { rideTask, orderTask, type FakeTask } from '../../test/fake-service';
+import {
+  orderTask,
+  rideTask,
+  seedBoard,
+  type BoardDesk,
+  type FakeTask,
+} from '../../test/fake-service';
 import { setUpFakeService } from '../../test/wire';
 import { DriverDashboard } from './DriverDashboard';
 import { readSeed } from './offers/seedCache';
@@ -60,22 +66,9 @@ jest.mock('../location/gps/gpsStatusHook', () => ({
 
 const svc = setUpFakeService();
 
-/** What the fake service knows: the driver's flag, the open rides, the busy areas. */
-type Service = { active: boolean; open: FakeTask[]; areas: unknown[] };
-let service: Service;
-
-function answerBoard(): void {
-  for (const path of ['orders/available/', 'orders/', 'rides/'])
-    svc.reply('GET', path, { json: [] });
-  svc.reply('GET', 'rides/available/', () => ({ json: service.open }));
-  svc.reply('GET', 'drivers/', () => ({ json: [{ id: 31, is_active: service.active }] }));
-  svc.reply('GET', 'drivers/stats/', { json: { today: { net: 5400, trips: 3 } } });
-  svc.reply('GET', 'driver-demand/', () => ({ json: { areas: service.areas, refresh_s: 60 } }));
-  svc.reply('POST', 'drivers/toggle-active/', (request) => {
-    service.active = (request.body as { is_active?: unknown }).is_active === true;
-    return { json: { is_active: service.active } };
-  });
-}
+// The driver's flag, the open rides and the busy areas, as the fake service knows them.
+let desk: BoardDesk;
+const ACTIVE = { profile: { id: 31, is_active: true } };
 
 /** An open ride with its pickup `km` north of the driver's spot. */
 function openRide(id: number, km: number | null): FakeTask {
@@ -138,11 +131,13 @@ let toast: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers(FAKE_TIMERS);
-  service = { active: false, open: [], areas: [] };
   mockWorld.signedIn = true;
   mockWorld.online = false;
   mockWorld.live = null;
-  answerBoard();
+  desk = seedBoard(svc, {
+    profile: { id: 31, is_active: false },
+    stats: { today: { net: 5400, trips: 3 } },
+  });
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -156,7 +151,7 @@ async function goOnline() {
 }
 
 test('pins show only while online, for open jobs with a pickup on the map', async () => {
-  service.open = [openRide(1, 1), openRide(2, null), openRide(3, 2)];
+  desk.set({ openRides: [openRide(1, 1), openRide(2, null), openRide(3, 2)] });
   showDashboard();
   await waitFor(() => expect(svc.requestsTo('GET', 'rides/available/')).toHaveLength(1));
   await waitFor(() => expect(screen.getByText('5,400 SDG')).toBeOnTheScreen());
@@ -184,9 +179,11 @@ test('pins show only while online, for open jobs with a pickup on the map', asyn
 
 test('the nearest three ripple, and the selected job whatever its distance', async () => {
   mockWorld.online = true;
-  service.active = true;
   mockWorld.live = near(0);
-  service.open = [openRide(1, 5), openRide(2, 1), openRide(3, 4), openRide(4, 2), openRide(5, 3)];
+  desk.set({
+    ...ACTIVE,
+    openRides: [openRide(1, 5), openRide(2, 1), openRide(3, 4), openRide(4, 2), openRide(5, 3)],
+  });
   showDashboard();
   await waitFor(() => expect(pinKeys()).toHaveLength(5));
   expect(ripplingKeys().sort()).toEqual(['ride-2', 'ride-4', 'ride-5']);
@@ -198,8 +195,10 @@ test('the nearest three ripple, and the selected job whatever its distance', asy
 
 test('without a position the first three in board order ripple and recentre does nothing', async () => {
   mockWorld.online = true;
-  service.active = true;
-  service.open = [openRide(1, 5), openRide(2, 1), openRide(3, 4), openRide(4, 2)];
+  desk.set({
+    ...ACTIVE,
+    openRides: [openRide(1, 5), openRide(2, 1), openRide(3, 4), openRide(4, 2)],
+  });
   showDashboard();
   await waitFor(() => expect(pinKeys()).toHaveLength(4));
   expect(ripplingKeys()).toEqual(['ride-1', 'ride-2', 'ride-3']);
@@ -218,8 +217,7 @@ describe('a selected job that leaves the board', () => {
 
   async function selectRide() {
     mockWorld.online = true;
-    service.active = true;
-    service.open = [openRide(1, 1), openRide(2, 2)];
+    desk.set({ ...ACTIVE, openRides: [openRide(1, 1), openRide(2, 2)] });
     showDashboard();
     await waitFor(() => expect(pinKeys()).toEqual(['ride-1', 'ride-2']));
     fireEvent.press(screen.getByTestId('job-pin-ride-2'));
@@ -274,10 +272,15 @@ describe('the camera', () => {
   });
 
   test('busy areas: the button shows with areas and fits their centres', async () => {
-    service.areas = [
-      { lat: 15.51, lng: 32.55, radius_m: 900, level: 2, multiplier: 1.4 },
-      { lat: 15.58, lng: 32.52, radius_m: 600, level: 3 },
-    ];
+    desk.set({
+      demand: {
+        areas: [
+          { lat: 15.51, lng: 32.55, radius_m: 900, level: 2, multiplier: 1.4 },
+          { lat: 15.58, lng: 32.52, radius_m: 600, level: 3 },
+        ],
+        refresh_s: 60,
+      },
+    });
     showDashboard();
     expect(screen.queryByTestId('map-busy-areas')).toBeNull();
     await waitFor(() => expect(screen.getByTestId('map-busy-areas')).toBeOnTheScreen());
@@ -301,8 +304,7 @@ describe('the camera', () => {
 
   test('a selected job is framed above its preview once the card is measured', async () => {
     mockWorld.online = true;
-    service.active = true;
-    service.open = [openRide(1, 1)];
+    desk.set({ ...ACTIVE, openRides: [openRide(1, 1)] });
     showDashboard();
     await waitFor(() => expect(pinKeys()).toEqual(['ride-1']));
     fireEvent.press(screen.getByTestId('job-pin-ride-1'));
@@ -324,8 +326,7 @@ describe('the camera', () => {
 describe("the preview's actions", () => {
   async function previewRide(id: number) {
     mockWorld.online = true;
-    service.active = true;
-    service.open = [openRide(id, 1), openRide(id + 1, 2)];
+    desk.set({ ...ACTIVE, openRides: [openRide(id, 1), openRide(id + 1, 2)] });
     showDashboard();
     await waitFor(() => expect(pinKeys()).toEqual([`ride-${id}`, `ride-${id + 1}`]));
     fireEvent.press(screen.getByTestId(`job-pin-ride-${id}`));
@@ -371,9 +372,7 @@ describe("the preview's actions", () => {
 
 describe('opening jobs', () => {
   test('two taps on Resume within 900 ms open one trip screen', async () => {
-    svc.reply('GET', 'rides/', {
-      json: [rideTask({ id: 44, status: 'ACCEPTED', driver: { id: 7 } })],
-    });
+    desk.set({ ownRides: [rideTask({ id: 44, status: 'ACCEPTED', driver: { id: 7 } })] });
     showDashboard();
     await waitFor(() => expect(screen.getByText('Ride · #44')).toBeOnTheScreen());
     const pushes = jest.spyOn(router, 'push').mockImplementation(() => {});
@@ -386,7 +385,7 @@ describe('opening jobs', () => {
   });
 
   test('returning to the dashboard reloads the board once, silently', async () => {
-    service.open = [orderTask({ id: 5 })];
+    desk.set({ openRides: [orderTask({ id: 5 })] });
     showDashboard();
     await waitFor(() => expect(svc.requestsTo('GET', 'rides/available/')).toHaveLength(1));
     act(() => router.push('/jobs'));

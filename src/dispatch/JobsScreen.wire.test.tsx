@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { orderTask, rideTask, type FakeReplySource } from '../../test/fake-service';
+import { orderTask, rideTask, seedBoard, type FakeReplySource } from '../../test/fake-service';
 import { FAKE_TIMERS } from '../../test/timing';
 import { setUpFakeService } from '../../test/wire';
 import { JobsScreen, jobsScreenState } from './JobsScreen';
@@ -31,11 +31,9 @@ const RIDE = rideTask({ id: 12 });
 const ORDER = orderTask({ id: 30 });
 const FAILED = { status: 500, json: { detail: 'down' } };
 
+/** An empty board whose open rides answer as `openRides` says. */
 function answerBoard(openRides: FakeReplySource) {
-  for (const path of ['orders/available/', 'orders/', 'rides/'])
-    svc.reply('GET', path, { json: [] });
-  svc.reply('GET', 'drivers/', { json: [] });
-  svc.reply('GET', 'drivers/stats/', { json: {} });
+  seedBoard(svc, { profile: null, stats: {} });
   svc.reply('GET', 'rides/available/', openRides);
 }
 

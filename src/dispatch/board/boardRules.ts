@@ -56,7 +56,7 @@ export function categorizeTasks(
   return { active, available };
 }
 
-export class BoardAnswerError extends Error {
+class BoardAnswerError extends Error {
   constructor(what: string) {
     super(`Unreadable board answer: ${what}`);
     this.name = 'BoardAnswerError';

@@ -54,7 +54,7 @@ export type DriverTasksBoard = {
   refresh: () => void;
 };
 
-export const INITIAL_BOARD: BoardSnapshot = {
+const INITIAL_BOARD: BoardSnapshot = {
   available: [],
   assigned: [],
   activeTrip: null,

@@ -32,7 +32,7 @@ function present(value: unknown): boolean {
 }
 
 /** The id of the record's driver: a ride's `driver` record or id, an order's driver profile user. */
-export function driverIdOf(kind: OfferKind, record: TaskRecord): unknown {
+function driverIdOf(kind: OfferKind, record: TaskRecord): unknown {
   if (kind === 'ride') {
     const driver = asRecord(record.driver);
     return driver ? driver.id : record.driver;
@@ -49,7 +49,7 @@ export function isStaleForDriver(kind: OfferKind, record: TaskRecord, userId: un
   return present(userId) && present(driverId) && String(userId) !== String(driverId);
 }
 
-export function jobRecordPath(job: TrackedRef): string {
+function jobRecordPath(job: TrackedRef): string {
   return `${job.kind === 'ride' ? 'rides' : 'orders'}/${pathSegment(job.id)}/`;
 }
 

@@ -2,28 +2,14 @@ import { BOARD_DRIVER_ID, ownOrder, ownRide } from '../../../test/fake-service';
 import { setUpFakeService } from '../../../test/wire';
 import { apiClient } from '../../service/apiClient';
 
+import { fakeTracker as mockTracker, resetFakeTracker } from '../testing/trackerFake';
 import { isStaleForDriver, releaseStaleTracking, type TrackedRef } from './releaseStaleTracking';
 
-// The tracker as the board meets it: one followed job, forgotten only when kind and id match.
-const mockTracker = {
-  job: null as { kind: string; id: string; phase: string } | null,
-  cleared: [] as [string, string][],
-};
-jest.mock('../../location/tracker/tracker', () => ({
-  trackedJob: () => mockTracker.job,
-  clearJob: async (kind: string, id: string | number) => {
-    mockTracker.cleared.push([kind, String(id)]);
-    const job = mockTracker.job;
-    if (job && job.kind === kind && job.id === String(id)) mockTracker.job = null;
-  },
-}));
+jest.mock('../../location/tracker/tracker', () => require('../testing/trackerFake'));
 
 const svc = setUpFakeService();
 
-beforeEach(() => {
-  mockTracker.job = null;
-  mockTracker.cleared = [];
-});
+beforeEach(resetFakeTracker);
 
 function track(job: TrackedRef) {
   mockTracker.job = { kind: job.kind, id: String(job.id), phase: 'enroute' };

@@ -12,6 +12,7 @@ import { FAKE_TIMERS, settle, until } from '../../../test/timing';
 import { setUpFakeService } from '../../../test/wire';
 
 import { getJobPrefs } from '../prefs/jobPrefs';
+import { fakeTracker as mockTracker, resetFakeTracker } from '../testing/trackerFake';
 import { BOARD_POLL_MS } from './driverTasksBoard';
 import { useDriverTasks } from './useDriverTasks';
 
@@ -23,17 +24,7 @@ jest.mock('../../session/AuthProvider', () => ({
   useAuth: () => ({ setIsOnline: mockSession.setIsOnline, user: mockSession.user }),
 }));
 
-const mockTracker = {
-  job: null as { kind: string; id: string; phase: string } | null,
-  cleared: [] as [string, string][],
-};
-jest.mock('../../location/tracker/tracker', () => ({
-  trackedJob: () => mockTracker.job,
-  clearJob: async (kind: string, id: string | number) => {
-    mockTracker.cleared.push([kind, String(id)]);
-    mockTracker.job = null;
-  },
-}));
+jest.mock('../../location/tracker/tracker', () => require('../testing/trackerFake'));
 jest.mock('../../platform/appState', () => ({
   ...require('../../service/testing/appStateFake'),
   currentAppState: () => 'active',
@@ -44,8 +35,7 @@ const svc = setUpFakeService();
 beforeEach(() => {
   jest.useFakeTimers(FAKE_TIMERS);
   mockSession.setIsOnline.mockClear();
-  mockTracker.job = null;
-  mockTracker.cleared = [];
+  resetFakeTracker();
 });
 afterEach(() => jest.useRealTimers());
 

@@ -7,7 +7,7 @@ import { t } from '../../i18n';
 import { AppText } from '../../ui/AppText';
 import { PALETTE, RADIUS, SHADOWS } from '../../ui/tokens';
 
-export const CONNECTION_GRACE_MS = 4000;
+const CONNECTION_GRACE_MS = 4000;
 // Reanimated names an entry by where it starts: "in up" comes from above, moving down.
 const ENTER_MS = 220;
 const EXIT_MS = 180;

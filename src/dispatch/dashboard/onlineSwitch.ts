@@ -9,7 +9,7 @@ import { t } from '../../i18n';
 import { refusalBody } from '../prefs/refusals';
 import { withOnlineSwitch } from '../board/onlineSwitch';
 
-export const TOGGLE_ACTIVE_PATH = 'drivers/toggle-active/';
+const TOGGLE_ACTIVE_PATH = 'drivers/toggle-active/';
 
 export type SwitchToast = { type: 'success' | 'info' | 'error'; text1: string; text2?: string };
 
@@ -23,7 +23,7 @@ export type OnlineSwitchDeps = {
 };
 
 /** The answer's `is_active`; anything but true is offline, as the session reads it. */
-export function answeredOnline(data: unknown): boolean {
+function answeredOnline(data: unknown): boolean {
   return (
     typeof data === 'object' &&
     data !== null &&
@@ -31,14 +31,14 @@ export function answeredOnline(data: unknown): boolean {
   );
 }
 
-export function switchedToast(online: boolean): SwitchToast {
+function switchedToast(online: boolean): SwitchToast {
   return online
     ? { type: 'success', text1: t('nowOnline'), text2: t('nowOnlineHint') }
     : { type: 'info', text1: t('nowOffline'), text2: t('nowOfflineHint') };
 }
 
 /** The body's `detail`, else the error's own message. */
-export function switchFailedToast(error: unknown): SwitchToast {
+function switchFailedToast(error: unknown): SwitchToast {
   const detail = refusalBody(error).detail;
   const own = (error as { message?: unknown } | null)?.message;
   const line =

@@ -2,8 +2,7 @@ import { until } from '../../../test/timing';
 import { setUpFakeService } from '../../../test/wire';
 import { apiClient } from '../../service/apiClient';
 
-import { createDriverTasksBoard, type DriverTasksBoard } from '../board/driverTasksBoard';
-import { onlineEpoch } from '../board/onlineSwitch';
+import { setUpBoardRig } from '../testing/boardRig';
 import { switchOnline, type OnlineSwitchDeps, type SwitchToast } from './onlineSwitch';
 
 jest.mock('../../platform/haptics', () => ({
@@ -99,38 +98,13 @@ describe('a failed switch keeps the flag and says why', () => {
 });
 
 describe('a board load sent before the switch', () => {
-  let board: DriverTasksBoard | null = null;
-  afterEach(() => board?.stop());
-
-  function startBoard(flags: boolean[]): DriverTasksBoard {
-    for (const path of ['orders/available/', 'orders/', 'rides/available/', 'rides/']) {
-      svc.reply('GET', path, { json: [] });
-    }
-    svc.reply('GET', 'drivers/stats/', { json: {} });
-    const created = createDriverTasksBoard({
-      get: (path, params) => apiClient.get(path, { params }),
-      setIsOnline: (online) => flags.push(online),
-      syncJobPrefs: () => {},
-      trackedJob: () => null,
-      release: async () => {},
-      userId: () => 7,
-      toast: () => {},
-      subscribeTaskEvents: () => () => {},
-      subscribeAppState: () => () => {},
-      onlineEpoch,
-      now: () => new Date(),
-    });
-    board = created;
-    return created;
-  }
+  const board = setUpBoardRig(svc);
 
   test('answering after Stop never puts the driver back online', async () => {
-    const flags: boolean[] = [];
+    const { flags } = board.start({}, false);
     // The poll's profile was read before the switch: still active, and slow to arrive.
     svc.reply('GET', 'drivers/', { json: [{ id: 31, is_active: true }], delayMs: 300 });
-    svc.reply('POST', 'drivers/toggle-active/', { json: { is_active: false } });
-    const created = startBoard(flags);
-    created.start();
+    board.rig().board.start();
     await svc.waitForRequests('GET', 'drivers/', 1);
 
     const r = rig();
@@ -139,22 +113,20 @@ describe('a board load sent before the switch', () => {
     expect(flags).toEqual([false]);
 
     // The stale answer lands: the load applies, but the flag stays where the switch put it.
-    await until(() => !created.getState().loading, 'the first load ended');
-    expect(created.getState().driverProfile).toMatchObject({ id: 31 });
+    await until(() => !board.state().loading, 'the first load ended');
+    expect(board.state().driverProfile).toMatchObject({ id: 31 });
     expect(flags).toEqual([false]);
   });
 
   test('a load sent after the switch sets the flag again', async () => {
-    const flags: boolean[] = [];
+    const { flags } = board.start({}, false);
     svc.reply('GET', 'drivers/', { json: [{ id: 31, is_active: true }] });
-    svc.reply('POST', 'drivers/toggle-active/', { json: { is_active: false } });
-    const created = startBoard(flags);
     const r = rig();
     r.deps.setIsOnline = (online) => flags.push(online);
     await switchOnline(true, r.deps);
 
-    created.start();
-    await until(() => !created.getState().loading, 'the first load ended');
+    board.rig().board.start();
+    await until(() => !board.state().loading, 'the first load ended');
     // The service turned the driver back on (another device, say): the board follows it.
     expect(flags).toEqual([false, true]);
   });

@@ -1,21 +1,17 @@
 // What the dashboard's status bar and driver panel show, decided apart from how they draw it.
 import { formatCurrency, t } from '../../i18n';
 
-/** The block on new jobs as the panel reads it (the board's `DebtBlock`). */
-export type PanelDebtBlock = {
-  owed: number;
-  limit: number;
-  reason: string;
-  credit: number;
-  minCredit: number;
-};
+import type { DebtBlock } from '../board/boardTypes';
+
+/** The block on new jobs as the panel reads it. */
+export type PanelDebtBlock = DebtBlock;
 
 /** The job the panel offers to resume: a board task, of which only these fields are read. */
 export type PanelTrip = { _type?: unknown; id?: unknown };
 
 export type PanelState = 'trip' | 'online' | 'offline';
 
-export const LOW_CREDIT_REASON = 'low_credit';
+const LOW_CREDIT_REASON = 'low_credit';
 export const TOPUP_PATH = '/wallet/topup';
 const MISSING = '—';
 

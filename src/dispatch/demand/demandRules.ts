@@ -11,7 +11,7 @@ export type DemandArea = {
 };
 
 export const DEFAULT_DEMAND_INTERVAL_MS = 60000;
-export const MIN_DEMAND_INTERVAL_MS = 30000;
+const MIN_DEMAND_INTERVAL_MS = 30000;
 
 /** max(30 s, `refresh_s`); 60 s when it is missing, 0 or not a number. */
 export function demandIntervalMs(refreshS: unknown): number {

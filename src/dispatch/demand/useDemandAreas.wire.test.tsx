@@ -2,40 +2,17 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { settle } from '../../../test/timing';
 import { setUpFakeService } from '../../../test/wire';
+import { emitAppState } from '../../service/testing/appStateFake';
+import { setFocused } from '../../service/testing/screenFocusFake';
 
 import { DEMAND_PATH } from './demandLoop';
 import { useDemandAreas } from './useDemandAreas';
 
-// Focus as the screen stack reports it (the adapter itself is tested against the router).
-jest.mock('../../platform/screenFocus', () => {
-  const { useSyncExternalStore } = require('react');
-  const listeners = new Set<() => void>();
-  let focused = true;
-  return {
-    useScreenFocused: () =>
-      useSyncExternalStore(
-        (listener: () => void) => {
-          listeners.add(listener);
-          return () => listeners.delete(listener);
-        },
-        () => focused,
-      ),
-    setFocused(on: boolean) {
-      focused = on;
-      listeners.forEach((listener) => listener());
-    },
-  };
-});
-const { setFocused } = jest.requireMock('../../platform/screenFocus') as {
-  setFocused: (on: boolean) => void;
-};
+jest.mock('../../platform/screenFocus', () => require('../../service/testing/screenFocusFake'));
 jest.mock('../../platform/appState', () => ({
   ...require('../../service/testing/appStateFake'),
   currentAppState: () => 'active',
 }));
-const { emitAppState } = jest.requireMock('../../platform/appState') as {
-  emitAppState: (state: string) => void;
-};
 
 const svc = setUpFakeService();
 const AREA = { lat: 15.5, lng: 32.56, radius_m: 900, level: 3, multiplier: 2 };
