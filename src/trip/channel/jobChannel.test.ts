@@ -28,6 +28,8 @@ function fix(timestamp: number, coords: Partial<RawFix['coords']> = {}, flags = 
   };
 }
 
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
 /** A send that stays running until the test lets it finish. */
 function controlledSend() {
   const started: number[] = [];
@@ -39,12 +41,10 @@ function controlledSend() {
     });
   const finish = async (failed = false) => {
     finishers.shift()?.(failed);
-    await new Promise((resolve) => setImmediate(resolve));
+    await flush();
   };
   return { send, started, finish };
 }
-
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 test.each`
   kind       | id           | path

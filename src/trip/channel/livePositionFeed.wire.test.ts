@@ -62,6 +62,8 @@ function fakePlatform(permission = 'granted') {
   };
 }
 
+let stops: (() => void)[] = [];
+
 async function openRideChannel() {
   let connected = false;
   const channel = openAuthedChannel('rides/42/', {
@@ -73,25 +75,11 @@ async function openRideChannel() {
   return { channel, connected: () => connected };
 }
 
-const updates = (sock: { framesOf: (m: string) => unknown[] }) =>
-  sock.framesOf('location_update') as { type: string; data: LivePosition }[];
-
-let stops: (() => void)[] = [];
-
-beforeEach(async () => {
-  await setSecret('access_token', 'a1');
-});
-
-afterEach(() => {
-  for (const stop of stops) stop();
-  stops = [];
-});
-
-test('two fixes give two "location_update" frames, and the record takes each position', async () => {
+/** The ride's channel open, and the feed sending on it from `fake`'s watch once it runs. */
+async function feedOnRideChannel(fake: ReturnType<typeof fakePlatform>) {
   const { channel, connected } = await openRideChannel();
   stops.push(channel.close);
   const sock = await svc.waitForSocket(1, 'rides/42/');
-  const fake = fakePlatform();
   const positions: LivePosition[] = [];
   stops.push(
     startLivePosition(
@@ -105,6 +93,24 @@ test('two fixes give two "location_update" frames, and the record takes each pos
     ),
   );
   await until(fake.watching, 'the watch runs');
+  return { sock, positions, connected };
+}
+
+const updates = (sock: { framesOf: (m: string) => unknown[] }) =>
+  sock.framesOf('location_update') as { type: string; data: LivePosition }[];
+
+beforeEach(async () => {
+  await setSecret('access_token', 'a1');
+});
+
+afterEach(() => {
+  for (const stop of stops) stop();
+  stops = [];
+});
+
+test('two fixes give two "location_update" frames, and the record takes each position', async () => {
+  const fake = fakePlatform();
+  const { sock, positions } = await feedOnRideChannel(fake);
   expect(fake.calls.watchOptions).toEqual([
     { accuracy: 'high', distanceIntervalM: 5, timeIntervalMs: 3000 },
   ]);
@@ -145,23 +151,8 @@ test('two fixes give two "location_update" frames, and the record takes each pos
 test('a closed socket sends nothing, and nothing stale goes out after the reconnect', async () => {
   jest.useFakeTimers(FAKE_TIMERS);
   try {
-    const { channel, connected } = await openRideChannel();
-    stops.push(channel.close);
-    const first = await svc.waitForSocket(1, 'rides/42/');
     const fake = fakePlatform();
-    const positions: LivePosition[] = [];
-    stops.push(
-      startLivePosition(
-        {
-          watch: RIDE_LIVE_WATCH,
-          connected,
-          send: (frame) => channel.driver.send(frame),
-          onPosition: (p) => positions.push(p),
-        },
-        fake.platform,
-      ),
-    );
-    await until(fake.watching, 'the watch runs');
+    const { sock: first, positions, connected } = await feedOnRideChannel(fake);
 
     first.terminate();
     await until(() => !connected(), 'the app saw the close');
@@ -186,23 +177,9 @@ test('a closed socket sends nothing, and nothing stale goes out after the reconn
 });
 
 test('at most one screening runs and one waits: the newest', async () => {
-  const { channel, connected } = await openRideChannel();
-  stops.push(channel.close);
-  const sock = await svc.waitForSocket(1, 'rides/42/');
   const fake = fakePlatform();
   fake.hold();
-  stops.push(
-    startLivePosition(
-      {
-        watch: RIDE_LIVE_WATCH,
-        connected,
-        send: (f) => channel.driver.send(f),
-        onPosition: () => {},
-      },
-      fake.platform,
-    ),
-  );
-  await until(fake.watching, 'the watch runs');
+  const { sock } = await feedOnRideChannel(fake);
   fake.emit(fix(1000));
   fake.emit(fix(2000));
   fake.emit(fix(3000));
@@ -221,23 +198,8 @@ test('at most one screening runs and one waits: the newest', async () => {
 });
 
 test('a rejected fix changes nothing and sends nothing', async () => {
-  const { channel, connected } = await openRideChannel();
-  stops.push(channel.close);
-  const sock = await svc.waitForSocket(1, 'rides/42/');
   const fake = fakePlatform();
-  const positions: LivePosition[] = [];
-  stops.push(
-    startLivePosition(
-      {
-        watch: RIDE_LIVE_WATCH,
-        connected,
-        send: (f) => channel.driver.send(f),
-        onPosition: (p) => positions.push(p),
-      },
-      fake.platform,
-    ),
-  );
-  await until(fake.watching, 'the watch runs');
+  const { sock, positions } = await feedOnRideChannel(fake);
   fake.emit(fix(1000, 0));
   fake.emit(fix(2000));
   await sock.waitForFrame('location_update');

@@ -2,7 +2,7 @@
  * The offline fare estimate's arithmetic: a ride's own fare formula, and the general pricing
  * cache as its fallback. Informative only: the final fare always comes from the service.
  */
-import { asObject } from '../model/tripRecords';
+import { asObject, lenientNumber } from '../model/tripRecords';
 
 /** A ride's fare formula, stored and read exactly as the ride record carries it. */
 export type FareTerms = {
@@ -34,9 +34,7 @@ export type PricingCache = {
 
 /** A finite number (numeric text accepted), else the fallback. */
 export function numberOr(value: unknown, fallback: number): number {
-  if (value === null || value === undefined || value === '') return fallback;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : fallback;
+  return lenientNumber(value) ?? fallback;
 }
 
 const cents = (amount: number) => Math.round(amount * 100) / 100;

@@ -125,7 +125,7 @@ export async function estimateFare(
   rideId?: unknown,
 ): Promise<number | null> {
   try {
-    const terms = rideId === undefined || rideId === null ? null : await storedTerms(rideId);
+    const terms = await storedTerms(rideId);
     let fare: number;
     if (terms) {
       fare = priceWithTerms(terms, km, minutes);

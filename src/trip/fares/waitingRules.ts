@@ -2,7 +2,7 @@
  * Waiting at the pickup, the no-show report and the fees a ride carries. Pure: the record and
  * the clock in, figures out.
  */
-import { asObject, type TripRecord } from '../model/tripRecords';
+import { asObject, parseTime, type TripRecord } from '../model/tripRecords';
 
 /** A ride's waiting and cancellation fee terms. */
 export type FeeTerms = {
@@ -28,13 +28,6 @@ export type FareExtras = { waitingFee: number; carriedFees: number };
 function positive(value: unknown): number {
   const number = typeof value === 'number' ? value : Number(value);
   return Number.isFinite(number) && number > 0 ? number : 0;
-}
-
-/** Epoch ms of an ISO text, or null when it is missing or does not parse. */
-export function parseTime(value: unknown): number | null {
-  if (typeof value !== 'string' || value === '') return null;
-  const ms = Date.parse(value);
-  return Number.isFinite(ms) ? ms : null;
 }
 
 /** Null when the ride has no terms object, which is not the same as terms of zero. */

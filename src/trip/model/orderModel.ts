@@ -2,7 +2,15 @@
 import { formatCurrency, t } from '../../i18n';
 import { COLORS } from '../../ui/tokens';
 
-import { contactOf, minusMoney, place, textAsReceived } from './tripModelParts';
+import {
+  contactOf,
+  GOING,
+  minusMoney,
+  noStep,
+  OVER,
+  place,
+  textAsReceived,
+} from './tripModelParts';
 import type {
   OrderItemLine,
   OrderTripModel,
@@ -82,7 +90,6 @@ function orderPhase(
   pickup: TripPlace,
   dropoff: TripPlace,
 ): TripPhase {
-  const over = { requiresPin: false, stepIndex: -1, isTerminal: true };
   const headToMerchant: TripPhase = {
     type: 'toPickup',
     title: t('phaseHeadToRestaurant'),
@@ -92,9 +99,7 @@ function orderPhase(
     actionStatus: 'in_transit',
     actionColor: COLORS.brand,
     actionIcon: 'bag-check',
-    requiresPin: false,
-    stepIndex: 0,
-    isTerminal: false,
+    ...GOING,
   };
   switch (status) {
     case 'assigned':
@@ -109,31 +114,24 @@ function orderPhase(
         actionStatus: 'delivered',
         actionColor: COLORS.success,
         actionIcon: 'checkmark-circle',
-        requiresPin: false,
+        ...GOING,
         stepIndex: 1,
-        isTerminal: false,
       };
     case 'delivered':
       return {
         type: 'completed',
         title: t('orderDelivered'),
         target: null,
-        actionLabel: null,
-        actionStatus: null,
-        actionColor: COLORS.success,
-        actionIcon: 'checkmark-done',
-        ...over,
+        ...noStep(COLORS.success, 'checkmark-done'),
+        ...OVER,
       };
     case 'cancelled':
       return {
         type: 'cancelled',
         title: t('orderCancelled'),
         target: null,
-        actionLabel: null,
-        actionStatus: null,
-        actionColor: COLORS.danger,
-        actionIcon: 'close-circle',
-        ...over,
+        ...noStep(COLORS.danger, 'close-circle'),
+        ...OVER,
       };
     default:
       if (hasCourier(order)) return headToMerchant;
@@ -141,13 +139,8 @@ function orderPhase(
         type: 'preAccept',
         title: t('deliveryTask'),
         target: pickup,
-        actionLabel: null,
-        actionStatus: null,
-        actionColor: COLORS.brand,
-        actionIcon: 'add-circle',
-        requiresPin: false,
-        stepIndex: 0,
-        isTerminal: false,
+        ...noStep(COLORS.brand, 'add-circle'),
+        ...GOING,
       };
   }
 }

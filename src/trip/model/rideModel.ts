@@ -3,7 +3,16 @@ import { formatCurrency, t } from '../../i18n';
 import { COLORS } from '../../ui/tokens';
 
 import { destinationPending } from '../routeChange/routeChange';
-import { contactOf, MISSING, minusMoney, place, textAsReceived } from './tripModelParts';
+import {
+  contactOf,
+  GOING,
+  MISSING,
+  minusMoney,
+  noStep,
+  OVER,
+  place,
+  textAsReceived,
+} from './tripModelParts';
 import type {
   RideTripModel,
   TripCompletion,
@@ -91,23 +100,12 @@ function ridePayment(ride: RideRecord, status: string): TripPayment {
   };
 }
 
-type Step = Pick<TripPhase, 'actionLabel' | 'actionStatus' | 'actionColor' | 'actionIcon'>;
-
-const noStep = (color: string, icon: TripPhase['actionIcon']): Step => ({
-  actionLabel: null,
-  actionStatus: null,
-  actionColor: color,
-  actionIcon: icon,
-});
-
 function ridePhase(
   ride: RideRecord,
   status: string,
   places: { pickup: TripPlace; stops: TripPlace[]; dropoff: TripPlace },
   pending: boolean,
 ): TripPhase {
-  const going = { requiresPin: false, stepIndex: 0, isTerminal: false };
-  const over = { requiresPin: false, stepIndex: -1, isTerminal: true };
   const toDropoff = (title: string, hint: string, target: TripPlace | null): TripPhase => ({
     type: 'toDropoff',
     title,
@@ -117,7 +115,7 @@ function ridePhase(
     actionStatus: 'COMPLETED',
     actionColor: COLORS.success,
     actionIcon: 'checkmark-circle',
-    ...going,
+    ...GOING,
     stepIndex: 2,
   });
 
@@ -133,7 +131,7 @@ function ridePhase(
         actionStatus: 'ARRIVED',
         actionColor: COLORS.brand,
         actionIcon: 'flag',
-        ...going,
+        ...GOING,
       };
     case 'arrived': {
       const pin = pinRequired(ride);
@@ -146,7 +144,7 @@ function ridePhase(
         actionStatus: 'IN_TRANSIT',
         actionColor: COLORS.brand,
         actionIcon: 'play',
-        ...going,
+        ...GOING,
         requiresPin: pin,
         stepIndex: 1,
       };
@@ -164,7 +162,7 @@ function ridePhase(
           actionStatus: 'STOP_REACHED',
           actionColor: COLORS.brand,
           actionIcon: 'flag',
-          ...going,
+          ...GOING,
           stepIndex: 2,
         };
       }
@@ -178,7 +176,7 @@ function ridePhase(
         title: t('rideCompleted'),
         target: null,
         ...noStep(COLORS.success, 'checkmark-done'),
-        ...over,
+        ...OVER,
       };
     case 'cancelled': {
       const collected = textOf(ride.payment_status)?.toLowerCase() === 'collected';
@@ -190,7 +188,7 @@ function ridePhase(
           : t('cancelledNoCharge'),
         target: null,
         ...noStep(COLORS.danger, 'close-circle'),
-        ...over,
+        ...OVER,
       };
     }
     default:
@@ -199,7 +197,7 @@ function ridePhase(
         title: t('rideRequest'),
         target: places.pickup,
         ...noStep(COLORS.brand, 'flash'),
-        ...going,
+        ...GOING,
       };
   }
 }

@@ -1,10 +1,22 @@
 /** Pieces both trip models are built from. */
 import { formatCurrency, t } from '../../i18n';
 
-import type { TripContact, TripPlace } from './tripModelTypes';
+import type { TripContact, TripPhase, TripPlace } from './tripModelTypes';
 import { asObject, lenientNumber, textOf } from './tripRecords';
 
 export const MISSING = '—';
+
+/** A phase of a job still running, before its progress step is set. */
+export const GOING = { requiresPin: false, stepIndex: 0, isTerminal: false } as const;
+/** A phase once the job is over. */
+export const OVER = { requiresPin: false, stepIndex: -1, isTerminal: true } as const;
+
+type Step = Pick<TripPhase, 'actionLabel' | 'actionStatus' | 'actionColor' | 'actionIcon'>;
+
+/** A phase without a driver step: only its colour and icon. */
+export function noStep(color: string, icon: TripPhase['actionIcon']): Step {
+  return { actionLabel: null, actionStatus: null, actionColor: color, actionIcon: icon };
+}
 
 /** "− 12 SDG": the minus sign U+2212, a space, the money. */
 export function minusMoney(amount: number): string {

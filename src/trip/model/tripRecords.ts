@@ -147,6 +147,16 @@ export function lenientNumber(value: unknown): number | null {
   return Number.isFinite(number) ? number : null;
 }
 
+// The platform parser takes at most milliseconds; the service may send microseconds.
+const LONG_FRACTION = /\.(\d{3})\d+/;
+
+/** Epoch ms of an ISO time text, or null when it is missing or does not parse. */
+export function parseTime(value: unknown): number | null {
+  if (typeof value !== 'string' || value === '') return null;
+  const ms = Date.parse(value.replace(LONG_FRACTION, '.$1'));
+  return Number.isFinite(ms) ? ms : null;
+}
+
 /** Both coordinates read as numbers. */
 export function isUsablePoint(point: GeoPoint | null | undefined): boolean {
   return lenientNumber(point?.lat) !== null && lenientNumber(point?.lng) !== null;

@@ -1,12 +1,6 @@
 import { orderRecord, rideRecord } from '../__fixtures__/records';
-import { isUsablePoint, lenientNumber, nextStopIndex, pinRequired } from './tripRecords';
-import {
-  applyTripUpdate,
-  isActiveRideStatus,
-  isTerminalStatus,
-  ORDER_STATUS_RANK,
-  RIDE_STATUS_RANK,
-} from './tripStatus';
+import { isUsablePoint, lenientNumber, nextStopIndex, parseTime, pinRequired } from './tripRecords';
+import { applyTripUpdate, isActiveRideStatus, isTerminalStatus } from './tripStatus';
 
 describe('applyTripUpdate: the status never moves backwards', () => {
   test.each`
@@ -39,25 +33,23 @@ describe('applyTripUpdate: the status never moves backwards', () => {
     expect(prev).toEqual({ id: 1, status: before, fare: 100 });
   });
 
-  test('ranks of both vocabularies, a terminal status at the top of each', () => {
-    expect(RIDE_STATUS_RANK).toEqual({
-      pending: 0,
-      accepted: 1,
-      en_route_to_pickup: 2,
-      arrived: 3,
-      in_transit: 4,
-      completed: 5,
-      cancelled: 5,
-    });
-    expect(ORDER_STATUS_RANK).toEqual({
-      pending: 0,
-      accepted: 1,
-      ready: 1,
-      assigned: 2,
-      in_transit: 3,
-      delivered: 4,
-      cancelled: 4,
-    });
+  // Each kind's statuses from first to last; statuses on one rung rank the same.
+  test.each`
+    kind       | ladder
+    ${'ride'}  | ${[['PENDING'], ['ACCEPTED'], ['EN_ROUTE_TO_PICKUP'], ['ARRIVED'], ['IN_TRANSIT'], ['COMPLETED', 'CANCELLED']]}
+    ${'order'} | ${[['pending'], ['accepted', 'ready'], ['assigned'], ['in_transit'], ['delivered', 'cancelled']]}
+  `('$kind: a status on an earlier rung is refused, any other applies', ({ kind, ladder }) => {
+    const rungs = ladder as string[][];
+    rungs.forEach((fromRung, from) =>
+      rungs.forEach((toRung, to) => {
+        for (const before of fromRung) {
+          for (const update of toRung) {
+            const after = applyTripUpdate({ status: before }, { status: update }, kind)?.status;
+            expect([before, update, after]).toEqual([before, update, to < from ? before : update]);
+          }
+        }
+      }),
+    );
   });
 });
 
@@ -171,6 +163,24 @@ describe('lenient reading', () => {
     ${Infinity}  | ${null}
   `('$value reads as $read', ({ value, read }) => {
     expect(lenientNumber(value)).toBe(read);
+  });
+
+  test('a time in microseconds reads on a parser that takes milliseconds at most', () => {
+    const parse = Date.parse;
+    jest
+      .spyOn(Date, 'parse')
+      .mockImplementation((text: string) => (/\.\d{4}/.test(text) ? NaN : parse(text)));
+    try {
+      expect(parseTime('2024-05-01T10:00:00.123456Z')).toBe(parse('2024-05-01T10:00:00.123Z'));
+      expect(parseTime('2024-05-01T12:00:00.5+02:00')).toBe(parse('2024-05-01T10:00:00.5Z'));
+    } finally {
+      jest.restoreAllMocks();
+    }
+    expect([parseTime(''), parseTime('soon'), parseTime(1714557600000)]).toEqual([
+      null,
+      null,
+      null,
+    ]);
   });
 
   test.each`

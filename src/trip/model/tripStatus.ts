@@ -56,8 +56,7 @@ export const TRIP_TERMINAL_STATUSES: ReadonlySet<string> = new Set([
 ]);
 
 export function isTerminalStatus(status: unknown): boolean {
-  const text = status === null || status === undefined ? '' : String(status);
-  return TRIP_TERMINAL_STATUSES.has(text.toLowerCase());
+  return TRIP_TERMINAL_STATUSES.has(statusOf({ status }));
 }
 
 /** True when the ride's status, upper-cased, is one of `ACTIVE_RIDE_STATUSES`. */

@@ -3,7 +3,7 @@
  * change the driver is only told about, and the destination the driver sets on a ride booked
  * without one. Pure; `now` is epoch ms.
  */
-import { asObject, lenientNumber, type RideRecord } from '../model/tripRecords';
+import { asObject, lenientNumber, parseTime, type RideRecord } from '../model/tripRecords';
 import { isActiveRideStatus } from '../model/tripStatus';
 
 export type RouteChangePlace = { address?: string | null; [field: string]: unknown };
@@ -30,15 +30,9 @@ export function routeChangeOf(ride: RideRecord | null | undefined): RouteChange 
   return asObject(ride?.route_change) as RouteChange | null;
 }
 
-// The platform parser takes at most milliseconds; the service may send microseconds.
-const LONG_FRACTION = /\.(\d{3})\d+/;
-
 /** Epoch ms of the change's expiry, or null when it has none that parses. */
 export function expiryMs(change: RouteChange | null | undefined): number | null {
-  const text = change?.expires_at;
-  if (typeof text !== 'string' || text === '') return null;
-  const ms = Date.parse(text.replace(LONG_FRACTION, '.$1'));
-  return Number.isFinite(ms) ? ms : null;
+  return parseTime(change?.expires_at);
 }
 
 /** The passenger's request the driver must answer now, or null. */
