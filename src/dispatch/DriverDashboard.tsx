@@ -44,7 +44,7 @@ import {
 import { DriverPanel } from './dashboard/DriverPanel';
 import { DriverStatusBar } from './dashboard/DriverStatusBar';
 import { MapRail } from './dashboard/MapRail';
-import { useOnlineSwitch, type OnlineSwitchDeps } from './dashboard/onlineSwitch';
+import { useOnlineSwitch, type OnlineSwitchDeps } from './dashboard/onlineToggle';
 import { useDemandAreas } from './demand/useDemandAreas';
 import JobPreviewCard from './jobCards/JobPreviewCard';
 import { useOffers } from './offers/OfferProvider';

@@ -5,7 +5,7 @@ import { setUpFakeService } from '../../../test/wire';
 import { boardKeys, setUpBoardRig } from '../testing/boardRig';
 import { publishTaskEvent } from '../offers/taskEvents';
 import { BOARD_POLL_MS, EVENT_RELOAD_DELAY_MS } from './driverTasksBoard';
-import { raiseOnlineEpoch, withOnlineSwitch } from './onlineSwitch';
+import { raiseOnlineEpoch, withOnlineSwitch } from '../../session/onlineEpoch';
 
 const svc = setUpFakeService();
 const { start, rig, state, idle, loads } = setUpBoardRig(svc);

@@ -38,7 +38,7 @@ export type BoardDeps = {
   toast: (toast: BoardToast) => void;
   subscribeTaskEvents: (listener: (event: TaskEvent) => void) => () => void;
   subscribeAppState: (listener: (state: string) => void) => () => void;
-  /** Raised by the online switch; see onlineSwitch.ts. */
+  /** Raised by the online switch; see session/onlineEpoch.ts. */
   onlineEpoch: () => number;
   now: () => Date;
 };

@@ -10,7 +10,7 @@ import { syncJobPrefsFromProfile } from '../prefs/jobPrefs';
 import { subscribeTaskEvents } from '../offers/taskEvents';
 import type { DriverTasks } from './boardTypes';
 import { createDriverTasksBoard, type BoardDeps } from './driverTasksBoard';
-import { onlineEpoch } from './onlineSwitch';
+import { onlineEpoch } from '../../session/onlineEpoch';
 import { releaseStaleTracking } from './releaseStaleTracking';
 
 /** The session as the board last saw it; the screen keeps it current after each render. */

@@ -18,7 +18,7 @@ import {
   type BoardToast,
   type DriverTasksBoard,
 } from '../board/driverTasksBoard';
-import { onlineEpoch } from '../board/onlineSwitch';
+import { onlineEpoch } from '../../session/onlineEpoch';
 import { subscribeTaskEvents } from '../offers/taskEvents';
 import type { OfferKind } from '../types';
 

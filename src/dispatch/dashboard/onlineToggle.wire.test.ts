@@ -3,7 +3,7 @@ import { setUpFakeService } from '../../../test/wire';
 import { apiClient } from '../../service/apiClient';
 
 import { setUpBoardRig } from '../testing/boardRig';
-import { switchOnline, type OnlineSwitchDeps, type SwitchToast } from './onlineSwitch';
+import { switchOnline, type OnlineSwitchDeps, type SwitchToast } from './onlineToggle';
 
 jest.mock('../../platform/haptics', () => ({
   impactHaptic: jest.fn(),

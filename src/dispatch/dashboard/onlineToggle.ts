@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { t } from '../../i18n';
 
 import { refusalBody } from '../prefs/refusals';
-import { withOnlineSwitch } from '../board/onlineSwitch';
+import { withOnlineSwitch } from '../../session/onlineEpoch';
 
 const TOGGLE_ACTIVE_PATH = 'drivers/toggle-active/';
 
