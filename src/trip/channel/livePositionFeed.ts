@@ -2,6 +2,8 @@
  * The trip screens' own position watch: each fix goes to the tracker, then through the spoof
  * screen, onto the screen's record and, while the job channel is connected, out on it.
  */
+import { now } from '../../location/clock';
+import { withArrivalTime } from '../../location/fixes/fixQuality';
 import type { RawFix } from '../../location/fixTypes';
 import { watchPosition } from '../../location/positionHooks';
 import { screen, verdictNow } from '../../location/spoof/spoofScreen';
@@ -73,8 +75,11 @@ export function startLivePosition(
 
   const onFix = (raw: RawFix) => {
     if (stopped) return;
-    platform.ingest([raw]).catch(() => {});
-    push(raw);
+    // A stamp ahead of the clock would outrank every later fix in the pipeline; the tracker
+    // and the screen get the same instance, so they judge it once.
+    const sample = withArrivalTime(raw, now());
+    platform.ingest([sample]).catch(() => {});
+    push(sample);
   };
 
   void (async () => {

@@ -1,3 +1,4 @@
+import { setClock } from '../../location/clock';
 import type { RawFix } from '../../location/fixTypes';
 import { setSecret } from '../../platform/secureStore';
 import { openAuthedChannel } from '../../service/channel/useAuthedSocket';
@@ -195,6 +196,29 @@ test('at most one screening runs and one waits: the newest', async () => {
   fake.release();
   await settle();
   expect(updates(sock).map((f) => f.data.timestamp)).toEqual([1000, 3000]);
+});
+
+test('a fix stamped in the future counts as taken on arrival, so later fixes still go out', async () => {
+  const T = 1714557600000;
+  let clock = T;
+  setClock(() => clock);
+  try {
+    const fake = fakePlatform();
+    const { sock, positions } = await feedOnRideChannel(fake);
+    fake.emit(fix(T + 3600000));
+    await sock.waitForFrame('location_update');
+    clock = T + 3000;
+    fake.emit(fix(T + 3000, 15.51));
+    await sock.waitForFrame('location_update', 2);
+    expect(updates(sock).map((f) => [f.data.timestamp, f.data.latitude])).toEqual([
+      [T, 15.5],
+      [T + 3000, 15.51],
+    ]);
+    expect(positions.map((p) => p.timestamp)).toEqual([T, T + 3000]);
+    expect(fake.calls.ingest.map(([sample]) => sample.timestamp)).toEqual([T, T + 3000]);
+  } finally {
+    setClock(null);
+  }
 });
 
 test('a rejected fix changes nothing and sends nothing', async () => {
