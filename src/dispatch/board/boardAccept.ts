@@ -6,12 +6,9 @@ import { t } from '../../i18n';
 import { UnsafeIdError } from '../../service/pathSegment';
 
 import { asRecord } from '../offers/offerModel';
-import { jobPath, tripRoute } from '../offers/offerWords';
-import { acceptRefusal, refusalServiceText, refusalStatus } from '../prefs/refusals';
+import { offerActionPath, tripRoute } from '../offers/offerWords';
+import { acceptRefusal, isJobGone, refusalServiceText } from '../prefs/refusals';
 import type { Offer, OfferKind, TaskRecord } from '../types';
-
-/** Answers that mean the job is gone for this driver. */
-const GONE_STATUSES = new Set([400, 404, 409]);
 
 export type BoardAcceptToast = { type: 'info' | 'error'; text1: string; text2: string };
 
@@ -40,19 +37,17 @@ export async function acceptBoardJob(
 ): Promise<BoardAcceptOutcome> {
   deps.startHaptic();
   try {
-    const answer = await deps.post(jobPath(offer, 'accept'));
+    const answer = await deps.post(offerActionPath(offer, 'accept'));
     deps.successHaptic();
     deps.seed(offer.kind, { ...offer.raw, ...(asRecord(answer.data) ?? {}) });
     return { outcome: 'accepted', route: tripRoute(offer) };
   } catch (error) {
-    const status = refusalStatus(error);
-    const refusal = acceptRefusal(error);
     const serviceText = refusalServiceText(error);
-    if ((status !== undefined && GONE_STATUSES.has(status)) || refusal) {
+    if (isJobGone(error)) {
       deps.toast({
         type: 'info',
         text1: t('taskUnavailable'),
-        text2: refusal ?? serviceText ?? t('taskTakenByAnother'),
+        text2: acceptRefusal(error) ?? serviceText ?? t('taskTakenByAnother'),
       });
       return { outcome: 'gone' };
     }

@@ -13,7 +13,7 @@ import {
   takeTask,
 } from './offerIntake';
 import { asRecord, DEFAULT_OFFER_TTL_MS, offerKey } from './offerModel';
-import { acceptRefusal, refusalServiceText, refusalStatus } from '../prefs/refusals';
+import { acceptRefusal, isJobGone, refusalServiceText } from '../prefs/refusals';
 import type { OfferSnapshot, OfferStore, OfferStoreDeps, OfferTimers } from './offerStoreTypes';
 import {
   acceptedToast,
@@ -21,7 +21,7 @@ import {
   elsewhereBanner,
   expiredToast,
   goneToast,
-  jobPath,
+  offerActionPath,
   offerBody,
   offerLabels,
   offerNotificationData,
@@ -46,8 +46,6 @@ export type {
 const SECONDS_TICK_MS = 250;
 const SWEEP_EVERY_MS = 500;
 const IDLE_SECONDS_LEFT = DEFAULT_OFFER_TTL_MS / 1000;
-/** Accept answers that mean the job is gone for this driver. */
-const GONE_STATUSES = new Set([400, 404, 409]);
 
 /** The runtime's own timers, looked up at each call so that test clocks can stand in. */
 export const systemTimers: OfferTimers = {
@@ -245,7 +243,7 @@ export function createOfferStore(deps: OfferStoreDeps): OfferStore {
     if (!target || state.accepting !== null || disposed) return;
     commit({ accepting: target.key, acceptError: null });
     try {
-      const answer = await deps.post(jobPath(target, 'accept'));
+      const answer = await deps.post(offerActionPath(target, 'accept'));
       if (disposed) return;
       deps.seed(target.kind, { ...target.raw, ...(asRecord(answer.data) ?? {}) });
       alerts.accepted();
@@ -257,12 +255,10 @@ export function createOfferStore(deps: OfferStoreDeps): OfferStore {
       deps.push(tripRoute(target));
     } catch (error) {
       if (disposed) return;
-      const status = refusalStatus(error);
-      const refusal = acceptRefusal(error);
       const serviceText = refusalServiceText(error);
-      if ((status !== undefined && GONE_STATUSES.has(status)) || refusal) {
+      if (isJobGone(error)) {
         remove(target.key);
-        deps.toast(goneToast(refusal ?? serviceText));
+        deps.toast(goneToast(acceptRefusal(error) ?? serviceText));
       } else if (state.queue.some((queued) => queued.key === target.key)) {
         commit({ acceptError: { key: target.key, message: acceptRetryText(serviceText) } });
       }
@@ -277,7 +273,7 @@ export function createOfferStore(deps: OfferStoreDeps): OfferStore {
     alerts.declined();
     remove(target.key);
     try {
-      deps.post(jobPath(target, 'decline')).catch(() => {});
+      deps.post(offerActionPath(target, 'decline')).catch(() => {});
     } catch {
       // an id that cannot go into a path: nothing to tell the service
     }

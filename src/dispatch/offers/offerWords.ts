@@ -19,7 +19,7 @@ function jobSegments(offer: Offer): string {
 }
 
 /** The service path of an accept or decline; throws for an id that cannot go into a path. */
-export function jobPath(offer: Offer, action: 'accept' | 'decline'): string {
+export function offerActionPath(offer: Offer, action: 'accept' | 'decline'): string {
   return `${jobSegments(offer)}/${action}/`;
 }
 

@@ -1,6 +1,6 @@
 import { ApiError, NetworkError } from '../../service/errors';
 
-import { acceptRefusal, refusalServiceText, tripStepRefusal } from './refusals';
+import { acceptRefusal, isJobGone, refusalServiceText, tripStepRefusal } from './refusals';
 
 const refused = (data: unknown, status = 403) =>
   new ApiError({ status, statusText: 'Forbidden', data });
@@ -73,4 +73,22 @@ test.each([
   [{ message: 'only a message' }, null],
 ])('the service text of %p is %p', (body, text) => {
   expect(refusalServiceText(refused(body, 409))).toBe(text);
+});
+
+describe('isJobGone', () => {
+  test.each([
+    ['400', refused({ error: 'Ride is no longer pending' }, 400), true],
+    ['404 without a body', refused({}, 404), true],
+    ['409', refused({ detail: 'Taken' }, 409), true],
+    ['403 with a code the app knows', refused({ code: 'busy' }), true],
+    ['500 with a code the app knows', refused({ code: ['debt_limit'] }, 500), true],
+    ['403 with an unknown code', refused({ code: 'on_break' }), false],
+    ['401', refused({ detail: 'Expired' }, 401), false],
+    ['500', refused({ detail: 'Try later' }, 500), false],
+    ['a network failure', new NetworkError('network'), false],
+    ['a plain error', new Error('boom'), false],
+    ['nothing at all', undefined, false],
+  ])('%s: %p', (_name, error, gone) => {
+    expect(isJobGone(error)).toBe(gone);
+  });
 });

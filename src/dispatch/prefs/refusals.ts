@@ -61,6 +61,18 @@ export function acceptRefusal(error: unknown): string | null {
   }
 }
 
+/** Accept answers that mean the job is gone for this driver, whatever their code. */
+const GONE_STATUSES: ReadonlySet<number> = new Set([400, 404, 409]);
+
+/**
+ * Whether a failed accept means the job is lost to this driver (taken, closed or refused to
+ * them) rather than a failure worth retrying.
+ */
+export function isJobGone(error: unknown): boolean {
+  const status = refusalStatus(error);
+  return (status !== undefined && GONE_STATUSES.has(status)) || acceptRefusal(error) !== null;
+}
+
 /** The driver's words for a refused ride step, or null for a code the app does not know. */
 export function tripStepRefusal(error: unknown): string | null {
   const body = refusalBody(error);
