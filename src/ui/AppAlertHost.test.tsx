@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { askToSignOut } from '../session/profile/profileActions';
 import { Alert } from './alerts';
 import { AppAlertHost } from './AppAlertHost';
 
@@ -44,6 +45,57 @@ test('a dialog raised from a button waits behind those already queued', () => {
   expect(screen.getByRole('header')).toHaveTextContent('Queued');
   fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   expect(screen.getByRole('header')).toHaveTextContent('Raised');
+});
+
+/** A double tap: both presses land before React draws the first one's answer. */
+function doubleTap(press: () => void) {
+  act(() => {
+    press();
+    press();
+  });
+}
+
+test.each([
+  ['its button', () => fireEvent.press(screen.getByRole('button', { name: 'Leave' })), 'leave'],
+  ['back', () => screen.UNSAFE_getByType(Modal).props.onRequestClose(), 'stay'],
+])('a double tap on %s answers the dialog once', (_, press, answered) => {
+  const events: string[] = [];
+  render(<AppAlertHost />);
+  alert('Leave?', undefined, [
+    { text: 'Stay', style: 'cancel', onPress: () => events.push('stay') },
+    { text: 'Leave', onPress: () => events.push('leave') },
+  ]);
+  alert('Next');
+  doubleTap(press);
+  expect(events).toEqual([answered]);
+  expect(screen.getByRole('header')).toHaveTextContent('Next');
+});
+
+test('a tap on a dialog that has left does nothing; the next dialog still answers', () => {
+  const events: string[] = [];
+  render(<AppAlertHost />);
+  alert('First', undefined, [{ text: 'Go', onPress: () => events.push('first') }]);
+  alert('Second', undefined, [{ text: 'Go', onPress: () => events.push('second') }]);
+  // The handler the first dialog drew, as a tap that lands while it closes would reach it.
+  const first: () => void = screen.UNSAFE_getByProps({ title: 'Go' }).props.onPress;
+  act(first);
+  expect(screen.getByRole('header')).toHaveTextContent('Second');
+  act(first);
+  expect(events).toEqual(['first']);
+  expect(screen.getByRole('header')).toHaveTextContent('Second');
+  fireEvent.press(screen.getByRole('button', { name: 'Go' }));
+  expect(events).toEqual(['first', 'second']);
+  expect(screen.queryByRole('header')).toBeNull();
+});
+
+test('a double tap on the sign-out confirmation signs out once', async () => {
+  const signOut = jest.fn(async () => {});
+  render(<AppAlertHost />);
+  act(() => askToSignOut({ signOut, setSigningOut: () => {} }));
+  doubleTap(() => fireEvent.press(screen.getByRole('button', { name: 'Log Out' })));
+  await act(async () => {});
+  expect(signOut).toHaveBeenCalledTimes(1);
+  expect(screen.queryByRole('header')).toBeNull();
 });
 
 test('a destructive dialog shows the warning mark; three buttons stack in the given order', () => {

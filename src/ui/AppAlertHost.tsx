@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '../i18n';
@@ -8,6 +8,7 @@ import {
   alertLayout,
   dismissAlert,
   enqueueAlert,
+  isAlertHead,
   registerAlertReceiver,
   type AlertButton,
   type AlertRequest,
@@ -20,9 +21,15 @@ import { PALETTE, RADIUS, SHADOWS } from './tokens';
 /** The in-app replacement of the platform alert dialog: one dialog at a time, in call order. */
 export function AppAlertHost() {
   const [queue, setQueue] = useState<readonly AlertRequest[]>([]);
+  // Read by taps before React has drawn the last change, so a double tap sees the first one.
+  const current = useRef<readonly AlertRequest[]>([]);
+  const update = (next: readonly AlertRequest[]) => {
+    current.current = next;
+    setQueue(next);
+  };
 
   useEffect(
-    () => registerAlertReceiver((request) => setQueue((q) => enqueueAlert(q, request))),
+    () => registerAlertReceiver((request) => update(enqueueAlert(current.current, request))),
     [],
   );
 
@@ -32,9 +39,11 @@ export function AppAlertHost() {
   const ok = t('ok');
   const layout = alertLayout(head, ok);
 
-  // The dialog closes first, so a dialog raised from a handler waits behind those already queued.
+  // The dialog closes first, so a dialog raised from a handler waits behind those already queued;
+  // a tap on a dialog that has already closed does nothing.
   const answer = (button: AlertButton | null) => {
-    setQueue((q) => dismissAlert(q, head));
+    if (!isAlertHead(current.current, head)) return;
+    update(dismissAlert(current.current, head));
     button?.onPress?.();
   };
 

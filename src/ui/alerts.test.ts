@@ -4,6 +4,7 @@ import {
   appAlert,
   dismissAlert,
   enqueueAlert,
+  isAlertHead,
   registerAlertReceiver,
   type AlertRequest,
 } from './alerts';
@@ -59,6 +60,7 @@ test('the queue grows at the end and only the answered head leaves it', () => {
   const c = request('c');
   const queue = enqueueAlert(enqueueAlert(enqueueAlert([], a), b), c);
   expect(queue).toEqual([a, b, c]);
+  expect([a, b, c].map((r) => isAlertHead(queue, r))).toEqual([true, false, false]);
   expect(dismissAlert(queue, a)).toEqual([b, c]);
   // A second answer to a dialog already closed takes nothing more.
   expect(dismissAlert([b, c], a)).toEqual([b, c]);

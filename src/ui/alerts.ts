@@ -31,9 +31,14 @@ export function enqueueAlert(queue: readonly AlertRequest[], request: AlertReque
   return [...queue, request];
 }
 
+/** Whether `request` is the dialog on screen, the only one a tap may answer. */
+export function isAlertHead(queue: readonly AlertRequest[], request: AlertRequest): boolean {
+  return queue[0] === request;
+}
+
 /** Removes the dialog being answered, and only it: a second tap on a closing dialog is a no-op. */
 export function dismissAlert(queue: readonly AlertRequest[], request: AlertRequest) {
-  return queue[0] === request ? queue.slice(1) : [...queue];
+  return isAlertHead(queue, request) ? queue.slice(1) : [...queue];
 }
 
 export type AlertLayout = {
