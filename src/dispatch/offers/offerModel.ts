@@ -41,6 +41,13 @@ function plainNumber(value: unknown): number {
   return Number(value);
 }
 
+/** The fare, else the estimate while the fare is empty or 0 (as the ride screen reads it). */
+function rideFare(task: TaskRecord): number {
+  const { fare } = task;
+  const own = fare === null || fare === undefined || fare === '' ? 0 : plainNumber(fare);
+  return own !== 0 ? own : plainNumber(task.estimated_fare ?? 0);
+}
+
 function text(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
@@ -105,7 +112,7 @@ function rideFields(task: TaskRecord, block: TaskRecord, labels: OfferLabels) {
       : (text(task.dropoff_address) ?? text(task.destination_address) ?? MISSING),
   };
   return {
-    fare: plainNumber(task.fare ?? task.estimated_fare ?? 0),
+    fare: rideFare(task),
     tripKm: lenientNumber(task.distance_km),
     paidInApp: payment !== 'cash',
     metered: Boolean(block.metered) || open,

@@ -107,6 +107,10 @@ describe('fares and their fallbacks', () => {
   test.each([
     ['the fare', rideTask({ fare: '1800', estimated_fare: 900 }), 1800],
     ['the estimate without a fare', rideTask({ fare: null, estimated_fare: '1200' }), 1200],
+    ['the estimate while the fare is 0', rideTask({ fare: 0, estimated_fare: 1300 }), 1300],
+    ['the estimate while the fare is "0"', rideTask({ fare: '0', estimated_fare: '1300' }), 1300],
+    ['the estimate while the fare is empty', rideTask({ fare: '', estimated_fare: 1400 }), 1400],
+    ['0 for a fare of 0 without an estimate', rideTask({ fare: 0 }), 0],
     ['0 without either', rideTask({ fare: undefined }), 0],
     ['NaN for a fare that is not a number', rideTask({ fare: 'soon' }), NaN],
     ['an order: the delivery fee', orderTask({ delivery_fee: 750 }), 750],
