@@ -36,6 +36,16 @@ function isBlank(value: CoordinateInput): boolean {
   return value == null || (typeof value === 'string' && value.trim() === '');
 }
 
+/** Whether a finite number is a latitude on the earth, within ±90. */
+export function isLatitude(value: number): boolean {
+  return Math.abs(value) <= 90;
+}
+
+/** Whether a finite number is a longitude on the earth, within ±180. */
+export function isLongitude(value: number): boolean {
+  return Math.abs(value) <= 180;
+}
+
 /**
  * A service coordinate pair as a map point, or null when it cannot be drawn: missing or empty,
  * not a finite number, exactly (0, 0) (the service's "unknown"), or beyond ±90 / ±180.
@@ -47,7 +57,7 @@ export function toLatLng(latitude: CoordinateInput, longitude: CoordinateInput):
   const lng = Number(longitude);
   if (!Number.isFinite(lat) || !Number.isFinite(lng)) return null;
   if (lat === 0 && lng === 0) return null;
-  if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
+  if (!isLatitude(lat) || !isLongitude(lng)) return null;
   return { latitude: lat, longitude: lng };
 }
 

@@ -3,6 +3,7 @@
  * Pure, with relative imports only, so that plain Node (the benchmark) can load it; the
  * translated texts come in as `labels`.
  */
+import { isLatitude, isLongitude } from '../../map/pathMath';
 import { isSafeId } from '../../service/pathSegment';
 import type {
   JobKey,
@@ -39,6 +40,18 @@ export function lenientNumber(value: unknown): number | null {
 /** Converted as it stands: a text that is not a number gives NaN. */
 function plainNumber(value: unknown): number {
   return Number(value);
+}
+
+/** A lenient latitude; one beyond ±90 is as good as missing. */
+function latitude(value: unknown): number | null {
+  const n = lenientNumber(value);
+  return n !== null && isLatitude(n) ? n : null;
+}
+
+/** A lenient longitude; one beyond ±180 is as good as missing. */
+function longitude(value: unknown): number | null {
+  const n = lenientNumber(value);
+  return n !== null && isLongitude(n) ? n : null;
 }
 
 /** The fare, else the estimate while the fare is empty or 0 (as the ride screen reads it). */
@@ -97,16 +110,16 @@ function customerOf(block: TaskRecord): OfferCustomer | null {
 }
 
 function rideFields(task: TaskRecord, block: TaskRecord, labels: OfferLabels) {
-  const open = Boolean(task.open_destination) && lenientNumber(task.dropoff_lat) === null;
+  const open = Boolean(task.open_destination) && latitude(task.dropoff_lat) === null;
   const payment = lowered(task.payment_method, 'cash');
   const pickup: OfferPlace = {
-    lat: lenientNumber(task.pickup_lat),
-    lng: lenientNumber(task.pickup_lng),
+    lat: latitude(task.pickup_lat),
+    lng: longitude(task.pickup_lng),
     address: text(task.pickup_address) ?? MISSING,
   };
   const dropoff: OfferPlace = {
-    lat: lenientNumber(task.dropoff_lat),
-    lng: lenientNumber(task.dropoff_lng),
+    lat: latitude(task.dropoff_lat),
+    lng: longitude(task.dropoff_lng),
     address: open
       ? labels.passengerGuides
       : (text(task.dropoff_address) ?? text(task.destination_address) ?? MISSING),
@@ -132,13 +145,13 @@ function orderFields(task: TaskRecord, labels: OfferLabels) {
     collect: cash && !paid ? plainNumber(task.amount_due ?? task.total_price ?? 0) : null,
     tripKm: lenientNumber(task.distance_km),
     pickup: {
-      lat: lenientNumber(merchant.latitude),
-      lng: lenientNumber(merchant.longitude),
+      lat: latitude(merchant.latitude),
+      lng: longitude(merchant.longitude),
       address: text(merchant.name) ?? text(task.merchant_name) ?? labels.merchant,
     },
     dropoff: {
-      lat: lenientNumber(task.delivery_latitude),
-      lng: lenientNumber(task.delivery_longitude),
+      lat: latitude(task.delivery_latitude),
+      lng: longitude(task.delivery_longitude),
       address: text(task.delivery_address) ?? MISSING,
     },
     notes: task.customer_notes,

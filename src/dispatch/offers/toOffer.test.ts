@@ -175,6 +175,12 @@ describe('metered and open destinations', () => {
       'Omdurman Market',
     ],
     [
+      'open destination with a dropoff beyond the earth: as without one',
+      { open_destination: true, dropoff_lat: 999 },
+      true,
+      'The passenger will guide you',
+    ],
+    [
       'metered by the offer block keeps its address',
       { offer: { metered: true } },
       true,
@@ -242,6 +248,65 @@ test.each([
   ['infinity', 'Infinity', null],
 ])('a coordinate given as %s reads as %p', (_name, lat, expected) => {
   expect(offerOf(rideTask({ pickup_lat: lat })).pickup.lat).toBe(expected);
+});
+
+describe('coordinates beyond the earth read as missing', () => {
+  const place = (offer: Offer, which: 'pickup' | 'dropoff') => {
+    const { lat, lng } = offer[which];
+    return { lat, lng };
+  };
+  test.each([
+    [
+      'a ride pickup latitude of 999',
+      rideTask({ pickup_lat: 999 }),
+      'pickup',
+      { lat: null, lng: 32.5599 },
+    ],
+    [
+      'a ride pickup latitude of -90.5',
+      rideTask({ pickup_lat: '-90.5' }),
+      'pickup',
+      { lat: null, lng: 32.5599 },
+    ],
+    [
+      'a ride pickup longitude of 181',
+      rideTask({ pickup_lng: 181 }),
+      'pickup',
+      { lat: 15.5007, lng: null },
+    ],
+    [
+      'a ride dropoff latitude of 91',
+      rideTask({ dropoff_lat: 91 }),
+      'dropoff',
+      { lat: null, lng: 32.5354 },
+    ],
+    [
+      'a ride dropoff longitude of -1000',
+      rideTask({ dropoff_lng: '-1000' }),
+      'dropoff',
+      { lat: 15.589, lng: null },
+    ],
+    [
+      'a merchant latitude of 999',
+      orderTask({ merchant: { name: 'M', latitude: '999', longitude: '32.5' } }),
+      'pickup',
+      { lat: null, lng: 32.5 },
+    ],
+    [
+      'a delivery longitude of 200',
+      orderTask({ delivery_longitude: 200 }),
+      'dropoff',
+      { lat: 15.6102, lng: null },
+    ],
+    [
+      'the poles and the date line',
+      rideTask({ pickup_lat: -90, pickup_lng: 180 }),
+      'pickup',
+      { lat: -90, lng: 180 },
+    ],
+  ] as const)('%s', (_name, task, which, expected) => {
+    expect(place(offerOf(task), which)).toEqual(expected);
+  });
 });
 
 test.each([
