@@ -30,17 +30,24 @@ function finiteOr0(value: unknown): number {
   return numberOr(value, 0);
 }
 
-function classList(data: unknown): unknown[] {
+/** The ride classes: the answer itself when a list, else its `results`; null for anything else. */
+function classList(data: unknown): unknown[] | null {
   if (Array.isArray(data)) return data;
   const results = asObject(data)?.results;
-  return Array.isArray(results) ? results : [];
+  return Array.isArray(results) ? results : null;
 }
 
-/** The cache built from the two answers. */
-export function pricingCacheFrom(pricing: unknown, rideOptions: unknown): PricingCache {
+/**
+ * The cache built from the two answers; null unless the pricing is an object and the classes a
+ * list, so a portal's page or an error body never replaces a good cache with zeros.
+ */
+export function pricingCacheFrom(pricing: unknown, rideOptions: unknown): PricingCache | null {
+  const p = asObject(pricing);
+  const list = classList(rideOptions);
+  if (!p || !list) return null;
   // A later class with the same slug replaces an earlier one.
   const classes = new Map<string, Rates>();
-  for (const item of classList(rideOptions)) {
+  for (const item of list) {
     const rideClass = asObject(item) ?? {};
     const slug = rideClass.slug;
     if (typeof slug !== 'string' && typeof slug !== 'number') continue;
@@ -51,7 +58,6 @@ export function pricingCacheFrom(pricing: unknown, rideOptions: unknown): Pricin
     });
   }
   const options: Record<string, Rates> = Object.fromEntries(classes);
-  const p = asObject(pricing) ?? {};
   const surge = numberOr(p.ride_surge_multiplier, 1);
   return {
     options,
@@ -66,7 +72,10 @@ export function pricingCacheFrom(pricing: unknown, rideOptions: unknown): Pricin
   };
 }
 
-/** Rebuilds the pricing cache from the service; when either request fails the old one stays. */
+/**
+ * Rebuilds the pricing cache from the service; when either request fails or answers something
+ * other than its JSON, the old one stays.
+ */
 export async function refreshPricingCache(): Promise<void> {
   try {
     const [pricing, rideOptions] = await Promise.all([
@@ -74,7 +83,7 @@ export async function refreshPricingCache(): Promise<void> {
       apiClient.get('ride-options/'),
     ]);
     const cache = pricingCacheFrom(pricing.data, rideOptions.data);
-    await setItem(PRICING_CACHE_KEY, JSON.stringify(cache));
+    if (cache) await setItem(PRICING_CACHE_KEY, JSON.stringify(cache));
   } catch {
     // the previous cache still serves
   }

@@ -58,7 +58,7 @@ describe('refreshPricingCache', () => {
 
   test('an answer without usable values gives the defaults', async () => {
     svc.reply('GET', 'pricing/', { json: { ride_surge_multiplier: 0, ride_rounding: 0.2 } });
-    svc.reply('GET', 'ride-options/', { json: { detail: 'none' } });
+    svc.reply('GET', 'ride-options/', { json: { results: [{ base_fare: 999 }] } });
     await refreshPricingCache();
     expect(await storedCache()).toEqual({
       options: {},
@@ -84,6 +84,28 @@ describe('refreshPricingCache', () => {
     expect(svc.requestsTo('GET', 'ride-options/')).toHaveLength(1);
     expect(await AsyncStorage.getItem(PRICING_CACHE_KEY)).toBe(OLD_CACHE);
   });
+
+  const PORTAL_PAGE = { text: '<html><body>Sign in to the hotspot</body></html>' };
+  test.each`
+    request            | answer              | reply
+    ${'pricing/'}      | ${'a portal page'}  | ${PORTAL_PAGE}
+    ${'pricing/'}      | ${'a list'}         | ${{ json: [PRICING] }}
+    ${'pricing/'}      | ${'JSON text'}      | ${{ json: 'ok' }}
+    ${'ride-options/'} | ${'a portal page'}  | ${PORTAL_PAGE}
+    ${'ride-options/'} | ${'an error body'}  | ${{ json: { detail: 'none' } }}
+    ${'ride-options/'} | ${'one bare class'} | ${{ json: CLASSES[0] }}
+  `(
+    '$answer from $request with 200 writes nothing: the old cache stays',
+    async ({ request, reply }) => {
+      await AsyncStorage.setItem(PRICING_CACHE_KEY, OLD_CACHE);
+      svc.reply('GET', 'pricing/', { json: PRICING });
+      svc.reply('GET', 'ride-options/', { json: CLASSES });
+      svc.reply('GET', request, reply);
+      await refreshPricingCache();
+      expect(svc.requestsTo('GET', request)).toHaveLength(1);
+      expect(await AsyncStorage.getItem(PRICING_CACHE_KEY)).toBe(OLD_CACHE);
+    },
+  );
 });
 
 describe('estimateFare', () => {
