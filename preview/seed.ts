@@ -4,9 +4,7 @@
  * Tokens are the fake service's; only those issued here open "users/me/".
  */
 import {
-  acceptedTask,
   fakeJwt,
-  jobPath,
   orderTask,
   pushToDrivers,
   rideTask,
@@ -15,8 +13,8 @@ import {
   type FakeRequest,
   type FakeService,
   type FakeTask,
-  type FakeTaskKind,
 } from '../test/fake-service';
+import { jobsDesk, type JobsDesk, type JobsState } from './jobs';
 
 /** The seeded driver: sign in with this number (as typed after "+249") and this code. */
 export const SEED_PHONE = '0912345678';
@@ -61,6 +59,7 @@ const STATS = {
 
 const SOCKET_PATHS = new Set(['notifications/', 'drivers/']);
 
+/** Nothing stands in the way: the driver may close the account at once. */
 const DELETION_STATUS = { mode: 'self', blockers: [], grace_days: 30, request: null };
 
 type Run = { t: string; b?: boolean };
@@ -103,7 +102,7 @@ export const PRIVACY_DOCUMENTS = {
 };
 
 /** What the world remembers while the preview runs. */
-export type SeedState = {
+export type SeedState = JobsState & {
   /** "METHOD path" of every call the world answers. */
   routes: Set<string>;
   accessTokens: Set<string>;
@@ -112,14 +111,18 @@ export type SeedState = {
   pushTokens: Set<string>;
   /** The id the next pushed offer gets. */
   nextOfferId: number;
-  /** The job board's open jobs; a job taken from the board leaves it. */
-  openJobs: FakeTask[];
+  /** The body of the phone's last heartbeat, or null before the first. */
+  lastLocation: Record<string, unknown> | null;
+  /** Set once the driver deleted the account: the number then has none. */
+  accountClosed: boolean;
+  jobs: JobsDesk;
 };
 
 /** POST here (JSON body: task fields, e.g. {"_type":"order"}) to offer a job to the driver. */
 export const PREVIEW_OFFER_PATH = 'preview/offer/';
+/** POST here to end the driver's jobs, as finishing them on the ride screen would. */
+export const PREVIEW_FINISH_PATH = 'preview/finish-jobs/';
 const FIRST_OFFER_ID = 9001;
-const PREVIEW_OFFER_TTL_S = 30;
 
 /** The board's open jobs at start: two rides and a delivery around central Khartoum. */
 const BOARD_JOBS: readonly FakeTask[] = [
@@ -151,36 +154,23 @@ const DEMAND = {
   refresh_s: 60,
 };
 
-const taskKind = (task: FakeTask): FakeTaskKind => (task._type === 'ride' ? 'ride' : 'order');
-
 /**
- * Offers a job on the dispatch channel of every signed-in driver and answers its accept and
- * decline; fields override the seeded ride (or order, with `_type` "order"). The app takes it
- * only while the driver is online.
+ * Offers a job on the dispatch channel of every signed-in driver; fields override the seeded
+ * ride (or order, with `_type` "order"), `id` and `search` included. The app takes it only
+ * while the driver is online: `openChannels` counts the channels it went to, not takers.
  */
 export function pushPreviewOffer(
   svc: FakeService,
   state: SeedState,
   fields: FakeTask = {},
-): { pushed: number; task: FakeTask } {
-  const id = fields.id ?? state.nextOfferId++;
-  const base = fields._type === 'order' ? orderTask : rideTask;
-  const task = base({ offer_ttl_s: PREVIEW_OFFER_TTL_S, ...fields, id, search: Date.now() });
-  const kind = taskKind(task);
-  const answers: [string, FakeReply][] = [
-    [jobPath(kind, id, 'accept'), { json: acceptedTask(task) }],
-    [jobPath(kind, id, 'decline'), { json: { ok: true } }],
-  ];
-  for (const [path, reply] of answers) {
-    state.routes.add(`POST ${path}`);
-    svc.reply('POST', path, reply);
-  }
-  const pushed = pushToDrivers(
+): { openChannels: number; task: FakeTask } {
+  const task = state.jobs.offer(fields, () => state.nextOfferId++);
+  const openChannels = pushToDrivers(
     svc,
     taskUpdateFrame(task),
     (socket) => socket.token !== null && state.accessTokens.has(socket.token),
   );
-  return { pushed, task };
+  return { openChannels, task };
 }
 
 const unauthorized: FakeReply = {
@@ -200,18 +190,10 @@ function body(request: FakeRequest): Record<string, unknown> {
 
 /** Sets the world's answers on a running fake service; returns its live state. */
 export function seedWorld(svc: FakeService): SeedState {
-  const state: SeedState = {
-    routes: new Set(),
-    accessTokens: new Set(),
-    refreshTokens: new Set(),
-    isActive: false,
-    pushTokens: new Set(),
-    nextOfferId: FIRST_OFFER_ID,
-    openJobs: BOARD_JOBS.map((job) => ({ ...job })),
-  };
-
+  const routes = new Set<string>();
+  const accessTokens = new Set<string>();
   const route: FakeService['reply'] = (method, path, source) => {
-    state.routes.add(`${method} ${path}`);
+    routes.add(`${method} ${path}`);
     svc.reply(method, path, source);
   };
 
@@ -220,8 +202,27 @@ export function seedWorld(svc: FakeService): SeedState {
     (answer: (request: FakeRequest) => FakeReply) =>
     (request: FakeRequest): FakeReply => {
       const token = bearer(request);
-      return token && state.accessTokens.has(token) ? answer(request) : unauthorized;
+      return token && accessTokens.has(token) ? answer(request) : unauthorized;
     };
+
+  // The job board and the driver's own jobs, and the accept, decline and records of each.
+  const jobsState: JobsState = {
+    openJobs: BOARD_JOBS.map((job) => ({ ...job })),
+    ownJobs: [],
+    offers: new Map(),
+  };
+  const jobs = jobsDesk({ state: jobsState, route, signedIn, driverId: SEED_USER.id });
+  const state: SeedState = Object.assign(jobsState, {
+    routes,
+    accessTokens,
+    refreshTokens: new Set<string>(),
+    isActive: false,
+    pushTokens: new Set<string>(),
+    nextOfferId: FIRST_OFFER_ID,
+    lastLocation: null,
+    accountClosed: false,
+    jobs,
+  });
 
   route('POST', 'app-version/', {
     json: { status: 'ok', min_version: '1.0.0', latest_version: '1.0.0', store_url: null },
@@ -229,14 +230,14 @@ export function seedWorld(svc: FakeService): SeedState {
   route('POST', 'telemetry/', { status: 202, json: { accepted: true } });
 
   route('POST', 'auth/check-phone/', (request) =>
-    body(request).phone_number === SEED_PHONE
+    body(request).phone_number === SEED_PHONE && !state.accountClosed
       ? { json: { exists: true, is_driver: true } }
       : { json: { exists: false } },
   );
 
   route('POST', 'auth/verify-otp/', (request) => {
     const { phone_number: phone, otp_code: code } = body(request);
-    if (phone !== SEED_PHONE || code !== SEED_OTP) {
+    if (phone !== SEED_PHONE || code !== SEED_OTP || state.accountClosed) {
       return { status: 400, json: { code: 'invalid_otp' } };
     }
     const access = fakeJwt();
@@ -312,6 +313,25 @@ export function seedWorld(svc: FakeService): SeedState {
     'account/deletion/',
     signedIn(() => ({ json: DELETION_STATUS })),
   );
+  // With nothing in the way the account closes at once; the phone signs itself out next.
+  route(
+    'POST',
+    'account/deletion/',
+    signedIn(() => {
+      state.accountClosed = true;
+      state.refreshTokens.clear();
+      return { json: { status: 'scheduled' } };
+    }),
+  );
+
+  route(
+    'POST',
+    'drivers/update-location/',
+    signedIn((request) => {
+      state.lastLocation = body(request);
+      return { json: { ok: true } };
+    }),
+  );
 
   // The notice and dispatch channels open for a token this world issued.
   svc.onUpgrade((upgrade) =>
@@ -322,7 +342,7 @@ export function seedWorld(svc: FakeService): SeedState {
       : { status: 403 },
   );
 
-  // The job board: open jobs, none of the driver's own, and the busy areas.
+  // The open side of the board and the busy areas; own jobs are the jobs desk's.
   const openOf = (type: string) => state.openJobs.filter((job) => job._type === type);
   route(
     'GET',
@@ -334,30 +354,11 @@ export function seedWorld(svc: FakeService): SeedState {
     'orders/available/',
     signedIn(() => ({ json: openOf('order') })),
   );
-  for (const path of ['rides/', 'orders/']) {
-    route(
-      'GET',
-      path,
-      signedIn(() => ({ json: { count: 0, next: null, results: [] } })),
-    );
-  }
   route(
     'GET',
     'driver-demand/',
     signedIn(() => ({ json: DEMAND })),
   );
-  for (const job of BOARD_JOBS) {
-    route(
-      'POST',
-      jobPath(taskKind(job), job.id, 'accept'),
-      signedIn(() => {
-        const open = state.openJobs.find((taken) => taken.id === job.id);
-        if (!open) return { status: 409, json: { detail: 'This job was already taken.' } };
-        state.openJobs = state.openJobs.filter((taken) => taken !== open);
-        return { json: acceptedTask(open) };
-      }),
-    );
-  }
 
   route(
     'GET',
@@ -368,6 +369,7 @@ export function seedWorld(svc: FakeService): SeedState {
   route('POST', PREVIEW_OFFER_PATH, (request) => ({
     json: pushPreviewOffer(svc, state, body(request)),
   }));
+  route('POST', PREVIEW_FINISH_PATH, () => ({ json: { finished: jobs.finishOwnJobs() } }));
 
   route('GET', 'legal/privacy/', (request) => ({
     json: request.query.lang === 'ar' ? PRIVACY_DOCUMENTS.ar : PRIVACY_DOCUMENTS.en,

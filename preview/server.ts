@@ -32,8 +32,13 @@ export type Preview = {
   world: SeedState;
   /** Resolves once the web build is served; rejects when it fails (or is stopped). */
   ready: Promise<void>;
-  /** Offers a job to the signed-in driver (see `pushPreviewOffer`); how many sockets got it. */
+  /**
+   * Offers a job to the signed-in driver (see `pushPreviewOffer`); how many signed-in dispatch
+   * channels were open to send it on. Whether the app takes it is the app's business.
+   */
   pushOffer(fields?: Record<string, unknown>): number;
+  /** Ends the driver's active jobs, as finishing them on the phone would; how many. */
+  finishJobs(): number;
   /**
    * Passes `signal` (SIGTERM unless given) on to a running build, waits until it has ended,
    * then closes the servers. Called again while stopping, it passes the new signal on too.
@@ -178,6 +183,7 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
   };
 
   const pushOffer = (fields?: Record<string, unknown>) =>
-    pushPreviewOffer(svc, world, fields).pushed;
-  return { url, apiUrl, svc, world, ready: buildWeb(), pushOffer, stop };
+    pushPreviewOffer(svc, world, fields).openChannels;
+  const finishJobs = () => world.jobs.finishOwnJobs();
+  return { url, apiUrl, svc, world, ready: buildWeb(), pushOffer, finishJobs, stop };
 }
