@@ -13,6 +13,8 @@ export function setApiHandler(next: Handler | null): void {
 }
 
 export const apiClient = {
+  // One session for the whole run: nobody signs out in a benchmark.
+  sessionNumber: 0,
   get: (path: string) => handler('GET', path),
   post: (path: string, body?: unknown) => handler('POST', path, body),
 };

@@ -3,7 +3,7 @@ import { settle } from '../../test/timing';
 import { setUpFakeService } from '../../test/wire';
 import { apiClient, mediaUrl } from './apiClient';
 import { onUpdateRequired } from './version/appVersion';
-import { ApiError, NetworkError, SessionExpiredError } from './errors';
+import { ApiError, NetworkError, SessionChangedError, SessionExpiredError } from './errors';
 
 const svc = setUpFakeService();
 
@@ -309,7 +309,9 @@ describe('session number', () => {
       await signIn('b-access', 'b-refresh');
 
       expect(apiClient.sessionNumber).toBe(before + 1);
-      expect(await waiting).toBeInstanceOf(NetworkError);
+      // Not refreshed with the next driver's token, not sent again as them.
+      expect(await waiting).toBeInstanceOf(SessionChangedError);
+      expect(svc.requestsTo('GET', 'x/')).toHaveLength(1);
       await settle(400);
       expect(await getSecret('access_token')).toBe('b-access');
       expect(await getSecret('refresh_token')).toBe('b-refresh');
@@ -368,4 +370,50 @@ test.each([
   [null, null],
 ])('mediaUrl(%p) is %p', (path, expected) => {
   expect(mediaUrl(path)).toBe(expected);
+});
+
+describe('a request of an ended session', () => {
+  test('a 401 after another driver signed in fails on its own: no refresh, nothing sent as them', async () => {
+    await signIn('a-access', 'a-refresh');
+    svc.reply('POST', 'rides/5/status/', (req) =>
+      req.headers.authorization === 'Bearer a-access'
+        ? { delayMs: 200, status: 401, json: {} }
+        : { status: 403, json: { detail: 'Not your ride' } },
+    );
+    const waiting = failureOf(apiClient.post('rides/5/status/', { status: 'COMPLETED' }));
+    await svc.waitForRequests('POST', 'rides/5/status/', 1);
+
+    await apiClient.newSession();
+    await removeSecret('access_token');
+    await apiClient.newSession();
+    await signIn('b-access', 'b-refresh');
+
+    const error = await waiting;
+    expect(error).toBeInstanceOf(SessionChangedError);
+    expect(error).not.toBeInstanceOf(ApiError);
+    expect(svc.requestsTo('POST', 'auth/token/refresh/')).toHaveLength(0);
+    expect(svc.requestsTo('POST', 'rides/5/status/').map((r) => r.headers.authorization)).toEqual([
+      'Bearer a-access',
+    ]);
+    expect(await getSecret('access_token')).toBe('b-access');
+  });
+
+  test('a request bound to a session that has ended is not sent', async () => {
+    await signIn('b-access', 'b-refresh');
+    const session = apiClient.sessionNumber;
+    await apiClient.newSession();
+    const error = await failureOf(apiClient.post('rides/5/trace/', {}, { session }));
+    expect(error).toBeInstanceOf(SessionChangedError);
+    expect(svc.requests).toHaveLength(0);
+  });
+
+  test('a request bound to the current session goes as usual, refresh and retry included', async () => {
+    await signIn('stale', 'r1');
+    svc.reply('GET', 'x/', (req) =>
+      req.headers.authorization === 'Bearer stale' ? { status: 401 } : { json: 'ok' },
+    );
+    const answer = await apiClient.get('x/', { session: apiClient.sessionNumber });
+    expect(answer.data).toBe('ok');
+    expect(svc.requestsTo('GET', 'x/')).toHaveLength(2);
+  });
 });

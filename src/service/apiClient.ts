@@ -4,7 +4,13 @@ import { APP_FEATURES } from '../trip/features';
 import { mediaUrlFor, refreshAllowedFor, withQuery, type QueryParams } from './apiAddress';
 import { APP_VERSION_HEADERS, reportUpdateRequired } from './version/appVersion';
 import { apiBaseUrl, socketBaseFor } from './config';
-import { ApiError, NetworkError, SessionExpiredError, type ApiResponse } from './errors';
+import {
+  ApiError,
+  NetworkError,
+  SessionChangedError,
+  SessionExpiredError,
+  type ApiResponse,
+} from './errors';
 
 export const ACCESS_TOKEN_KEY = 'access_token';
 export const REFRESH_TOKEN_KEY = 'refresh_token';
@@ -19,6 +25,12 @@ export type RequestOptions = {
   headers?: Readonly<Record<string, string>>;
   method?: string;
   body?: unknown;
+  /**
+   * The session the request belongs to (`sessionNumber` when its work began); by default the
+   * one current when the request is made. Once another session has begun, the request is not
+   * sent, and a 401 is neither refreshed nor repeated: it fails with `SessionChangedError`.
+   */
+  session?: number;
 };
 
 type Answer = { kind: 'unauthorized' } | { kind: 'answer'; response: ApiResponse };
@@ -84,16 +96,25 @@ export class ApiClient {
   }
 
   async request<T = unknown>(path: string, options: RequestOptions = {}): Promise<ApiResponse<T>> {
-    return (await this.send(path, options, false)) as ApiResponse<T>;
+    const session = options.session ?? this.session;
+    return (await this.send(path, options, false, session)) as ApiResponse<T>;
+  }
+
+  /** Fails when the request's session is no longer the current one. */
+  private ensureSession(session: number): void {
+    if (session !== this.session) throw new SessionChangedError();
   }
 
   private async send(
     path: string,
     options: RequestOptions,
     isRepeat: boolean,
+    session: number,
   ): Promise<ApiResponse> {
     const address = withQuery(this.baseURL + path, options.params);
     const token = await getSecret(ACCESS_TOKEN_KEY);
+    // The token read may already be the next driver's.
+    this.ensureSession(session);
     const mayRefresh = !isRepeat && refreshAllowedFor(path);
     const answer = await this.exchange(
       address,
@@ -103,13 +124,17 @@ export class ApiClient {
     );
 
     if (answer.kind === 'unauthorized') {
+      this.ensureSession(session);
       const fresh = await this.refreshAccessToken();
-      if (fresh) return this.send(path, options, true);
+      this.ensureSession(session);
+      if (fresh) return this.send(path, options, true, session);
       if (await getSecret(REFRESH_TOKEN_KEY)) throw new NetworkError('network');
       throw new SessionExpiredError();
     }
 
     const { response } = answer;
+    // A 401 to a session that has ended says nothing about the one now signed in.
+    if (response.status === 401) this.ensureSession(session);
     if (response.status >= 200 && response.status < 300) return response;
     if (
       response.status === UPDATE_REQUIRED_STATUS &&

@@ -26,6 +26,26 @@ export class SessionExpiredError extends Error {
   }
 }
 
+export const SESSION_CHANGED_MESSAGE = 'Session changed';
+
+/**
+ * A request of one driver's session met a sign-out or another sign-in: it was not sent, or its
+ * 401 was neither refreshed nor repeated under the new session's tokens. Not the service's
+ * answer to anything.
+ */
+export class SessionChangedError extends Error {
+  readonly code = 'session_changed';
+
+  constructor() {
+    super(SESSION_CHANGED_MESSAGE);
+    this.name = 'SessionChangedError';
+  }
+}
+
+export function isSessionChanged(error: unknown): error is SessionChangedError {
+  return error instanceof SessionChangedError;
+}
+
 export type ApiResponse<T = unknown> = { status: number; statusText: string; data: T };
 
 function nonEmptyText(value: unknown): string | null {

@@ -16,14 +16,17 @@ import {
 
 import { submitPendingCompletions } from '../trip/pendingCompletions';
 import { isDriver } from './driverRole';
+import { raiseOnlineEpoch } from './onlineEpoch';
 import { followOnlineFlag } from './onlineRule';
 import {
+  beginSignOut,
   clearStoredSession,
   registerDevice,
   restoreSession,
   tellServiceSignedOut,
   verifyCode,
 } from './sessionService';
+import { setSignedInDriver, signedInDriverId } from './signedInDriver';
 import { flushLeftovers, stopTracking } from './trackerBridge';
 import type { SessionState, UserRecord } from './types';
 
@@ -31,6 +34,18 @@ const AuthContext = createContext<SessionState | null>(null);
 
 function startRegistration(): void {
   void registerDevice();
+}
+
+function followSignedIn(user: UserRecord | null): void {
+  setSignedInDriver(user && isDriver(user) ? user.id : null);
+}
+
+async function stopTrackingQuietly(): Promise<void> {
+  try {
+    await stopTracking();
+  } catch {
+    // the keys still go; the next start begins offline anyway
+  }
 }
 
 export function AuthProvider({ children }: { children: ReactNode }) {
@@ -42,6 +57,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const userId = user?.id;
   // From sign-out to the next sign-in: the tracker was stopped and must not hear this driver again.
   const trackerStopped = useRef(false);
+  // From the start of a sign-out to the next sign-in: late answers cannot put anyone online.
+  const onlineLocked = useRef(false);
+  const signingOut = useRef<Promise<void> | null>(null);
 
   // Online-flag rule: the tracker follows the flag while a driver is signed in.
   useEffect(() => {
@@ -60,6 +78,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     let live = true;
     void restoreSession().then((outcome) => {
       if (!live) return;
+      // The last run's tracking ends with the session the service refused.
+      if (outcome.ended) void stopTrackingQuietly();
+      followSignedIn(outcome.user);
       if (outcome.registerDevice) startRegistration();
       setUser(outcome.user);
       setIsLoading(false);
@@ -69,12 +90,20 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  const setIsOnline = useCallback((online?: boolean | null) => setOnlineFlag(online === true), []);
+  const setIsOnline = useCallback((online?: boolean | null) => {
+    if (online === true && onlineLocked.current) return;
+    setOnlineFlag(online === true);
+  }, []);
 
   const signInWithOtp = useCallback(
     async (phoneNumber: string, otpCode: string) => {
       const account = await verifyCode(phoneNumber, otpCode);
+      // Every session starts offline; an answer of an earlier one cannot change that.
+      raiseOnlineEpoch();
+      setOnlineFlag(false);
+      onlineLocked.current = false;
       trackerStopped.current = false;
+      followSignedIn(account);
       setUser(account);
       startRegistration();
       // back to the dashboard beneath the sign-in screen, never a second one
@@ -83,12 +112,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [router],
   );
 
-  const signOut = useCallback(async () => {
-    try {
-      await stopTracking();
-    } catch {
-      // the keys still go; the next start begins offline anyway
-    }
+  const runSignOut = useCallback(async () => {
+    const leaving = signedInDriverId();
+    // A sign-out is an online switch of its own: nothing sent before it sets the flag again.
+    onlineLocked.current = true;
+    raiseOnlineEpoch();
+    setSignedInDriver(null);
+    await beginSignOut();
+    await stopTrackingQuietly();
     // Offline as soon as the tracker has been told, whatever the stores do next. The tracker
     // already knows: another setOnline would hand it back this driver's id.
     trackerStopped.current = true;
@@ -100,11 +131,23 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       // A key that stayed would sign the driver in again at the next start: the driver stays
       // signed in here too, and may try again. The tracker follows the flag once more.
       trackerStopped.current = false;
+      onlineLocked.current = false;
+      setSignedInDriver(leaving);
       throw error;
     }
     setUser(null);
     router.replace('/auth/login');
   }, [router]);
+
+  // One sign-out at a time: a second call shares the running one.
+  const signOut = useCallback(() => {
+    if (signingOut.current) return signingOut.current;
+    const running = runSignOut().finally(() => {
+      signingOut.current = null;
+    });
+    signingOut.current = running;
+    return running;
+  }, [runSignOut]);
 
   const value = useMemo<SessionState>(
     () => ({

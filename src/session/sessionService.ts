@@ -24,11 +24,15 @@ import {
 import type { UserRecord } from './types';
 
 export const SIGN_OUT_CALL_TIMEOUT_MS = 8000;
+/** How long sign-out waits for a push registration still out before deregistering it. */
+export const REGISTRATION_WAIT_MS = 3000;
 
 export type RestoreOutcome = {
   user: UserRecord | null;
   /** The service answered for this user: register the device for push. */
   registerDevice: boolean;
+  /** The service refused the stored session, which was ended on the device. */
+  ended?: boolean;
 };
 
 /** The service no longer accepts this session. */
@@ -48,8 +52,10 @@ export async function restoreSession(): Promise<RestoreOutcome> {
       answer = (await apiClient.get('users/me/')).data;
     } catch (error) {
       if (endsSession(error)) {
+        // A local sign-out: whatever the stored session started stops with it.
+        await apiClient.newSession();
         await removeSessionKeys(ACCOUNT_KEYS);
-        return { user: null, registerDevice: false };
+        return { user: null, registerDevice: false, ended: true };
       }
       // No connection or a passing failure: stay signed in as stored.
       return { user: await readStoredUser(), registerDevice: false };
@@ -122,16 +128,53 @@ export async function verifyCode(phoneNumber: string, otpCode: string): Promise<
   }
 }
 
-/** Sends this device's push token to the service. Never fails; nothing is retried. */
-export async function registerDevice(): Promise<void> {
-  try {
-    const token = await registerForPushNotificationsAsync();
-    if (!token) return;
-    await apiClient.post('devices/', { push_token: token });
-    await setItem(PUSH_TOKEN_KEY, token);
-  } catch {
-    // sent again at the next start that reaches the service
-  }
+type Registration = {
+  /** Known once the token is about to be sent: from then on the service may hold it. */
+  token: string | null;
+  done: Promise<void>;
+};
+
+// Registrations of the current session, kept until its sign-out has deregistered them.
+const registrations = new Set<Registration>();
+
+/**
+ * Sends this device's push token to the service for the session current now. Never fails;
+ * nothing is retried. An answer that arrives after the session ended stores nothing.
+ */
+export function registerDevice(): Promise<void> {
+  const session = apiClient.sessionNumber;
+  const registration: Registration = { token: null, done: Promise.resolve() };
+  registration.done = (async () => {
+    try {
+      const token = await registerForPushNotificationsAsync();
+      if (!token || session !== apiClient.sessionNumber) return;
+      registration.token = token;
+      registrations.add(registration);
+      await apiClient.post('devices/', { push_token: token }, { session });
+      if (session !== apiClient.sessionNumber) return;
+      await setItem(PUSH_TOKEN_KEY, token);
+    } catch {
+      // sent again at the next start that reaches the service
+    }
+  })();
+  return registration.done;
+}
+
+/**
+ * The push tokens the ending session may have registered: the stored one and those of
+ * registrations sent in it, once those have ended (each waited for at most a few seconds).
+ */
+async function tokensToDeregister(): Promise<string[]> {
+  const outstanding = [...registrations];
+  registrations.clear();
+  await withDeadline(
+    Promise.all(outstanding.map((r) => r.done)).then(() => null),
+    REGISTRATION_WAIT_MS,
+    null,
+  );
+  const stored = await readPushToken();
+  const tokens = [stored, ...outstanding.map((r) => r.token)];
+  return [...new Set(tokens.filter((token): token is string => !!token))];
 }
 
 function boundedPost(path: string, body: Record<string, unknown>): Promise<unknown> {
@@ -143,14 +186,25 @@ function boundedPost(path: string, body: Record<string, unknown>): Promise<unkno
 }
 
 /**
- * Tells the service the driver is no longer active and forgets the push token there; each
- * call is bounded, and their failures are ignored.
+ * The first step of a sign-out: a new session number, so that the driver's work still out
+ * (a resend, an upload, a registration) sends nothing more and writes nothing back.
+ */
+export function beginSignOut(): Promise<void> {
+  return apiClient.newSession();
+}
+
+/**
+ * Tells the service the driver is no longer active and forgets the push tokens there, also one
+ * whose registration was still out; each call is bounded, and their failures are ignored.
  */
 export async function tellServiceSignedOut(): Promise<void> {
-  const pushToken = await readPushToken();
-  const calls = [boundedPost('drivers/toggle-active/', { is_active: false })];
-  if (pushToken) calls.push(boundedPost('devices/deregister/', { push_token: pushToken }));
-  await Promise.all(calls);
+  const deregister = async () => {
+    const tokens = await tokensToDeregister();
+    await Promise.all(
+      tokens.map((token) => boundedPost('devices/deregister/', { push_token: token })),
+    );
+  };
+  await Promise.all([boundedPost('drivers/toggle-active/', { is_active: false }), deregister()]);
 }
 
 /**

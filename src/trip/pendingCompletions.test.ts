@@ -3,6 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { FAKE_TIMERS, settle } from '../../test/timing';
 import { setUpFakeService } from '../../test/wire';
 import { setSecret } from '../platform/secureStore';
+import { apiClient } from '../service/apiClient';
+import { setSignedInDriver } from '../session/signedInDriver';
 import {
   getPendingCompletion,
   PENDING_COMPLETIONS_KEY,
@@ -42,9 +44,21 @@ async function storedIds(): Promise<string[]> {
 }
 
 beforeEach(async () => {
+  setSignedInDriver(DRIVER);
   await setSecret('access_token', 'a1');
   await setSecret('refresh_token', 'r1');
 });
+afterEach(() => setSignedInDriver(null));
+
+/** Driver A signs out and driver B signs in on the same phone, as the session does it. */
+async function handOver(to: string, token: string): Promise<void> {
+  setSignedInDriver(null);
+  await apiClient.newSession();
+  await apiClient.newSession();
+  setSignedInDriver(to);
+  await setSecret('access_token', token);
+  await setSecret('refresh_token', `${token}-refresh`);
+}
 
 test('nothing stored: no request and an empty list', async () => {
   expect(await submitPendingCompletions(DRIVER)).toEqual([]);
@@ -203,33 +217,72 @@ describe('owners', () => {
     expect(await AsyncStorage.getItem('trip:started:2')).toBe('1');
 
     // Driver 8 signs in again on this phone.
-    await setSecret('access_token', 'b8');
+    await handOver('8', 'b8');
     expect(await submitPendingCompletions('8')).toEqual(['2']);
     const [resent] = svc.requestsTo('POST', 'rides/2/status/');
     expect(resent.headers.authorization).toBe('Bearer b8');
     expect(await storedIds()).toEqual([]);
   });
 
-  test('a call for another driver stops the running run before its next send', async () => {
+  test("A signs out and B signs in while A's request is out: nothing of A goes as B, nothing is lost", async () => {
     await store(entry('1', { driverId: '7' }), entry('2', { driverId: '7' }), entry('3'));
     let answer: () => void = () => {};
     svc.reply(
       'POST',
       'rides/1/status/',
-      () => new Promise((r) => (answer = () => r({ json: {} }))),
+      () => new Promise((r) => (answer = () => r({ status: 403, json: {} }))),
     );
-    svc.reply('POST', 'rides/2/status/', { json: {} });
+    // The service refuses every ride of another account.
+    svc.reply('POST', 'rides/2/status/', { status: 403, json: { detail: 'Not your ride' } });
     svc.reply('POST', 'rides/3/status/', { json: {} });
     const first = submitPendingCompletions(7);
     await svc.waitForRequests('POST', 'rides/1/status/');
+
+    await handOver('8', 'b8');
     const second = submitPendingCompletions(8);
     await settle();
     expect(svc.requests).toHaveLength(1);
     answer();
-    expect(await first).toEqual(['1']);
+
+    expect(await first).toEqual([]);
     expect(await second).toEqual(['3']);
-    expect(svc.requests.map((r) => r.path)).toEqual(['rides/1/status/', 'rides/3/status/']);
-    expect(await storedIds()).toEqual(['2']);
+    expect(svc.requests.map((r) => [r.path, r.headers.authorization])).toEqual([
+      ['rides/1/status/', 'Bearer a1'],
+      ['rides/3/status/', 'Bearer b8'],
+    ]);
+    // A refusal that reached A after A's session ended removes nothing of A's.
+    expect(await storedIds()).toEqual(['1', '2']);
+    expect(await getPendingCompletion(2)).toEqual(entry('2', { driverId: '7' }));
+    expect(await AsyncStorage.getItem('trip:terms:1')).toBe('{}');
+  });
+
+  test('a sign-out ends the run: the rest stays for the next session', async () => {
+    await store(entry('1', { driverId: '7' }), entry('2', { driverId: '7' }));
+    let answer: () => void = () => {};
+    svc.reply('POST', 'rides/1/status/', [
+      () => new Promise((r) => (answer = () => r({ json: {} }))),
+      { json: {} },
+    ]);
+    svc.reply('POST', 'rides/2/status/', { json: {} });
+    const run = submitPendingCompletions(7);
+    await svc.waitForRequests('POST', 'rides/1/status/');
+    setSignedInDriver(null);
+    await apiClient.newSession();
+    answer();
+    expect(await run).toEqual([]);
+    expect(svc.requestsTo('POST', 'rides/2/status/')).toHaveLength(0);
+    expect(await storedIds()).toEqual(['1', '2']);
+
+    // The same driver back: a run of its own, not the ended one.
+    setSignedInDriver(DRIVER);
+    await apiClient.newSession();
+    expect(await submitPendingCompletions(7)).toEqual(['1', '2']);
+  });
+
+  test('a call for a driver who is not the one signed in sends nothing', async () => {
+    await store(entry('1', { driverId: '8' }));
+    expect(await submitPendingCompletions(8)).toEqual([]);
+    expect(svc.requests).toHaveLength(0);
   });
 });
 
@@ -282,7 +335,7 @@ describe('the store', () => {
   test('reads by the id as text; nothing stored or unreadable gives null', async () => {
     expect(await getPendingCompletion(5)).toBeNull();
     await savePendingCompletion(entry('5'));
-    expect(await getPendingCompletion(5)).toEqual(entry('5'));
+    expect(await getPendingCompletion(5)).toEqual(entry('5', { driverId: '7' }));
     await AsyncStorage.setItem(PENDING_COMPLETIONS_KEY, 'not json');
     expect(await getPendingCompletion(5)).toBeNull();
   });
@@ -302,6 +355,32 @@ describe('the store', () => {
 
   test('a ride id that cannot name a path is not stored', async () => {
     expect(await savePendingCompletion(entry('../5'))).toBe(false);
+    expect(await AsyncStorage.getItem(PENDING_COMPLETIONS_KEY)).toBeNull();
+  });
+
+  test.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+    'a ride called %s is stored, read and resent like any other',
+    async (id) => {
+      await store('5');
+      expect(await savePendingCompletion(entry(id))).toBe(true);
+      expect(await storedIds()).toEqual(['5', id]);
+      expect(await getPendingCompletion(id)).toEqual(entry(id, { driverId: '7' }));
+      expect(await getPendingCompletion('5')).toEqual(entry('5'));
+      svc.reply('POST', 'rides/5/status/', { json: {} });
+      svc.reply('POST', `rides/${id}/status/`, { json: {} });
+      expect(await submitPendingCompletions(DRIVER)).toEqual(['5', id]);
+      expect(await storedIds()).toEqual([]);
+    },
+  );
+
+  test('the entry is stamped with the signed-in driver, whatever the caller gave', async () => {
+    expect(await savePendingCompletion(entry('5', { driverId: '99' }))).toBe(true);
+    expect((await getPendingCompletion('5'))?.driverId).toBe('7');
+  });
+
+  test('with nobody signed in nothing is stored and the save says so', async () => {
+    setSignedInDriver(null);
+    expect(await savePendingCompletion(entry('5'))).toBe(false);
     expect(await AsyncStorage.getItem(PENDING_COMPLETIONS_KEY)).toBeNull();
   });
 });

@@ -7,6 +7,7 @@ import { tryGetItem, trySetItem } from '../platform/keyValue';
 import { apiClient } from '../service/apiClient';
 import { ApiError } from '../service/errors';
 import { isSafeId, pathSegment } from '../service/pathSegment';
+import { signedInDriverId } from '../session/signedInDriver';
 
 import { forgetTrip } from './fares/pricingCache';
 
@@ -24,7 +25,19 @@ export type PendingCompletion = {
   driverId?: string;
 };
 
+/** What the ride screen saves; the owner is stamped by the store. */
+export type NewPendingCompletion = Omit<PendingCompletion, 'driverId'>;
+
+// Without a prototype, so that ride ids such as "__proto__" are plain keys like any other.
 type CompletionMap = Record<string, PendingCompletion>;
+
+function emptyMap(): CompletionMap {
+  return Object.create(null) as CompletionMap;
+}
+
+function has(map: CompletionMap, id: string): boolean {
+  return Object.prototype.hasOwnProperty.call(map, id);
+}
 
 // Every read-modify-write of the map runs here, one after another, so that a save made while
 // a resend runs is never overwritten by the resend's older read.
@@ -49,12 +62,16 @@ function isEntry(value: unknown): value is PendingCompletion {
 async function readMap(): Promise<CompletionMap | undefined> {
   const text = await tryGetItem(PENDING_COMPLETIONS_KEY);
   if (text === undefined) return undefined;
-  if (text === null) return {};
+  if (text === null) return emptyMap();
   try {
-    const map: unknown = JSON.parse(text);
-    return map && typeof map === 'object' && !Array.isArray(map) ? (map as CompletionMap) : {};
+    const parsed: unknown = JSON.parse(text);
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return emptyMap();
+    // JSON.parse keeps "__proto__" as an own key; copying by entries keeps it one here too.
+    const map = emptyMap();
+    for (const [id, entry] of Object.entries(parsed)) map[id] = entry as PendingCompletion;
+    return map;
   } catch {
-    return {};
+    return emptyMap();
   }
 }
 
@@ -71,13 +88,22 @@ function change(edit: (map: CompletionMap) => boolean): Promise<boolean> {
   });
 }
 
-/** Stores the entry under its ride, replacing an earlier one; answers whether it landed. */
-export function savePendingCompletion(entry: PendingCompletion): Promise<boolean> {
-  if (!isSafeId(entry.rideId)) return Promise.resolve(false);
-  return change((map) => {
-    map[String(entry.rideId)] = entry;
-    return true;
+/**
+ * Stores the entry under its ride for the signed-in driver, replacing an earlier one; answers
+ * whether it landed. With nobody signed in nothing is stored: an entry always has its owner.
+ */
+export async function savePendingCompletion(entry: NewPendingCompletion): Promise<boolean> {
+  const driverId = signedInDriverId();
+  if (!isSafeId(entry.rideId) || driverId === null) return false;
+  const id = String(entry.rideId);
+  const owned: PendingCompletion = { ...entry, rideId: id, driverId };
+  let stored = false;
+  const written = await change((map) => {
+    map[id] = owned;
+    stored = has(map, id);
+    return stored;
   });
+  return written && stored;
 }
 
 /**
@@ -87,7 +113,7 @@ export function savePendingCompletion(entry: PendingCompletion): Promise<boolean
 export function removePendingCompletion(rideId: unknown): Promise<boolean> {
   const id = String(rideId);
   return change((map) => {
-    if (!Object.prototype.hasOwnProperty.call(map, id)) return false;
+    if (!has(map, id)) return false;
     delete map[id];
     return true;
   });
@@ -96,7 +122,7 @@ export function removePendingCompletion(rideId: unknown): Promise<boolean> {
 export async function getPendingCompletion(rideId: unknown): Promise<PendingCompletion | null> {
   const map = await serial(readMap);
   const id = String(rideId);
-  const entry = map && Object.prototype.hasOwnProperty.call(map, id) ? map[id] : null;
+  const entry = map && has(map, id) ? map[id] : null;
   return isEntry(entry) ? entry : null;
 }
 
@@ -110,20 +136,29 @@ export function isSettledFailure(error: unknown): boolean {
   return status >= 400 && status <= 499 && ![401, 408, 429].includes(status);
 }
 
-async function settles(rideId: string, entry: PendingCompletion): Promise<boolean> {
+type Outcome = 'settled' | 'kept' | 'session-ended';
+
+async function post(rideId: string, entry: PendingCompletion, run: Run): Promise<Outcome> {
   try {
     await apiClient.post(
       `rides/${pathSegment(rideId)}/status/`,
       { ...entry.payload, sent_at: Date.now() },
-      { timeoutMs: COMPLETION_TIMEOUT_MS },
+      { timeoutMs: COMPLETION_TIMEOUT_MS, session: run.session },
     );
-    return true;
   } catch (error) {
-    return isSettledFailure(error);
+    // An answer given while another session began is not taken as this driver's.
+    if (!current(run)) return 'session-ended';
+    return isSettledFailure(error) ? 'settled' : 'kept';
   }
+  return current(run) ? 'settled' : 'session-ended';
 }
 
-type Run = { driverId: string; superseded: boolean; result: Promise<string[]> };
+/** One resend: whose entries it sends, and the API client's session it may send them in. */
+type Run = { driverId: string; session: number; result: Promise<string[]> };
+
+function current(run: Run): boolean {
+  return apiClient.sessionNumber === run.session && signedInDriverId() === run.driverId;
+}
 
 function ownedBy(entry: PendingCompletion, driverId: string): boolean {
   const owner = entry.driverId;
@@ -133,13 +168,15 @@ function ownedBy(entry: PendingCompletion, driverId: string): boolean {
 async function sendAll(run: Run): Promise<string[]> {
   const settled: string[] = [];
   try {
-    const map = (await serial(readMap)) ?? {};
+    const map = (await serial(readMap)) ?? emptyMap();
     for (const [rideId, entry] of Object.entries(map)) {
-      // Another driver signed in meanwhile: nothing more goes out under this run.
-      if (run.superseded) break;
+      // A sign-out or another driver ended this session: nothing more goes out for it.
+      if (!current(run)) break;
       // An id that cannot be a path segment is never sent; it stays where it is.
       if (!isSafeId(rideId) || !isEntry(entry) || !ownedBy(entry, run.driverId)) continue;
-      if (!(await settles(rideId, entry))) continue;
+      const outcome = await post(rideId, entry, run);
+      if (outcome === 'session-ended') break;
+      if (outcome === 'kept') continue;
       // Left one by one, so a run cut short does not send a settled ride again.
       if (await removePendingCompletion(rideId)) {
         await forgetTrip(rideId);
@@ -156,8 +193,9 @@ let running: Run | null = null;
 
 /**
  * Sends the signed-in driver's stored completions once more, one ride after another; answers
- * the ride ids settled. Single flight per driver: a call for another driver ends the running
- * run after its current request and starts its own once that has settled.
+ * the ride ids settled. Single flight per session: a run stops once its session has ended (a
+ * sign-out, another sign-in), and a call in a new session starts its own once the old run's
+ * current request has settled. Nothing is sent for a driver who is not the one signed in.
  */
 export function submitPendingCompletions(
   driverId: string | number | null | undefined,
@@ -166,10 +204,11 @@ export function submitPendingCompletions(
     return Promise.resolve([]);
   }
   const owner = String(driverId);
-  if (running && running.driverId === owner && !running.superseded) return running.result;
+  if (signedInDriverId() !== owner) return Promise.resolve([]);
+  const session = apiClient.sessionNumber;
+  if (running && running.driverId === owner && running.session === session) return running.result;
   const previous = running;
-  if (previous) previous.superseded = true;
-  const run: Run = { driverId: owner, superseded: false, result: Promise.resolve([]) };
+  const run: Run = { driverId: owner, session, result: Promise.resolve([]) };
   const before = previous ? previous.result.then(() => undefined) : Promise.resolve();
   run.result = before
     .then(() => sendAll(run))

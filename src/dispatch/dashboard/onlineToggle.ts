@@ -51,8 +51,9 @@ function switchFailedToast(error: unknown): SwitchToast {
 }
 
 /**
- * Asks for the opposite of `online`. Answers the new flag, or null when the request failed
- * (the flag then stays). Board loads sent before the answer do not set the flag afterwards.
+ * Asks for the opposite of `online`. Answers the new flag, or null when the request failed or a
+ * sign-out overtook it (the flag then stays). Board loads sent before the answer do not set the
+ * flag afterwards.
  */
 export async function switchOnline(
   online: boolean,
@@ -60,9 +61,11 @@ export async function switchOnline(
 ): Promise<boolean | null> {
   deps.haptic('start');
   try {
-    const answer = await withOnlineSwitch(() =>
+    const { answer, superseded } = await withOnlineSwitch(() =>
       deps.post(TOGGLE_ACTIVE_PATH, { is_active: !online }),
     );
+    // A sign-out began meanwhile: it has already decided the flag.
+    if (superseded) return null;
     const now = answeredOnline(answer.data);
     deps.setIsOnline(now);
     deps.haptic('success');

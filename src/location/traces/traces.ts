@@ -1,4 +1,5 @@
 import { getAllKeys } from '../../platform/keyValue';
+import { apiClient } from '../../service/apiClient';
 import { now } from '../clock';
 import { odometerStep, thinQueue } from './odometer';
 import { loadTrackingState, trackedJob, trackingState } from '../tracker/trackerState';
@@ -132,6 +133,7 @@ const isTrackedRide = (name: string) => {
  * traces stay stored for them. Never fails.
  */
 export async function flushLeftovers(driverId: string | number | null): Promise<void> {
+  const session = apiClient.sessionNumber;
   try {
     // Which ride is still tracked is known only once the stored state is in.
     await loadTrackingState();
@@ -141,6 +143,8 @@ export async function flushLeftovers(driverId: string | number | null): Promise<
       .map((key) => rideName(key.slice(QUEUE_KEY_PREFIX.length)))
       .filter((name): name is string => name !== null);
     for (const name of names) {
+      // The session that started this ended: the rest waits for its driver's next one.
+      if (apiClient.sessionNumber !== session) return;
       const ride = await ensureRideLoaded(name);
       if (ride.owner !== null && ride.owner !== me) continue;
       const result = await uploadRide(name, me);

@@ -22,7 +22,8 @@ export type RideTrace = {
   owner: string | null;
   load: Promise<RideTrace> | null;
   lastAutoUploadAt: number;
-  upload: { promise: Promise<FlushResult>; startedAt: number } | null;
+  /** The upload running for the ride, and the API client's session it sends in. */
+  upload: { promise: Promise<FlushResult>; startedAt: number; session: number } | null;
   /** The queue's last stored text, less its closing bracket, with the points it was made from. */
   queueText: { points: readonly LocationFix[]; open: string } | null;
 };

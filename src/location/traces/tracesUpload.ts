@@ -33,14 +33,21 @@ function statusOf(error: unknown): number | null {
   return error instanceof ApiError ? error.response.status : null;
 }
 
-async function sendQueue(name: string, asDriver: string | null): Promise<FlushResult> {
+async function sendQueue(
+  name: string,
+  asDriver: string | null,
+  session: number,
+): Promise<FlushResult> {
   const ride = await ensureRideLoaded(name);
   // A trace goes only under the token of the driver who recorded it.
   if (ride.owner !== null && ride.owner !== asDriver) {
     return { ok: false, remaining: ride.queue.length };
   }
   const path = `rides/${pathSegment(name)}/trace/`;
+  // Once a sign-out or another sign-in ended the session, the points wait for their driver.
+  const ended = () => apiClient.sessionNumber !== session;
   while (ride.queue.length > 0) {
+    if (ended()) return { ok: false, remaining: ride.queue.length };
     const batch = ride.queue.slice(0, BATCH_MAX_POINTS);
     const sent = new Set(batch.map((p) => p.seq));
     let status: number | null;
@@ -48,12 +55,14 @@ async function sendQueue(name: string, asDriver: string | null): Promise<FlushRe
       await apiClient.post(
         path,
         { points: batch.map(wirePoint), sent_at: now() },
-        { timeoutMs: UPLOAD_TIMEOUT_MS },
+        { timeoutMs: UPLOAD_TIMEOUT_MS, session },
       );
       status = 200;
     } catch (error) {
       status = statusOf(error);
     }
+    // Not judged in a session that is not the one it was sent in.
+    if (ended()) return { ok: false, remaining: ride.queue.length };
     if (status !== null && CLOSED_STATUSES.has(status)) {
       ride.queue = [];
       await persistRide(name, ride);
@@ -71,19 +80,25 @@ async function sendQueue(name: string, asDriver: string | null): Promise<FlushRe
 }
 
 /**
- * Uploads what is queued for the ride as `asDriver`. An upload of the ride that started less
- * than 60000 ms ago is shared with every later caller. Never fails.
+ * Uploads what is queued for the ride as `asDriver`, in the API client's current session. An
+ * upload of the ride that started less than 60000 ms ago in the same session is shared with
+ * every later caller; one of an ended session is waited for first. Never fails.
  */
 export function uploadRide(name: string, asDriver: string | null): Promise<FlushResult> {
+  const session = apiClient.sessionNumber;
   return ensureRideLoaded(name).then((ride) => {
     const running = ride.upload;
-    if (running && now() - running.startedAt < UPLOAD_SHARED_MS) return running.promise;
-    const promise: Promise<FlushResult> = sendQueue(name, asDriver)
+    if (running && running.session === session && now() - running.startedAt < UPLOAD_SHARED_MS) {
+      return running.promise;
+    }
+    const before = running && running.session !== session ? running.promise : null;
+    const promise: Promise<FlushResult> = Promise.resolve(before)
+      .then(() => sendQueue(name, asDriver, session))
       .catch(() => ({ ok: false, remaining: ride.queue.length }))
       .finally(() => {
         if (ride.upload?.promise === promise) ride.upload = null;
       });
-    ride.upload = { promise, startedAt: now() };
+    ride.upload = { promise, startedAt: now(), session };
     return promise;
   });
 }
