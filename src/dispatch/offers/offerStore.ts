@@ -118,7 +118,7 @@ export function createOfferStore(deps: OfferStoreDeps): OfferStore {
     return alerts.raise(offerTitle(offer.kind), offerBody(offer), offerNotificationData(offer));
   }
 
-  function dismissAll(offers: readonly Offer[]): void {
+  function dismissNotifications(offers: readonly Offer[]): void {
     for (const offer of offers) void alerts.dismiss(offer.notificationId);
   }
 
@@ -172,32 +172,59 @@ export function createOfferStore(deps: OfferStoreDeps): OfferStore {
   function remove(key: JobKey): boolean {
     const target = state.queue.find((offer) => offer.key === key);
     if (!target) return false;
-    void alerts.dismiss(target.notificationId);
-    commit({
-      queue: state.queue.filter((offer) => offer.key !== key),
-      acceptError: state.acceptError?.key === key ? null : state.acceptError,
-    });
+    removeAll([target]);
     return true;
   }
 
-  /** The head ran out: it leaves with the expiry toast. No decline is sent. */
-  function expire(key: JobKey): void {
-    if (state.current?.key !== key) return;
-    remove(key);
-    deps.toast(expiredToast());
-  }
-
-  /** Silently removes every offer whose time has run out, the head too unless `sparing` it. */
-  function sweep(sparing?: JobKey): void {
-    const at = deps.now();
-    const stale = state.queue.filter((offer) => offer.key !== sparing && hasExpired(offer, at));
-    if (stale.length === 0) return;
-    dismissAll(stale);
-    const keys = new Set(stale.map((offer) => offer.key));
+  /** Takes the given offers out of the queue with their notifications, in one step. */
+  function removeAll(offers: readonly Offer[]): void {
+    if (offers.length === 0) return;
+    dismissNotifications(offers);
+    const keys = new Set(offers.map((offer) => offer.key));
     commit({
       queue: state.queue.filter((offer) => !keys.has(offer.key)),
       acceptError: state.acceptError && keys.has(state.acceptError.key) ? null : state.acceptError,
     });
+  }
+
+  /**
+   * The head ran out: it leaves with the expiry toast, after the stale offers behind it, so
+   * that none of those becomes the head on the way. No decline is sent. While the head's own
+   * accept is out, its answer decides.
+   */
+  function expire(key: JobKey): void {
+    if (state.current?.key !== key || state.accepting === key) return;
+    sweep(key);
+    remove(key);
+    deps.toast(expiredToast());
+  }
+
+  /**
+   * Silently removes every offer whose time has run out, the head too unless `sparing` it.
+   * The offer under accept waits for its answer.
+   */
+  function sweep(sparing?: JobKey): void {
+    const at = deps.now();
+    removeAll(
+      state.queue.filter(
+        (offer) => offer.key !== sparing && offer.key !== state.accepting && hasExpired(offer, at),
+      ),
+    );
+  }
+
+  /** An offer whose time ran out while its accept was out: it leaves as it would have then. */
+  function lapse(key: JobKey): void {
+    if (state.current?.key === key) expire(key);
+    else sweep();
+  }
+
+  /** Tells the service the driver refused the offer; its answer is not awaited. */
+  function sendDecline(offer: Offer): void {
+    try {
+      deps.post(offerActionPath(offer, 'decline')).catch(() => {});
+    } catch {
+      // an id that cannot go into a path: nothing to tell the service
+    }
   }
 
   function showElsewhere(offer: Offer): void {
@@ -242,6 +269,7 @@ export function createOfferStore(deps: OfferStoreDeps): OfferStore {
     const target = offer ?? state.current;
     if (!target || state.accepting !== null || disposed) return;
     commit({ accepting: target.key, acceptError: null });
+    let lapsed = false;
     try {
       const answer = await deps.post(offerActionPath(target, 'accept'));
       if (disposed) return;
@@ -249,7 +277,7 @@ export function createOfferStore(deps: OfferStoreDeps): OfferStore {
       alerts.accepted();
       // All leave at once, so that no other offer becomes the head on the way out; the rest
       // silently: no decline for offers the driver never answered.
-      dismissAll(state.queue);
+      dismissNotifications(state.queue);
       commit({ queue: [], acceptError: null });
       deps.toast(acceptedToast(target.kind));
       deps.push(tripRoute(target));
@@ -260,11 +288,14 @@ export function createOfferStore(deps: OfferStoreDeps): OfferStore {
         remove(target.key);
         deps.toast(goneToast(acceptRefusal(error) ?? serviceText));
       } else if (state.queue.some((queued) => queued.key === target.key)) {
-        commit({ acceptError: { key: target.key, message: acceptRetryText(serviceText) } });
+        // The job is still open, but its time ran out while the answer was awaited.
+        if (hasExpired(target, deps.now())) lapsed = true;
+        else commit({ acceptError: { key: target.key, message: acceptRetryText(serviceText) } });
       }
     } finally {
       commit({ accepting: null });
     }
+    if (lapsed) lapse(target.key);
   }
 
   function dismiss(offer?: Offer): void {
@@ -272,11 +303,21 @@ export function createOfferStore(deps: OfferStoreDeps): OfferStore {
     if (!target || disposed) return;
     alerts.declined();
     remove(target.key);
-    try {
-      deps.post(offerActionPath(target, 'decline')).catch(() => {});
-    } catch {
-      // an id that cannot go into a path: nothing to tell the service
-    }
+    sendDecline(target);
+  }
+
+  /**
+   * The driver refused them all: the queue empties at once, so no refused offer becomes the
+   * head on its way out, then one decline each, in queue order. An offer under accept stays
+   * for its answer.
+   */
+  function dismissAll(): void {
+    if (disposed) return;
+    const refused = state.queue.filter((offer) => offer.key !== state.accepting);
+    if (refused.length === 0) return;
+    alerts.declined();
+    removeAll(refused);
+    for (const offer of refused) sendDecline(offer);
   }
 
   return {
@@ -302,7 +343,7 @@ export function createOfferStore(deps: OfferStoreDeps): OfferStore {
     setOnline: (next) => {
       online = next;
       if (next || state.queue.length === 0) return;
-      dismissAll(state.queue);
+      dismissNotifications(state.queue);
       commit({ queue: [], acceptError: null });
     },
     setOnTripScreen: (next) => {
@@ -317,6 +358,7 @@ export function createOfferStore(deps: OfferStoreDeps): OfferStore {
     },
     accept,
     dismiss,
+    dismissAll,
     mount: () => {
       disposed = false;
       alerts.ensureChannel().catch(() => {});
@@ -327,7 +369,7 @@ export function createOfferStore(deps: OfferStoreDeps): OfferStore {
       stopHead();
       if (sweeper !== null) timers.clearInterval(sweeper);
       sweeper = null;
-      dismissAll(state.queue);
+      dismissNotifications(state.queue);
       deps.countdown.reset();
       disposed = true;
       headShown = null;

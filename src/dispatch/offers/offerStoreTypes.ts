@@ -77,6 +77,8 @@ export type OfferStore = {
   resume: () => void;
   accept: (offer?: Offer) => Promise<void>;
   dismiss: (offer?: Offer) => void;
+  /** Declines every queued offer in one step. */
+  dismissAll: () => void;
   mount: () => void;
   dispose: () => void;
 };

@@ -33,6 +33,8 @@ export type OfferRig = {
   toasts: OfferToast[];
   banners: InAppBanner[];
   pushes: string[];
+  /** Paths of the store's requests, in the order it made them. */
+  posts: string[];
   dashboards: { opened: number };
   events: TaskEvent[];
   raised: RaisedNotification[];
@@ -54,6 +56,7 @@ export async function openOfferRig(): Promise<OfferRig> {
     toasts: [],
     banners: [],
     pushes: [],
+    posts: [],
     dashboards: { opened: 0 },
     events: [],
     raised: [],
@@ -68,7 +71,10 @@ export async function openOfferRig(): Promise<OfferRig> {
   const store = createOfferStore({
     now: () => Date.now(),
     timers: systemTimers,
-    post: (path) => apiClient.post(path),
+    post: (path) => {
+      rig.posts.push(path);
+      return apiClient.post(path);
+    },
     alerts: {
       ensureChannel: async () => {},
       raise: (title, body, data) =>
