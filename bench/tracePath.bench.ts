@@ -1,13 +1,17 @@
 /**
  * The per-batch path of a ride's trip: screening a sample, holding it, appending it to the
- * ride's trace and storing the ride, at queue lengths 100, 1000 and 8000. Prints the time per
- * batch; the stored queue is checked against the queue in memory. Run with `npm run bench`.
+ * ride's trace and storing the ride, in 50 batches of one sample that end at queue lengths 100
+ * and 1000, and in 50 that cross the 8000-point bound halfway, so the queue is thinned once
+ * (that run is done three times, with a fresh ride each time). The store encodes every text it
+ * is given, as a real one must. Prints the mean and the slowest batch of each run; the stored
+ * queue is checked against the queue in memory. Run with `npm run bench`.
  */
 import assert from 'node:assert/strict';
 import { performance } from 'node:perf_hooks';
 
 import { setClock } from '@/location/clock';
 import type { RawFix } from '@/location/fixTypes';
+import { QUEUE_MAX_POINTS } from '@/location/traces/odometer';
 import { enqueue, forgetRide } from '@/location/traces/traces';
 import { knownRide } from '@/location/traces/tracesStore';
 import { ingest, toFix } from '@/location/tracker/tracker';
@@ -16,10 +20,18 @@ import type { LocationFix } from '@/location/tracker/trackingTypes';
 import { setApiHandler } from './stubs/apiClient';
 import AsyncStorage from './stubs/asyncStorage';
 
-const LENGTHS = [100, 1000, 8000];
 const BATCHES = 50;
+/** Where each run's batches end; the last run crosses the bound halfway. */
+const RUNS = [
+  { label: '100', end: 100 },
+  { label: '1000', end: 1000 },
+  ...[1, 2, 3].map((round) => ({
+    label: `${QUEUE_MAX_POINTS}, thinned (${round})`,
+    end: QUEUE_MAX_POINTS + BATCHES / 2,
+  })),
+];
 const STEP_MS = 1000;
-const TARGET_MS_AT_8000 = 10;
+const TARGET_SLOWEST_MS = 10;
 const M_PER_DEG = (6371000 * Math.PI) / 180;
 const RIDE = '100';
 let clock = 1_700_000_000_000;
@@ -40,6 +52,21 @@ function sample(i: number): RawFix {
   };
 }
 
+/** The queue's length after `added` points were queued one at a time onto `start`. */
+function lengthAfter(start: number, added: number): number {
+  let length = start;
+  for (let i = 0; i < added; i += 1) {
+    length += 1;
+    if (length > QUEUE_MAX_POINTS) {
+      const half = Math.floor(length / 2);
+      length = Math.ceil(half / 2) + (length - half);
+    }
+  }
+  return length;
+}
+
+const us = (ms: number) => (ms * 1000).toFixed(0).padStart(6);
+
 async function main(): Promise<void> {
   setClock(() => clock);
   // Offline: uploads fail at once, so the queue keeps its length.
@@ -54,12 +81,12 @@ async function main(): Promise<void> {
   );
 
   const lines: string[] = [];
-  let msAtLargest = 0;
-  for (const length of LENGTHS) {
+  let slowestOfAll = 0;
+  for (const { label, end } of RUNS) {
     await forgetRide(RIDE);
-    // The queue starts short of its length by the batches still to come.
+    const start = end - BATCHES;
     const preload: LocationFix[] = [];
-    for (let i = 0; i < length - BATCHES; i += 1) {
+    for (let i = 0; i < start; i += 1) {
       const point = toFix(sample(i));
       assert.ok(point);
       preload.push(point);
@@ -67,24 +94,29 @@ async function main(): Promise<void> {
     }
     await enqueue(RIDE, preload);
 
-    let batchMs = 0;
+    let totalMs = 0;
+    let slowestMs = 0;
     for (let i = 0; i < BATCHES; i += 1) {
       const started = performance.now();
-      await ingest([sample(length - BATCHES + i)]);
-      batchMs += performance.now() - started;
+      await ingest([sample(start + i)]);
+      const ms = performance.now() - started;
+      totalMs += ms;
+      slowestMs = Math.max(slowestMs, ms);
       clock += STEP_MS;
     }
     const text = (await AsyncStorage.getItem(`trace:queue:${RIDE}`)) ?? '[]';
     assert.equal(text, JSON.stringify(knownRide(RIDE)?.queue), 'the stored queue is not the queue');
-    assert.equal((JSON.parse(text) as unknown[]).length, length);
-    const perBatchMs = batchMs / BATCHES;
-    if (length === LENGTHS[LENGTHS.length - 1]) msAtLargest = perBatchMs;
+    const stored = (JSON.parse(text) as unknown[]).length;
+    assert.equal(stored, lengthAfter(start, BATCHES));
+    slowestOfAll = Math.max(slowestOfAll, slowestMs);
     lines.push(
-      `queue ${String(length).padStart(5)}: ${(perBatchMs * 1000).toFixed(0).padStart(7)} µs per batch (${length} stored)`,
+      `queue ${label.padEnd(19)}: mean ${us(totalMs / BATCHES)} µs, slowest ${us(slowestMs)} µs per batch (${stored} stored)`,
     );
   }
-  const met = msAtLargest < TARGET_MS_AT_8000;
-  lines.push(`target < ${TARGET_MS_AT_8000} ms per batch at 8000: ${met ? 'met' : 'missed'}`);
+  const met = slowestOfAll <= TARGET_SLOWEST_MS;
+  lines.push(
+    `target every batch <= ${TARGET_SLOWEST_MS} ms: ${met ? 'met' : 'missed'} (slowest ${slowestOfAll.toFixed(2)} ms)`,
+  );
   process.stdout.write(`${lines.join('\n')}\n`);
 }
 

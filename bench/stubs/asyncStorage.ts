@@ -1,21 +1,35 @@
-/** The device's key-value store, in memory. */
-const values = new Map<string, string>();
+/**
+ * The device's key-value store, in memory. A real store hands every text to native code as
+ * UTF-8, so values are kept encoded: a write pays for reading the whole text it is given.
+ */
+const values = new Map<string, Uint8Array>();
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
+
+function read(key: string): string | null {
+  const bytes = values.get(key);
+  return bytes === undefined ? null : decoder.decode(bytes);
+}
+
+function write(key: string, value: string): void {
+  values.set(key, encoder.encode(value));
+}
 
 const AsyncStorage = {
   async getItem(key: string): Promise<string | null> {
-    return values.get(key) ?? null;
+    return read(key);
   },
   async setItem(key: string, value: string): Promise<void> {
-    values.set(key, value);
+    write(key, value);
   },
   async removeItem(key: string): Promise<void> {
     values.delete(key);
   },
   async multiGet(keys: readonly string[]): Promise<[string, string | null][]> {
-    return keys.map((key) => [key, values.get(key) ?? null]);
+    return keys.map((key) => [key, read(key)]);
   },
   async multiSet(pairs: readonly (readonly [string, string])[]): Promise<void> {
-    for (const [key, value] of pairs) values.set(key, value);
+    for (const [key, value] of pairs) write(key, value);
   },
   async multiRemove(keys: readonly string[]): Promise<void> {
     for (const key of keys) values.delete(key);

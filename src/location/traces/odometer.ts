@@ -74,8 +74,10 @@ export function mergeBySeq(stored: readonly LocationFix[], inMemory: readonly Lo
 export function thinQueue(queue: readonly LocationFix[]): LocationFix[] {
   if (queue.length <= QUEUE_MAX_POINTS) return [...queue];
   const half = Math.floor(queue.length / 2);
-  const older = queue.slice(0, half).filter((_point, index) => index % 2 === 0);
-  return [...older, ...queue.slice(half)];
+  const out: LocationFix[] = [];
+  for (let i = 0; i < half; i += 2) out.push(queue[i]);
+  for (let i = half; i < queue.length; i += 1) out.push(queue[i]);
+  return out;
 }
 
 function finite(value: unknown): value is number {
