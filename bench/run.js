@@ -3,8 +3,14 @@
  * Runs the benchmarks in plain Node: the TypeScript compiled as it loads, real timers, no jest
  * (whose sandbox slows every global lookup and whose fake timers would dominate the profile).
  *
- *   node bench/run.js                    every bench/*.bench.ts in turn, each in its own process
+ *   node bench/run.js                    every bench/*.bench.ts in turn
  *   node bench/run.js bench/x.bench.ts   one of them
+ *
+ * Each benchmark runs twice, each time in its own process: as usual, and under
+ * `node --jitless`. The phone's engine interprets bytecode without a JIT, so the second figure
+ * is nearer to a phone; the targets are judged on the first. The two outputs are printed as
+ * one: a line whose words agree in both shows each figure that differs as `normal [jitless]`,
+ * and any other line of the jitless run follows its counterpart, marked "jitless".
  *
  * A benchmark is a plain script that prints its results. One whose code leaves timers armed
  * (the spoof screen keeps its refresh timer going) exports `done`, a promise: the runner ends
@@ -74,25 +80,81 @@ function runOne(file) {
   }
 }
 
-function runAll() {
-  const files = fs
-    .readdirSync(benchDir)
-    .filter((name) => name.endsWith('.bench.ts'))
-    .sort();
+/** Marks the process that runs one benchmark itself. */
+const CHILD_FLAG = '--child';
+const NUMBER = /\d+(?:\.\d+)?/g;
+
+/** A line's words without its figures and spacing, to pair a line with its jitless twin. */
+const shape = (line) => line.replace(NUMBER, '#').replace(/\s+/g, ' ').trim();
+
+/** The normal line with each figure that differs in the jitless one as `normal [jitless]`. */
+function mergeLine(normal, jitless) {
+  if (normal === jitless) return normal;
+  if (shape(normal) !== shape(jitless)) {
+    return `${normal}\n    jitless: ${jitless.trimStart()}`;
+  }
+  const figures = jitless.match(NUMBER);
+  let i = 0;
+  return normal.replace(NUMBER, (figure) => {
+    const other = figures[i];
+    i += 1;
+    return other === figure ? figure : `${figure} [${other}]`;
+  });
+}
+
+function merge(normal, jitless) {
+  const a = normal.replace(/\n$/, '').split('\n');
+  const b = jitless.replace(/\n$/, '').split('\n');
+  if (a.length !== b.length) {
+    return `${a.join('\n')}\n    jitless:\n${b.map((line) => `    ${line}`).join('\n')}`;
+  }
+  return a.map((line, i) => mergeLine(line, b[i])).join('\n');
+}
+
+/** Runs one benchmark in a process of its own; its output and whether it failed. */
+function runIn(flags, file) {
+  const result = spawnSync(process.execPath, [...flags, here, CHILD_FLAG, file], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+    encoding: 'utf8',
+    maxBuffer: 16 * 1024 * 1024,
+  });
+  const failure = result.status === 0 ? null : String(result.status ?? result.signal);
+  return { output: result.stdout ?? '', failure };
+}
+
+function runAll(files) {
+  process.stdout.write('Figures: normal [under node --jitless]; targets are judged on normal.\n');
   let failed = 0;
-  for (const name of files) {
+  for (const file of files) {
+    const name = path.basename(file);
     process.stdout.write(`\n== ${name}\n`);
-    const result = spawnSync(process.execPath, [here, path.join(benchDir, name)], {
-      stdio: 'inherit',
-    });
-    if (result.status !== 0) {
+    const normal = runIn([], file);
+    // --jitless cannot run WebAssembly: turned off here, or Node warns so at every start.
+    const jitless = runIn(['--jitless', '--no-expose-wasm'], file);
+    process.stdout.write(`${merge(normal.output, jitless.output)}\n`);
+    for (const [mode, run] of [
+      ['normal', normal],
+      ['jitless', jitless],
+    ]) {
+      if (run.failure === null) continue;
       failed += 1;
-      process.stdout.write(`${name} failed (${result.status ?? result.signal})\n`);
+      process.stdout.write(`${name} failed ${mode} (${run.failure})\n`);
     }
   }
-  process.stdout.write(`\n${files.length - failed} benchmarks ran, ${failed} failed\n`);
+  process.stdout.write(`\n${files.length} benchmarks ran twice, ${failed} runs failed\n`);
   process.exit(failed === 0 ? 0 : 1);
 }
 
-if (process.argv[2]) runOne(process.argv[2]);
-else runAll();
+if (process.argv[2] === CHILD_FLAG) {
+  runOne(process.argv[3]);
+} else if (process.argv[2]) {
+  runAll([path.resolve(process.argv[2])]);
+} else {
+  runAll(
+    fs
+      .readdirSync(benchDir)
+      .filter((name) => name.endsWith('.bench.ts'))
+      .sort()
+      .map((name) => path.join(benchDir, name)),
+  );
+}
