@@ -98,7 +98,8 @@ export default function OfferBoardMap({
           metered={offer.kind === 'ride' && offer.metered}
           kind={offer.kind}
           active={offer.key === selected?.key}
-          onPress={() => onSelect(offer.key)}
+          jobKey={offer.key}
+          onSelect={onSelect}
         />
       ))}
     </MapView>

@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatNumber, t } from '../../i18n';
@@ -7,7 +8,7 @@ import { Marker } from '../../platform/maps';
 import { AppText } from '../../ui/AppText';
 import { PALETTE } from '../../ui/tokens';
 
-import type { OfferKind } from '../types';
+import type { JobKey, OfferKind } from '../types';
 
 export type PricePinProps = {
   coordinate: MapPoint;
@@ -15,22 +16,24 @@ export type PricePinProps = {
   metered: boolean;
   kind: OfferKind;
   active: boolean;
-  onPress: () => void;
+  jobKey: JobKey;
+  onSelect: (key: JobKey) => void;
   testID?: string;
 };
 
 const BOTTOM_CENTRE = { x: 0.5, y: 1 };
 
-/** A job's price at its pickup on the board map: a small pill with a tail. */
-export default function PricePin({
+function PricePin({
   coordinate,
   amount,
   metered,
   kind,
   active,
-  onPress,
+  jobKey,
+  onSelect,
   testID,
 }: PricePinProps) {
+  const onPress = useCallback(() => onSelect(jobKey), [onSelect, jobKey]);
   // Re-draw the picture only for a moment after it shows or changes.
   const tracking = useViewTracking(`${active}|${amount}`, PLACE_PIN_TRACK_MS);
   const tone = kind === 'ride' ? PALETTE.brand : PALETTE.deliveryInk;
@@ -60,6 +63,23 @@ export default function PricePin({
     </Marker>
   );
 }
+
+/** The pickup is worked out afresh for each list: a pin at the same spot is the same pin. */
+function samePin(before: PricePinProps, after: PricePinProps): boolean {
+  const keys = Object.keys(after) as (keyof PricePinProps)[];
+  return (
+    keys.length === Object.keys(before).length &&
+    keys.every((key) =>
+      key === 'coordinate'
+        ? before.coordinate.latitude === after.coordinate.latitude &&
+          before.coordinate.longitude === after.coordinate.longitude
+        : Object.is(before[key], after[key]),
+    )
+  );
+}
+
+/** A job's price at its pickup on the board map: a small pill with a tail. */
+export default memo(PricePin, samePin);
 
 const styles = StyleSheet.create({
   // A drawing, not text: it keeps its shape in both layout directions.

@@ -10,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createOfferStore, systemTimers, type OfferStore } from '../offers/offerStore';
 import { OfferHost } from './OfferHost';
-import { renderCounts, resetRenderCounts } from '../testing/renderCounts';
+import { renderCounts, rendersOf, resetRenderCounts, unrendered } from '../testing/renderCounts';
 import type { OfferQueueState } from '../types';
 
 jest.mock('../../platform/haptics', () => ({
@@ -28,6 +28,8 @@ jest.mock('./IncomingOfferDetails', () => mockProfiled('./IncomingOfferDetails',
 jest.mock('../jobCards/OfferMap', () => mockProfiled('../jobCards/OfferMap', 'map'));
 jest.mock('../jobCards/OfferBoardMap', () => mockProfiled('../jobCards/OfferBoardMap', 'map'));
 jest.mock('../jobCards/AcceptButton', () => mockProfiled('../jobCards/AcceptButton', 'acceptBar'));
+jest.mock('../jobCards/PricePin', () => mockProfiled('../jobCards/PricePin', 'pricePin'));
+jest.mock('./OfferQueueCard', () => mockProfiled('./OfferQueueCard', 'card'));
 
 /** The offer service over a real offer store whose requests and alerts go nowhere. */
 const mockService: { store: OfferStore | null } = { store: null };
@@ -137,6 +139,7 @@ test.each([
   expect(screen.getByTestId(offers > 1 ? 'offer-chooser' : 'incoming-offer')).toBeTruthy();
   // The window has opened and its first frames have run.
   act(() => jest.advanceTimersByTime(500));
+  expect(unrendered(['acceptBar', 'body', 'map'])).toEqual([]);
   resetRenderCounts();
 
   for (let at = 0; at < WINDOW_MS; at += STEP_MS) act(() => jest.advanceTimersByTime(STEP_MS));
@@ -150,4 +153,34 @@ test.each([
   expect(renders.acceptBar).toBe(acceptBarRenders);
   expect(store.getState().queue).toHaveLength(offers);
   view.unmount();
+});
+
+test('a new offer in a chooser of 100 draws its own pin and card only', () => {
+  const store = offerStore();
+  mockService.store = store;
+  for (let id = 1; id <= 100; id += 1) {
+    store.handleFrame({ type: 'task_update', task: task(id) });
+  }
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <OfferHost />
+    </SafeAreaProvider>,
+  );
+  act(() => jest.advanceTimersByTime(500));
+  const parts = ['pricePin', 'card'];
+  expect(rendersOf(parts)).toEqual({ pricePin: 100, card: 100 });
+  resetRenderCounts();
+
+  // Paid least and furthest out: it takes neither the nearest nor the best value tag.
+  act(() =>
+    store.handleFrame({
+      type: 'task_update',
+      task: { ...task(101), pickup_lat: 17.5, offer: { earnings: 100 } },
+    }),
+  );
+  act(() => jest.advanceTimersByTime(500));
+
+  expect(store.getState().queue).toHaveLength(101);
+  expect(screen.getByTestId('price-pin-ride-101')).toBeTruthy();
+  expect(rendersOf(parts)).toEqual({ pricePin: 1, card: 1 });
 });

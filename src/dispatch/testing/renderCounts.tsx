@@ -1,7 +1,8 @@
 // Render counting for tests that check which parts of a screen a change redraws. A component
 // is wrapped (in a jest.mock factory): each time React calls it counts as one render of it, and
 // a profiler around it counts the commits in which it or anything inside it rendered. A
-// memoised component keeps its memo outside the wrapper, so a skipped render counts nothing.
+// memoised component keeps its memo (and its own comparison) outside the wrapper, so a skipped
+// render counts nothing.
 import {
   memo,
   Profiler,
@@ -24,6 +25,20 @@ export function renderCounts(): RenderCounts {
   return { renders: Object.fromEntries(renders), commits: Object.fromEntries(commits) };
 }
 
+/** Renders of each of `ids` since the last reset; 0 for a part that did not render. */
+export function rendersOf(ids: readonly string[]): Record<string, number> {
+  return Object.fromEntries(ids.map((id) => [id, renders.get(id) ?? 0]));
+}
+
+/**
+ * The parts among `ids` that have not rendered since the last reset. A test checks this after
+ * the screen first draws, so that a part renamed or moved out of reach fails instead of
+ * counting zero redraws.
+ */
+export function unrendered(ids: readonly string[]): string[] {
+  return ids.filter((id) => !renders.has(id));
+}
+
 export function resetRenderCounts(): void {
   renders.clear();
   commits.clear();
@@ -31,6 +46,7 @@ export function resetRenderCounts(): void {
 
 type Memoised<P extends object> = MemoExoticComponent<ComponentType<P>> & {
   type: FunctionComponent<P>;
+  compare: ((before: P, after: P) => boolean) | null;
 };
 
 function isMemo<P extends object>(component: ComponentType<P>): component is Memoised<P> {
@@ -53,5 +69,5 @@ export function profiled<P extends object>(id: string, component: ComponentType<
     );
   }
   Profiled.displayName = `Profiled(${id})`;
-  return isMemo(component) ? memo(Profiled) : Profiled;
+  return isMemo(component) ? memo(Profiled, component.compare ?? undefined) : Profiled;
 }
