@@ -24,8 +24,8 @@ export type RideTrace = {
   lastAutoUploadAt: number;
   /** The upload running for the ride, and the API client's session it sends in. */
   upload: { promise: Promise<FlushResult>; startedAt: number; session: number } | null;
-  /** The queue's last stored text, less its closing bracket, with the points it was made from. */
-  queueText: { points: readonly LocationFix[]; open: string } | null;
+  /** The queue's last stored text, with the points it was made from. */
+  queueText: { points: readonly LocationFix[]; text: string } | null;
 };
 
 /** The stored odometer record carries its owner beside the odometer's own fields. */
@@ -113,28 +113,37 @@ function startsWith(list: readonly LocationFix[], head: readonly LocationFix[]):
   return true;
 }
 
+/** Each point's JSON text, made once: a queued point is never changed. */
+const pointTexts = new WeakMap<LocationFix, string>();
+
+function pointJson(point: LocationFix): string {
+  let text = pointTexts.get(point);
+  if (text === undefined) {
+    text = JSON.stringify(point);
+    pointTexts.set(point, text);
+  }
+  return text;
+}
+
 /**
  * `JSON.stringify` of the queue. Turning a full queue into text on every batch would cost more
  * than the rest of the batch, so while the queue only grew at its end since the last text, the
- * new points' text is added to it instead.
+ * new points' text goes in before its closing bracket; after any other change (thinned,
+ * uploaded) the text is joined from the points' own texts, made once per point.
  */
 function queueJson(ride: RideTrace): string {
   const { queue } = ride;
   const last = ride.queueText;
-  let open: string;
-  if (last && startsWith(queue, last.points)) {
-    if (last.points.length === queue.length) return `${last.open}]`;
-    const added = queue
-      .slice(last.points.length)
-      .map((point) => JSON.stringify(point))
-      .join(',');
-    open = last.points.length === 0 ? `[${added}` : `${last.open},${added}`;
+  let text: string;
+  if (last && last.points.length > 0 && startsWith(queue, last.points)) {
+    if (last.points.length === queue.length) return last.text;
+    const added = queue.slice(last.points.length).map(pointJson).join(',');
+    text = `${last.text.slice(0, -1)},${added}]`;
   } else {
-    const text = JSON.stringify(queue);
-    open = text.slice(0, -1);
+    text = `[${queue.map(pointJson).join(',')}]`;
   }
-  ride.queueText = { points: queue.slice(), open };
-  return `${open}]`;
+  ride.queueText = { points: queue.slice(), text };
+  return text;
 }
 
 /** Stores the ride as it is now; completes when this write and every earlier one are done. */
