@@ -12,7 +12,8 @@
  * one: a line whose words agree in both shows each figure that differs as `normal [jitless]`,
  * and any other line of the jitless run follows its counterpart, marked "jitless".
  *
- * A benchmark is a plain script that prints its results. One whose code leaves timers armed
+ * A benchmark is a plain script that prints its results. Node runs it with `--expose-gc`, so
+ * that one can collect garbage between its set-up and what it measures. One whose code leaves timers armed
  * (the spoof screen keeps its refresh timer going) exports `done`, a promise: the runner ends
  * its process once that settles, and fails it when it rejects.
  *
@@ -113,7 +114,7 @@ function merge(normal, jitless) {
 
 /** Runs one benchmark in a process of its own; its output and whether it failed. */
 function runIn(flags, file) {
-  const result = spawnSync(process.execPath, [...flags, here, CHILD_FLAG, file], {
+  const result = spawnSync(process.execPath, [...flags, '--expose-gc', here, CHILD_FLAG, file], {
     stdio: ['ignore', 'pipe', 'inherit'],
     encoding: 'utf8',
     maxBuffer: 16 * 1024 * 1024,

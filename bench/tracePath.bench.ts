@@ -3,8 +3,8 @@
  * ride's trace and storing the ride, in 50 batches of one sample that end at queue lengths 100
  * and 1000, and in 50 that cross the 8000-point bound halfway, so the queue is thinned once
  * (that run is done three times, with a fresh ride each time). The store encodes every text it
- * is given, as a real one must. Prints the mean and the slowest batch of each run; the stored
- * queue is checked against the queue in memory. Run with `npm run bench`.
+ * is given, as a real one must. Prints the mean and the slowest batch of each run (target: none
+ * over 10 ms); the stored queue is checked against the queue in memory. Run with `npm run bench`.
  */
 import assert from 'node:assert/strict';
 import { performance } from 'node:perf_hooks';
@@ -65,6 +65,13 @@ function lengthAfter(start: number, added: number): number {
   return length;
 }
 
+/** A full collection (the runner starts Node with --expose-gc). */
+function settle(): void {
+  const { gc } = globalThis as { gc?: () => void };
+  assert.ok(gc, 'run this through bench/run.js, which exposes the collector');
+  gc();
+}
+
 const us = (ms: number) => (ms * 1000).toFixed(0).padStart(6);
 
 async function main(): Promise<void> {
@@ -93,6 +100,9 @@ async function main(): Promise<void> {
       clock += STEP_MS;
     }
     await enqueue(RIDE, preload);
+    // A queue this long stands for hours of driving, long settled in the engine's old
+    // generation: the first batches must not pay for promoting points made a moment ago.
+    settle();
 
     let totalMs = 0;
     let slowestMs = 0;
