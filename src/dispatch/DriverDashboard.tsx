@@ -3,16 +3,15 @@
  * buttons, the driver panel with the online switch, and the preview of a tapped job.
  */
 import { router } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { t } from '../i18n';
-import { useGpsStatus } from '../location/gps/gpsStatusHook';
-import { GpsWarning } from '../location/gps/GpsWarning';
+import type { MapPoint } from '../location/geo';
 import { PermissionGate } from '../location/permissions/PermissionGate';
-import { useDriverPosition } from '../location/positionHooks';
+import { readDriverPosition, useForegroundFeed, usePositionValue } from '../location/positionHooks';
 import { jobFrame } from '../map/jobGeometry';
 import { useMapPulse } from '../map/useMapPulse';
 import { impactHaptic, noticeHaptic, selectionHaptic } from '../platform/haptics';
@@ -25,11 +24,17 @@ import { useAcceptJob } from './board/useAcceptJob';
 import { useDriverTasks } from './board/useDriverTasks';
 import { ConnectionIndicator } from './dashboard/ConnectionIndicator';
 import { DashboardMap } from './dashboard/DashboardMap';
-import { useFallbackFix, useFocusReturns, useJobOpener } from './dashboard/dashboardHooks';
+import {
+  useFallbackFix,
+  useFocusReturns,
+  useJobOpener,
+  useDashboardPins,
+  useOpenLock,
+  useRipplingKeys,
+} from './dashboard/dashboardHooks';
 import {
   areaCentres,
   BUSY_AREAS_PADDING,
-  dashboardPins,
   driverPosition,
   FIRST_CENTRING,
   JOB_GONE_TOAST_MS,
@@ -37,23 +42,28 @@ import {
   previewFramePadding,
   RECENTRING,
   regionAt,
-  rippleKeys,
+  selectedJob,
   selectionGone,
   tellsJobGone,
 } from './dashboard/dashboardRules';
 import { DriverPanel } from './dashboard/DriverPanel';
 import { DriverStatusBar } from './dashboard/DriverStatusBar';
+import { GpsPill } from './dashboard/GpsPill';
 import { MapRail } from './dashboard/MapRail';
 import { useOnlineSwitch, type OnlineSwitchDeps } from './dashboard/onlineToggle';
 import { useDemandAreas } from './demand/useDemandAreas';
 import JobPreviewCard from './jobCards/JobPreviewCard';
-import { useOffers } from './offers/OfferProvider';
+import { useOfferDriverLocation, useOfferField } from './offers/OfferProvider';
 import { seedTask } from './offers/seedCache';
 import type { JobKey, Offer } from './types';
 
 const JOBS_PATH = '/jobs';
 const WALLET_PATH = '/(tabs)/stats';
 const NO_PICK = { key: null, height: 0 };
+
+const openWallet = () => router.navigate(WALLET_PATH);
+const samePoint = (point: MapPoint | null) => point;
+const noPoint = () => null;
 
 /**
  * The tabs stay beneath the sign-in screen, so the dashboard outlives a sign-out: its loads,
@@ -64,28 +74,46 @@ export function DriverDashboard() {
   return user ? <SignedInDashboard /> : null;
 }
 
+// Open for hours: each part reads only what it shows (the dot its own position, the pill its
+// own status), the parts are memoised and get stable callbacks, so a fix, a tick or an
+// unchanged poll redraws nothing here.
 function SignedInDashboard() {
   const insets = useSafeAreaInsets();
   const { isOnline, setIsOnline } = useAuth();
-  const { connected, driverLocation } = useOffers();
+  const connected = useOfferField('connected');
+  const offerLocation = useOfferDriverLocation();
   const { available, activeTrip, today, debtBlock, reload } = useDriverTasks();
   const areas = useDemandAreas();
-  const live = useDriverPosition();
-  const { status: gpsStatus, gps } = useGpsStatus();
+  useForegroundFeed();
   const pulse = useMapPulse(isOnline);
   const fallback = useFallbackFix();
   const openJob = useJobOpener();
+  const openOnce = useOpenLock();
   const focused = useFocusReturns(() => void reload(true));
 
   const mapRef = useRef<MapView>(null);
-  const position = driverPosition(live, fallback.fix, driverLocation);
-  const pins = useMemo(() => dashboardPins(available, isOnline), [available, isOnline]);
+  const pins = useDashboardPins(available, isOnline);
   // The selected pin and the height of its preview card (0 until the card has been measured).
   const [pick, setPick] = useState<{ key: JobKey | null; height: number }>(NO_PICK);
   const selectedKey = pick.key;
   const previewHeight = pick.height;
-  const selected = pins.find((pin) => pin.key === selectedKey) ?? null;
-  const rippling = rippleKeys(pins, position, selectedKey);
+  const clearSelection = useCallback(() => setPick(NO_PICK), [setPick]);
+
+  const { accepting, acceptingOffer, accept } = useAcceptJob({
+    onAccepted: (_offer, route) => {
+      clearSelection();
+      router.push(route);
+    },
+    onGone: () => {
+      clearSelection();
+      void reload(true);
+    },
+  });
+  const selected = selectedJob(selectedKey, pins, acceptingOffer);
+  const rippling = useRipplingKeys(pins, selectedKey, fallback.fix, offerLocation);
+  // The position follows each fix only while a selected job's route and preview measure from it.
+  const live = usePositionValue(selectedKey === null ? noPoint : samePoint);
+  const position = driverPosition(live, fallback.fix, offerLocation);
 
   const selectPin = useCallback(
     (key: JobKey) => {
@@ -94,7 +122,6 @@ function SignedInDashboard() {
     },
     [setPick],
   );
-  const clearSelection = useCallback(() => setPick(NO_PICK), [setPick]);
   const measurePreview = useCallback(
     (height: number) => setPick((now) => (now.height === height ? now : { ...now, height })),
     [setPick],
@@ -103,7 +130,7 @@ function SignedInDashboard() {
   // A selection whose job left the board, or whose pins went with the online flag, is cleared
   // at once; the driver hears of it only while looking at the board.
   const [goneCount, setGoneCount] = useState(0);
-  if (selectionGone(selectedKey, pins)) {
+  if (selectionGone(selectedKey, pins, accepting)) {
     setPick(NO_PICK);
     if (tellsJobGone(isOnline, focused)) setGoneCount((n) => n + 1);
   }
@@ -117,28 +144,31 @@ function SignedInDashboard() {
     });
   }, [goneCount]);
 
-  // Once per dashboard: the first position known moves the map to the driver.
-  const centred = useRef(false);
-  const firstPoint = live ?? fallback.fix;
+  // Once per dashboard: the first position known moves the map to the driver. Until then the
+  // position is followed; after it, fixes no longer reach this screen.
+  const [centred, setCentred] = useState(false);
+  const firstLive = usePositionValue(centred ? noPoint : samePoint);
+  const firstPoint = centred ? null : (firstLive ?? fallback.fix);
   useEffect(() => {
     const map = mapRef.current;
-    if (centred.current || !firstPoint || !map) return;
-    centred.current = true;
+    if (!firstPoint || !map) return;
+    setCentred(true);
     map.animateToRegion(regionAt(firstPoint, FIRST_CENTRING.delta), FIRST_CENTRING.durationMs);
   }, [firstPoint]);
 
-  const recenter = () => {
-    const point = live ?? fallback.fix;
+  const fallbackFix = fallback.fix;
+  const recenter = useCallback(() => {
+    const point = readDriverPosition() ?? fallbackFix;
     if (!point) return;
     selectionHaptic();
     mapRef.current?.animateToRegion(regionAt(point, RECENTRING.delta), RECENTRING.durationMs);
-  };
-  const showBusyAreas = () => {
+  }, [fallbackFix]);
+  const showBusyAreas = useCallback(() => {
     mapRef.current?.fitToCoordinates(areaCentres(areas), {
       edgePadding: BUSY_AREAS_PADDING,
       animated: true,
     });
-  };
+  }, [areas]);
 
   // Frames the selected job above its preview once the card has been measured.
   const framing = useRef({ selected, position });
@@ -160,20 +190,15 @@ function SignedInDashboard() {
     return () => clearTimeout(timer);
   }, [selectedKey, previewHeight]);
 
-  const { accepting, accept } = useAcceptJob({
-    onAccepted: (_offer, route) => {
-      clearSelection();
-      router.push(route);
-    },
-    onGone: () => {
-      clearSelection();
-      void reload(true);
-    },
-  });
   const openDetails = (offer: Offer) => {
     seedTask(offer.kind, offer.raw);
     openJob(offer.raw);
   };
+  const resumeTrip = useCallback(() => {
+    if (activeTrip) openJob(activeTrip);
+  }, [activeTrip, openJob]);
+  // Set before the push: a second tap while the jobs screen slides in opens nothing more.
+  const browseJobs = useCallback(() => openOnce(() => router.push(JOBS_PATH)), [openOnce]);
 
   const switchDeps: OnlineSwitchDeps = {
     post: (path, body) => apiClient.post(path, body),
@@ -194,21 +219,18 @@ function SignedInDashboard() {
         selected={selected}
         onSelect={selectPin}
         onMapPress={clearSelection}
-        live={live}
-        accuracyM={gps.current?.coords.accuracy ?? null}
-        approximate={gps.spoofed}
-        routeFrom={position}
+        routeFrom={selected ? position : null}
         pulse={pulse}
         areas={areas}
       />
       <View pointerEvents="box-none" style={[styles.band, { paddingTop: insets.top + SPACING.sm }]}>
         <ConnectionIndicator connected={connected} />
-        <GpsWarning status={gpsStatus} />
+        <GpsPill />
         <DriverStatusBar
           isOnline={isOnline}
           todayNet={today?.net}
           todayTrips={today?.trips}
-          onPressEarnings={() => router.navigate(WALLET_PATH)}
+          onPressEarnings={openWallet}
         />
       </View>
       <MapRail onRecenter={recenter} onShowBusyAreas={areas.length > 0 ? showBusyAreas : null} />
@@ -217,9 +239,9 @@ function SignedInDashboard() {
         toggling={toggling}
         onToggleOnline={toggle}
         activeTrip={activeTrip}
-        onResumeTrip={() => activeTrip && openJob(activeTrip)}
+        onResumeTrip={resumeTrip}
         availableCount={isOnline ? available.length : 0}
-        onBrowseJobs={() => router.push(JOBS_PATH)}
+        onBrowseJobs={browseJobs}
         debtBlock={debtBlock}
       />
       {selected ? (

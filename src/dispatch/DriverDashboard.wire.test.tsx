@@ -57,9 +57,15 @@ jest.mock('../session/AuthProvider', () => ({
   },
 }));
 jest.mock('./offers/OfferProvider', () => ({
-  useOffers: () => ({ connected: true, driverLocation: null }),
+  useOfferField: (field: string) => ({ connected: true })[field],
+  useOfferDriverLocation: () => null,
 }));
-jest.mock('../location/positionHooks', () => ({ useDriverPosition: () => mockWorld.live }));
+jest.mock('../location/positionHooks', () => ({
+  useForegroundFeed: () => {},
+  usePositionValue: (pick: (point: unknown) => unknown) => pick(mockWorld.live),
+  useSpoofValue: (pick: (state: unknown) => unknown) => pick({ spoofed: false, current: null }),
+  readDriverPosition: () => mockWorld.live,
+}));
 jest.mock('../location/gps/gpsStatusHook', () => ({
   useGpsStatus: () => ({ status: null, gps: { spoofed: false, current: null } }),
 }));
@@ -344,6 +350,32 @@ describe("the preview's actions", () => {
     expect(screen.queryByTestId('job-preview-card')).toBeNull();
   });
 
+  test('a withdrawal while its accept is out leaves the preview; the answer opens the ride', async () => {
+    await previewRide(66);
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    svc.reply('POST', 'rides/66/accept/', async () => {
+      await answered;
+      return { json: { id: 66, status: 'ACCEPTED', driver: 7 } };
+    });
+    fireEvent.press(screen.getByLabelText('Accept'));
+    await waitFor(() => expect(svc.requestsTo('POST', 'rides/66/accept/')).toHaveLength(1));
+
+    // The job leaves the open board, as the driver's own accept makes it do.
+    act(() => publishTaskEvent({ type: 'withdrawn', key: 'ride-66' }));
+    desk.set({ openRides: [openRide(67, 2)] });
+    const loads = svc.requestsTo('GET', 'rides/available/').length;
+    advance(20000);
+    await waitFor(() => expect(pinKeys()).toEqual(['ride-67']));
+    expect(svc.requestsTo('GET', 'rides/available/').length).toBeGreaterThan(loads);
+    expect(screen.getByTestId('job-preview-card')).toBeOnTheScreen();
+    expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ text1: 'Task unavailable' }));
+
+    answer();
+    expect(await screen.findByText('ride screen')).toBeOnTheScreen();
+    expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ text1: 'Task unavailable' }));
+  });
+
   test('gone: the preview closes and the board reloads silently', async () => {
     await previewRide(62);
     const loads = svc.requestsTo('GET', 'rides/available/').length;
@@ -382,6 +414,17 @@ describe('opening jobs', () => {
     advance(900);
     fireEvent.press(screen.getByRole('button', { name: 'Resume' }));
     expect(pushes).toHaveBeenCalledTimes(2);
+  });
+
+  test('two taps on "Jobs available nearby" open one jobs screen', async () => {
+    mockWorld.online = true;
+    desk.set({ ...ACTIVE, openRides: [openRide(1, 1)] });
+    showDashboard();
+    await waitFor(() => expect(pinKeys()).toEqual(['ride-1']));
+    const pushes = jest.spyOn(router, 'push').mockImplementation(() => {});
+    fireEvent.press(screen.getByText('Jobs available nearby'));
+    fireEvent.press(screen.getByText('Jobs available nearby'));
+    expect(pushes.mock.calls).toEqual([['/jobs']]);
   });
 
   test('returning to the dashboard reloads the board once, silently', async () => {

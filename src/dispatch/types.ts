@@ -74,6 +74,8 @@ export type OfferQueueState = {
   acceptError: AcceptError | null;
   accept: (offer?: Offer) => Promise<void>;
   dismiss: (offer?: Offer) => void;
+  /** Empties the queue in one step, then declines each offer in queue order. */
+  dismissAll: () => void;
   /** The head's remaining share of its time to live, animated on the UI thread. */
   remaining: SharedValue<number>;
   secondsLeft: number;

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { subscribeAppState } from '../platform/appState';
 import {
@@ -104,22 +104,54 @@ export function useGpsSpoofing(): SpoofState {
 }
 
 /**
+ * One value worked out from the spoof screen's state: the caller redraws only when it changes
+ * (by `Object.is`), so `pick` should answer a primitive or an object it was given.
+ */
+export function useSpoofValue<T>(pick: (state: SpoofState) => T): T {
+  const read = () => pick(getSpoofState());
+  return useSyncExternalStore(subscribeSpoofState, read, read);
+}
+
+// The same point object while the position stays put, so that a pick may answer it.
+let lastPoint: MapPoint | null = null;
+
+function pointOf(state: SpoofState): MapPoint | null {
+  const coords = state.current?.coords;
+  if (!coords) return null;
+  const { latitude, longitude } = coords;
+  if (lastPoint?.latitude !== latitude || lastPoint.longitude !== longitude) {
+    lastPoint = { latitude, longitude };
+  }
+  return lastPoint;
+}
+
+/** The driver's position now, for a press or a timer that must not redraw on every fix. */
+export function readDriverPosition(): MapPoint | null {
+  return pointOf(getSpoofState());
+}
+
+/** One value worked out from the driver's position; see `useSpoofValue`. */
+export function usePositionValue<T>(pick: (point: MapPoint | null) => T): T {
+  return useSpoofValue((state) => pick(pointOf(state)));
+}
+
+/** Feeds the spoof screen with foreground samples while enabled. */
+export function useForegroundFeed(enabled: boolean = true): void {
+  useEffect(() => {
+    if (!enabled) return;
+    return startForegroundFeed();
+  }, [enabled]);
+}
+
+const noPoint = () => null;
+const samePoint = (point: MapPoint | null) => point;
+
+/**
  * The driver's position to draw: the spoof screen's current position (a trusted fix or a
  * substitute), or null while there is none or the hook is disabled. While enabled it feeds
  * the spoof screen with foreground samples; they never reach the tracker.
  */
 export function useDriverPosition(enabled: boolean = true): MapPoint | null {
-  const { current } = useGpsSpoofing();
-
-  useEffect(() => {
-    if (!enabled) return;
-    return startForegroundFeed();
-  }, [enabled]);
-
-  const latitude = enabled ? current?.coords.latitude : undefined;
-  const longitude = enabled ? current?.coords.longitude : undefined;
-  return useMemo(
-    () => (latitude === undefined || longitude === undefined ? null : { latitude, longitude }),
-    [latitude, longitude],
-  );
+  useForegroundFeed(enabled);
+  return usePositionValue(enabled ? samePoint : noPoint);
 }

@@ -20,6 +20,7 @@ import {
   todayFrom,
 } from './boardRules';
 import type { BoardSnapshot, BoardTask, DriverProfile } from './boardTypes';
+import { keepEqual, keepTasks } from './keepEqual';
 
 export const BOARD_POLL_MS = 20000;
 /** A burst of task events gives one reload, this long after its first event. */
@@ -95,7 +96,10 @@ export function createDriverTasksBoard(deps: BoardDeps): DriverTasksBoard {
     for (const listener of [...listeners]) listener();
   };
 
+  /** A patch that changes nothing tells no one. */
   function commit(patch: Partial<BoardSnapshot>): void {
+    const fields = Object.keys(patch) as (keyof BoardSnapshot)[];
+    if (fields.every((field) => Object.is(state[field], patch[field]))) return;
     state = { ...state, ...patch };
     emit();
   }
@@ -123,11 +127,12 @@ export function createDriverTasksBoard(deps: BoardDeps): DriverTasksBoard {
     for (const [key, lastSent] of withdrawn) if (lastSent < oldest) withdrawn.delete(key);
   }
 
-  function apply(lists: Lists, seq: number, epoch: number, before: unknown): void {
+  /** The load's patch; records equal to those shown are kept, so nothing redraws for them. */
+  function apply(lists: Lists, seq: number, epoch: number): Partial<BoardSnapshot> {
     const { profile } = lists;
     const patch: Partial<BoardSnapshot> = { loadFailed: false };
     if (profile) {
-      patch.driverProfile = profile;
+      patch.driverProfile = keepEqual(state.driverProfile, profile);
       // A switch since this load was sent knows better than the answer's `is_active`.
       if (deps.onlineEpoch() === epoch) deps.setIsOnline(profile.is_active === true);
       deps.syncJobPrefs(profile);
@@ -136,11 +141,13 @@ export function createDriverTasksBoard(deps: BoardDeps): DriverTasksBoard {
       [...lists.ownOrders, ...lists.ownRides],
       [...lists.openOrders, ...lists.openRides],
     );
-    patch.assigned = own;
-    patch.activeTrip = own[0] ?? null;
-    patch.available = available.filter((task) => (withdrawn.get(keyOf(task)) ?? -1) < seq);
-    commit(patch);
-    checkTracked(before, own);
+    patch.assigned = keepTasks(state.assigned, own);
+    patch.activeTrip = patch.assigned[0] ?? null;
+    patch.available = keepTasks(
+      state.available,
+      available.filter((task) => (withdrawn.get(keyOf(task)) ?? -1) < seq),
+    );
+    return patch;
   }
 
   /** Only when the tracked job stayed the same across the load, so no answer judges a newer job. */
@@ -164,12 +171,18 @@ export function createDriverTasksBoard(deps: BoardDeps): DriverTasksBoard {
     }
     const before = deps.trackedJob();
     const epoch = deps.onlineEpoch();
+    // One commit per load: its lists and the end of its loading together.
+    let patch: Partial<BoardSnapshot> = {};
+    let own: readonly BoardTask[] | null = null;
     try {
       const lists = await fetchLists();
-      if (current()) apply(lists, seq, epoch, before);
+      if (current()) {
+        patch = apply(lists, seq, epoch);
+        own = patch.assigned ?? null;
+      }
     } catch {
       if (current()) {
-        commit({ loadFailed: true });
+        patch = { loadFailed: true };
         if (!silent)
           deps.toast({ type: 'error', text1: t('error'), text2: t('failedToLoadTasks') });
       }
@@ -177,8 +190,9 @@ export function createDriverTasksBoard(deps: BoardDeps): DriverTasksBoard {
       inFlight.delete(seq);
       pruneWithdrawn();
       if (!silent) shownLoads -= 1;
-      if (current()) commit({ loading: shownLoads > 0, refreshing: false });
+      if (current()) commit({ ...patch, loading: shownLoads > 0, refreshing: false });
     }
+    if (own) checkTracked(before, own);
   }
 
   async function loadStats(): Promise<void> {
@@ -187,7 +201,10 @@ export function createDriverTasksBoard(deps: BoardDeps): DriverTasksBoard {
       const answer = await deps.get('drivers/stats/', { since: statsSince(deps.now()) });
       if (!active || mine !== run) return;
       const stats = asRecord(answer.data) ?? {};
-      commit({ today: todayFrom(stats, state.today), debtBlock: debtBlockFrom(stats) });
+      commit({
+        today: keepEqual(state.today, todayFrom(stats, state.today)),
+        debtBlock: keepEqual(state.debtBlock, debtBlockFrom(stats)),
+      });
     } catch {
       // the figures stay as they were; nothing to tell the driver
     }

@@ -26,9 +26,11 @@ const liveDeps: BoardAcceptDeps = {
 /** The board's accept, one at a time per caller; the latest handlers are the ones called. */
 export function useAcceptJob(handlers: AcceptJobHandlers): {
   accepting: JobKey | null;
+  /** The job whose accept is out, as it was when the driver accepted it. */
+  acceptingOffer: Offer | null;
   accept: (offer: Offer) => Promise<void>;
 } {
-  const [accepting, setAccepting] = useState<JobKey | null>(null);
+  const [acceptingOffer, setAccepting] = useState<Offer | null>(null);
   const latest = useRef(handlers);
   useEffect(() => {
     latest.current = handlers;
@@ -38,7 +40,7 @@ export function useAcceptJob(handlers: AcceptJobHandlers): {
   const accept = useCallback(async (offer: Offer) => {
     if (running.current) return;
     running.current = true;
-    setAccepting(offer.key);
+    setAccepting(offer);
     try {
       const result = await acceptBoardJob(offer, liveDeps);
       if (result.outcome === 'accepted') latest.current.onAccepted(offer, result.route);
@@ -49,5 +51,5 @@ export function useAcceptJob(handlers: AcceptJobHandlers): {
     }
   }, []);
 
-  return { accepting, accept };
+  return { accepting: acceptingOffer?.key ?? null, acceptingOffer, accept };
 }

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, { FadeInUp, FadeOutUp } from 'react-native-reanimated';
 
@@ -15,7 +15,7 @@ const EXIT_MS = 180;
 export type ConnectionIndicatorProps = { connected: boolean; graceMs?: number };
 
 /** "Reconnecting", once a channel has stayed down for the grace time, so short drops never flicker. */
-export function ConnectionIndicator({
+export const ConnectionIndicator = memo(function ConnectionIndicator({
   connected,
   graceMs = CONNECTION_GRACE_MS,
 }: ConnectionIndicatorProps) {
@@ -46,7 +46,7 @@ export function ConnectionIndicator({
       </AppText>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pill: {

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -76,7 +76,7 @@ function BigButton(props: {
 }
 
 /** The sheet at the bottom of the dashboard: what the driver can do right now. */
-export function DriverPanel({
+export const DriverPanel = memo(function DriverPanel({
   isOnline,
   toggling,
   onToggleOnline,
@@ -193,7 +193,7 @@ export function DriverPanel({
       </Animated.View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   sheet: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeInUp } from 'react-native-reanimated';
 
@@ -20,7 +21,7 @@ export type DriverStatusBarProps = {
 const ENTER_MS = 300;
 
 /** The dashboard's top row: the menu, today's earnings and the online state. */
-export function DriverStatusBar({
+export const DriverStatusBar = memo(function DriverStatusBar({
   isOnline,
   todayNet,
   todayTrips,
@@ -73,7 +74,7 @@ export function DriverStatusBar({
       </View>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

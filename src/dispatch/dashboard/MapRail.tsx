@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,7 +16,7 @@ export type MapRailProps = {
 const RAIL_TOP = 118;
 
 /** The two round map buttons on the dashboard's trailing edge. */
-export function MapRail({ onRecenter, onShowBusyAreas }: MapRailProps) {
+export const MapRail = memo(function MapRail({ onRecenter, onShowBusyAreas }: MapRailProps) {
   const insets = useSafeAreaInsets();
   // By the right edge in both directions: under right-to-left, left and right trade places.
   const side = isRTL ? { left: SPACING.md } : { right: SPACING.md };
@@ -45,7 +46,7 @@ export function MapRail({ onRecenter, onShowBusyAreas }: MapRailProps) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   rail: { position: 'absolute', gap: 10 },

@@ -6,6 +6,7 @@ import {
   multiplierSignature,
   previewFramePadding,
   rippleKeys,
+  selectedJob,
   selectionGone,
   taskRoute,
   tellsJobGone,
@@ -79,14 +80,36 @@ describe('a vanished selection', () => {
   const pins = [rideOffer({ id: 1 }), orderOffer({ id: 1 })];
 
   test.each`
-    selected     | gone
-    ${null}      | ${false}
-    ${'ride-1'}  | ${false}
-    ${'order-1'} | ${false}
-    ${'ride-2'}  | ${true}
-  `('selection $selected gone: $gone', ({ selected, gone }) => {
-    expect(selectionGone(selected, pins)).toBe(gone);
-  });
+    selected     | accepting   | gone
+    ${null}      | ${null}     | ${false}
+    ${'ride-1'}  | ${null}     | ${false}
+    ${'order-1'} | ${null}     | ${false}
+    ${'ride-2'}  | ${null}     | ${true}
+    ${'ride-2'}  | ${'ride-1'} | ${true}
+    ${'ride-2'}  | ${'ride-2'} | ${false}
+  `(
+    'selection $selected, accept of $accepting out: gone $gone',
+    ({ selected, accepting, gone }) => {
+      expect(selectionGone(selected, pins, accepting)).toBe(gone);
+    },
+  );
+
+  test.each`
+    selected    | accepting | shown
+    ${null}     | ${2}      | ${null}
+    ${'ride-1'} | ${null}   | ${'pin'}
+    ${'ride-1'} | ${1}      | ${'pin'}
+    ${'ride-2'} | ${2}      | ${'accepted'}
+    ${'ride-2'} | ${3}      | ${null}
+    ${'ride-2'} | ${null}   | ${null}
+  `(
+    'selection $selected with the accept of ride $accepting out shows $shown',
+    ({ selected, accepting, shown }) => {
+      const accepted = accepting === null ? null : rideOffer({ id: accepting });
+      const expected = { pin: pins[0], accepted, null: null }[String(shown)];
+      expect(selectedJob(selected, pins, accepted)).toBe(expected);
+    },
+  );
 
   test('every selection is gone once offline leaves no pins', () => {
     expect(selectionGone('ride-1', dashboardPins([boardRide(1, { lat: 1, lng: 2 })], false))).toBe(

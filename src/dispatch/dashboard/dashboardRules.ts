@@ -31,11 +31,15 @@ const DEMAND_FILL: Readonly<Record<number, string>> = {
 export const DEMAND_STROKE = 'rgba(184,122,0,0.45)';
 
 /** Open jobs with a place on the map, only while the driver is online. */
-export function dashboardPins(available: readonly unknown[], isOnline: boolean): Offer[] {
+export function dashboardPins(
+  available: readonly unknown[],
+  isOnline: boolean,
+  read: (task: unknown) => Offer | null = toOffer,
+): Offer[] {
   if (!isOnline) return [];
   const pins: Offer[] = [];
   for (const task of available) {
-    const offer = toOffer(task);
+    const offer = read(task);
     if (offer && offer.pickup.lat !== null && offer.pickup.lng !== null) pins.push(offer);
   }
   return pins;
@@ -63,9 +67,32 @@ export function rippleKeys(
   return keys;
 }
 
-/** The selected job is no longer among the pins: it left the board, or the driver went offline. */
-export function selectionGone(selectedKey: JobKey | null, pins: readonly Offer[]): boolean {
-  return selectedKey !== null && !pins.some((pin) => pin.key === selectedKey);
+/**
+ * The selected job is no longer among the pins: it left the board, or the driver went offline.
+ * A job whose accept is out is not gone yet: the accept's answer decides.
+ */
+export function selectionGone(
+  selectedKey: JobKey | null,
+  pins: readonly Offer[],
+  acceptingKey: JobKey | null = null,
+): boolean {
+  return (
+    selectedKey !== null &&
+    selectedKey !== acceptingKey &&
+    !pins.some((pin) => pin.key === selectedKey)
+  );
+}
+
+/** The selected job: its pin, else the job as it was accepted while that accept is out. */
+export function selectedJob(
+  selectedKey: JobKey | null,
+  pins: readonly Offer[],
+  accepting: Offer | null,
+): Offer | null {
+  if (selectedKey === null) return null;
+  const pin = pins.find((offer) => offer.key === selectedKey);
+  if (pin) return pin;
+  return accepting?.key === selectedKey ? accepting : null;
 }
 
 /** Only a driver who is looking at the board is told that the job went. */

@@ -51,10 +51,12 @@ const C = rideOffer({ id: 3, receivedAt: T0, pickup: { lat: 15.7, lng: 32.5, add
 
 let accept: jest.Mock;
 let dismiss: jest.Mock;
+let dismissAll: jest.Mock;
 
 function showHost(queue: Offer[]) {
   accept = jest.fn(async () => {});
   dismiss = jest.fn();
+  dismissAll = jest.fn();
   mockService.state = {
     current: queue[0] ?? null,
     queue,
@@ -62,6 +64,7 @@ function showHost(queue: Offer[]) {
     acceptError: null,
     accept,
     dismiss,
+    dismissAll,
     remaining: makeMutable(1),
     secondsLeft: 25,
     driverLocation: null,
@@ -176,9 +179,11 @@ test('the card acts on the head, the chooser on the offer pressed; closing decli
   fireEvent.press(cardB.getByLabelText('Dismiss'));
   expect(dismiss).toHaveBeenLastCalledWith(B);
 
+  // One step of the offer service, not one dismissal per offer.
   dismiss.mockClear();
   fireEvent.press(screen.getByLabelText('Dismiss all'));
-  expect(dismiss.mock.calls).toEqual([[A], [B], [C]]);
+  expect(dismissAll).toHaveBeenCalledTimes(1);
+  expect(dismiss).not.toHaveBeenCalled();
 });
 
 test('a toast raised while the window stays shows inside it; one raised as it closes moves below', () => {

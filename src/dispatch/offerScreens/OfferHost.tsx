@@ -38,6 +38,7 @@ export function OfferHost() {
     acceptError,
     accept,
     dismiss,
+    dismissAll,
     driverLocation,
   } = useOffers();
   const view = hostView(current, queue.length);
@@ -56,10 +57,6 @@ export function OfferHost() {
   const acceptOne = useCallback((offer: Offer) => void accept(offer), [accept]);
   const acceptHead = useCallback(() => void accept(), [accept]);
   const dismissHead = useCallback(() => dismiss(), [dismiss]);
-  // A copy: each dismissal takes its offer out of the live queue.
-  const dismissAll = useCallback(() => {
-    for (const offer of [...queue]) dismiss(offer);
-  }, [queue, dismiss]);
 
   if (!open) return null;
 

@@ -8,9 +8,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { makeMutable } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createOfferStore, systemTimers, type OfferStore } from '../offers/offerStore';
+import type { OfferStore } from '../offers/offerStore';
 import { OfferHost } from './OfferHost';
 import { renderCounts, rendersOf, resetRenderCounts, unrendered } from '../testing/renderCounts';
+import { quietOfferStore } from '../testing/quietOfferStore';
 import type { OfferQueueState } from '../types';
 
 jest.mock('../../platform/haptics', () => ({
@@ -44,6 +45,7 @@ jest.mock('../offers/OfferProvider', () => ({
         ...state,
         accept: store.accept,
         dismiss: store.dismiss,
+        dismissAll: store.dismissAll,
         remaining: mockRemaining,
         driverLocation: null,
       }),
@@ -58,36 +60,6 @@ const METRICS = {
 };
 const WINDOW_MS = 10000;
 const STEP_MS = 50;
-
-function offerStore(): OfferStore {
-  const store = createOfferStore({
-    now: () => Date.now(),
-    timers: systemTimers,
-    post: async () => ({ data: {} }),
-    alerts: {
-      ensureChannel: async () => {},
-      raise: async () => null,
-      dismiss: async () => {},
-      startPulse: () => {},
-      stopPulse: () => {},
-      accepted: () => {},
-      declined: () => {},
-    },
-    countdown: { run: () => {}, reset: () => {} },
-    push: () => {},
-    openDashboard: () => {},
-    toast: () => {},
-    banner: () => {},
-    trackedJob: () => null,
-    loadTracker: async () => {},
-    wantsTask: () => true,
-    publish: () => {},
-    seed: () => {},
-  });
-  store.mount();
-  store.setOnline(true);
-  return store;
-}
 
 function task(id: number) {
   return {
@@ -125,7 +97,7 @@ test.each([
   ['one offer, on its card', 1, 10],
   ['ten offers, in the chooser', 10, 100],
 ])('10 s of ticks with %s redraw only the accept bars', (name, offers, acceptBarRenders) => {
-  const store = offerStore();
+  const store = quietOfferStore();
   mockService.store = store;
   for (let id = 1; id <= offers; id += 1) {
     store.handleFrame({ type: 'task_update', task: task(id) });
@@ -156,7 +128,7 @@ test.each([
 });
 
 test('a new offer in a chooser of 100 draws its own pin and card only', () => {
-  const store = offerStore();
+  const store = quietOfferStore();
   mockService.store = store;
   for (let id = 1; id <= 100; id += 1) {
     store.handleFrame({ type: 'task_update', task: task(id) });

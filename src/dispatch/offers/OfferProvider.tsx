@@ -1,7 +1,8 @@
 /**
  * The app-wide offer service: the dispatch channel of a signed-in driver feeding the offer
- * store, and the store's state for every screen through `useOffers`. The rules live in
- * offerStore.ts; this file only wires it to the session, the route, the channel and the UI.
+ * store, and the store's state for every screen through `useOffers`, or one field of it through
+ * `useOfferField`. The rules live in offerStore.ts; this file only wires it to the session, the
+ * route, the channel and the UI.
  */
 import { router, useSegments } from 'expo-router';
 import {
@@ -23,6 +24,7 @@ import {
 import Toast from 'react-native-toast-message';
 
 import { currentMode, trackedJob } from '../../location/tracker/tracker';
+import type { MapPoint } from '../../location/geo';
 import { useDriverPosition } from '../../location/positionHooks';
 import { subscribeAppState } from '../../platform/appState';
 import { apiClient } from '../../service/apiClient';
@@ -42,7 +44,13 @@ import {
   startOfferPulse,
   stopOfferPulse,
 } from './offerAlerts';
-import { createOfferStore, systemTimers, type OfferStoreDeps } from './offerStore';
+import {
+  createOfferStore,
+  systemTimers,
+  type OfferSnapshot,
+  type OfferStore,
+  type OfferStoreDeps,
+} from './offerStore';
 import { seedTask } from './seedCache';
 import { publishTaskEvent } from './taskEvents';
 import type { OfferQueueState } from '../types';
@@ -87,6 +95,8 @@ function liveDeps(remaining: SharedValue<number>): OfferStoreDeps {
 }
 
 const OfferContext = createContext<OfferQueueState | null>(null);
+const OfferStoreContext = createContext<OfferStore | null>(null);
+const OfferPositionContext = createContext<MapPoint | null>(null);
 
 export function OfferProvider({ children }: { children: ReactNode }) {
   const { user, isOnline } = useAuth();
@@ -113,6 +123,26 @@ export function OfferProvider({ children }: { children: ReactNode }) {
   });
   useEffect(() => store.setConnected(connected), [store, connected]);
 
+  return (
+    <OfferStateProvider store={store} remaining={remaining}>
+      {children}
+    </OfferStateProvider>
+  );
+}
+
+/**
+ * A store's state for the screens beneath: all of it through `useOffers`, which changes with
+ * every second of the head's countdown, or one field through `useOfferField`.
+ */
+export function OfferStateProvider({
+  store,
+  remaining,
+  children,
+}: {
+  store: OfferStore;
+  remaining: SharedValue<number>;
+  children: ReactNode;
+}) {
   const {
     current,
     queue,
@@ -131,6 +161,7 @@ export function OfferProvider({ children }: { children: ReactNode }) {
       acceptError,
       accept: store.accept,
       dismiss: store.dismiss,
+      dismissAll: store.dismissAll,
       remaining,
       secondsLeft,
       driverLocation,
@@ -139,11 +170,30 @@ export function OfferProvider({ children }: { children: ReactNode }) {
     [current, queue, accepting, acceptError, store, remaining, secondsLeft, driverLocation, open],
   );
 
-  return <OfferContext.Provider value={value}>{children}</OfferContext.Provider>;
+  return (
+    <OfferStoreContext.Provider value={store}>
+      <OfferPositionContext.Provider value={driverLocation}>
+        <OfferContext.Provider value={value}>{children}</OfferContext.Provider>
+      </OfferPositionContext.Provider>
+    </OfferStoreContext.Provider>
+  );
 }
 
 export function useOffers(): OfferQueueState {
   const value = useContext(OfferContext);
   if (!value) throw new Error('useOffers must be used within an OfferProvider');
   return value;
+}
+
+/** One field of the offer service's state: the caller redraws only when that field changes. */
+export function useOfferField<K extends keyof OfferSnapshot>(field: K): OfferSnapshot[K] {
+  const store = useContext(OfferStoreContext);
+  if (!store) throw new Error('useOfferField must be used within an OfferProvider');
+  const read = () => store.getState()[field];
+  return useSyncExternalStore(store.subscribe, read, read);
+}
+
+/** The driver's position as the offer service measures from it: only while an offer shows. */
+export function useOfferDriverLocation(): MapPoint | null {
+  return useContext(OfferPositionContext);
 }
