@@ -1,13 +1,23 @@
 /**
  * The dashboard in the browser: the driver goes online, finds an open job of the board as a
- * pin on the map and on the jobs screen, takes it there and reaches its ride screen, then
- * goes back and stops. Each view is photographed; the walk ends offline on the dashboard.
+ * pin on the map and on the jobs screen, takes it there and reaches its ride screen, goes
+ * back to find it as the trip in progress, and once the world has ended that trip, stops.
+ * Each view is photographed; the walk ends offline on the dashboard.
  */
 import type { Page } from 'playwright-core';
 
 import type { Preview } from '../preview/server';
 import { until } from '../test/timing';
-import { counted, openFromDrawer, sees, WAIT_MS, type Steps, type Strings } from './harness';
+import {
+  counted,
+  openFromDrawer,
+  resumeOpens,
+  sees,
+  seesTripInProgress,
+  WAIT_MS,
+  type Steps,
+  type Strings,
+} from './harness';
 
 /** A new card ignores presses for its first moments; a press is tried again after this. */
 const PRESS_RETRY_MS = 400;
@@ -22,6 +32,7 @@ export async function dashboardWalk(
   const ride = preview.world.openJobs.find((job) => job._type === 'ride');
   if (!ride) throw new Error('the preview world has no open ride left for the board');
   const key = `ride-${String(ride.id)}`;
+  const ridePath = `/rides/${String(ride.id)}`;
   const pin = page.getByTestId(`job-pin-${key}`);
 
   await steps.step('Home screen', `going online from the panel in ${lang}`, async () => {
@@ -75,9 +86,9 @@ export async function dashboardWalk(
       await until(() => sent() > 0, 'the accept', PRESS_RETRY_MS).catch(() => {});
     }
     await page
-      .waitForURL((url) => url.pathname === `/rides/${String(ride.id)}`, { timeout: WAIT_MS })
+      .waitForURL((url) => url.pathname === ridePath, { timeout: WAIT_MS })
       .catch(() => {
-        throw new Error(`the app did not open /rides/${String(ride.id)}`);
+        throw new Error(`the app did not open ${ridePath}`);
       });
     if (sent() !== 1) throw new Error(`the accept was sent ${sent()} times`);
     if (preview.world.openJobs.some((job) => job.id === ride.id)) {
@@ -86,8 +97,23 @@ export async function dashboardWalk(
     await steps.shoot(`${lang}-8d-job-taken`);
   });
 
-  await steps.step('Home screen', `stopping takes the driver offline in ${lang}`, async () => {
+  await steps.step('Home screen', `the taken job is the trip in progress in ${lang}`, async () => {
     await page.goBack();
+    await seesTripInProgress(page, s, 'ride', ride.id);
+    await steps.shoot(`${lang}-8e-trip-in-progress`);
+    await resumeOpens(page, s, ridePath);
+    await seesTripInProgress(page, s, 'ride', ride.id);
+  });
+
+  // The trip screens are not in the app yet: the world ends the trip in their place.
+  await steps.step('Home screen', `the ended trip gives back the switch in ${lang}`, async () => {
+    if (preview.finishJobs() !== 1) throw new Error('the world did not hold the taken job');
+    await openFromDrawer(page, s, s.account);
+    await openFromDrawer(page, s, s.home);
+    await sees(page.getByRole('button', { name: s.stopShift }), `the "${s.stopShift}" button`);
+  });
+
+  await steps.step('Home screen', `stopping takes the driver offline in ${lang}`, async () => {
     const stop = page.getByRole('button', { name: s.stopShift });
     await sees(stop, `the "${s.stopShift}" button back on the dashboard`);
     await stop.first().click();
@@ -95,6 +121,6 @@ export async function dashboardWalk(
     await sees(page.getByText(s.nowOfflineHint), `the toast "${s.nowOfflineHint}"`);
     if (preview.world.isActive) throw new Error('the service still counts the driver online');
     await pin.first().waitFor({ state: 'detached', timeout: WAIT_MS });
-    await steps.shoot(`${lang}-8e-dashboard-offline`);
+    await steps.shoot(`${lang}-8f-dashboard-offline`);
   });
 }

@@ -65,6 +65,39 @@ export async function openFromDrawer(page: Page, s: Strings, item: string): Prom
   await panel.waitFor({ state: 'hidden', timeout: WAIT_MS });
 }
 
+/**
+ * The driver panel with a trip in progress: its title, the job's line and Resume, and no
+ * online switch. `kind` and `id` name the job it should be.
+ */
+export async function seesTripInProgress(
+  page: Page,
+  s: Strings,
+  kind: 'ride' | 'order',
+  id: unknown,
+): Promise<void> {
+  const panel = page.getByTestId('driver-panel');
+  await sees(panel.getByText(s.tripInProgress, { exact: true }), `"${s.tripInProgress}"`);
+  const line = `${kind === 'ride' ? s.ride : s.deliveryTask} · #${String(id)}`;
+  await sees(panel.getByText(line, { exact: true }), `the line "${line}"`);
+  await sees(panel.getByRole('button', { name: s.resume }), `the "${s.resume}" button`);
+  for (const name of [s.stopShift, s.goOnline]) {
+    if ((await panel.getByRole('button', { name }).count()) !== 0) {
+      throw new Error(`the panel shows "${name}" beside the trip`);
+    }
+  }
+}
+
+/** Resume opens the trip's screen; the browser's back button returns to the dashboard. */
+export async function resumeOpens(page: Page, s: Strings, path: string): Promise<void> {
+  await page.getByTestId('driver-panel').getByRole('button', { name: s.resume }).click();
+  await page
+    .waitForURL((url) => url.pathname === path, { timeout: WAIT_MS })
+    .catch(() => {
+      throw new Error(`"${s.resume}" did not open ${path}`);
+    });
+  await page.goBack();
+}
+
 export class StepFailure extends Error {}
 
 export type StepRecord = { screen: string; what: string; ms: number };

@@ -1,15 +1,24 @@
 /**
  * Pushed offers in the browser: the driver goes online on the dashboard, the preview's fake
  * service offers a job on the dispatch channel (the single-offer card), then two more (the
- * chooser of three), and the driver either declines them all or accepts one and reaches its
- * ride screen. Each view is photographed; the walk ends on the profile screen.
+ * chooser of three), and the driver either declines them all and finds them on the jobs
+ * screen, or accepts one, reaches its ride screen and comes back to it as the trip in
+ * progress. Each view is photographed; the walk ends on the profile screen.
  */
 import type { Locator, Page } from 'playwright-core';
 
 import type { Preview } from '../preview/server';
 import type { Language } from '../src/i18n/startup';
 import { until } from '../test/timing';
-import { counted, openFromDrawer, sees, WAIT_MS, type Steps, type Strings } from './harness';
+import {
+  counted,
+  openFromDrawer,
+  sees,
+  seesTripInProgress,
+  WAIT_MS,
+  type Steps,
+  type Strings,
+} from './harness';
 
 /** The dispatch channel of the signed-in driver is open at the service. */
 async function channelOpen(preview: Preview): Promise<void> {
@@ -57,6 +66,7 @@ async function armedAccept(page: Page, scope: string, s: Strings): Promise<Locat
   return button;
 }
 
+/** Returns the id of the ride the driver accepted, which the driver then holds; else null. */
 export async function offerWalk(
   page: Page,
   steps: Steps,
@@ -64,7 +74,7 @@ export async function offerWalk(
   s: Strings,
   lang: Language,
   finish: 'decline' | 'accept',
-): Promise<void> {
+): Promise<number | null> {
   const ids = lang === 'ar' ? [9201, 9202, 9203] : [9101, 9102, 9103];
   const window = page.getByTestId('incoming-offer');
   const chooser = page.getByTestId('offer-chooser');
@@ -134,6 +144,19 @@ export async function offerWalk(
         );
       },
     );
+    await steps.step('Jobs screen', `the declined offers are open jobs in ${lang}`, async () => {
+      await page.getByText(s.jobsAvailableNearby).first().click();
+      await page
+        .waitForURL((url) => url.pathname === '/jobs', { timeout: WAIT_MS })
+        .catch(() => {
+          throw new Error('the jobs row did not open /jobs');
+        });
+      for (const key of [`ride-${ids[0]}`, `order-${ids[1]}`, `ride-${ids[2]}`]) {
+        await sees(page.getByTestId(`queue-card-${key}`), `the card of the declined ${key}`);
+      }
+      await steps.shoot(`${lang}-9c-declined-on-board`);
+      await page.goBack();
+    });
   } else {
     await steps.step('Offer chooser', `accepting one opens its ride in ${lang}`, async () => {
       const card = `[data-testid="queue-card-ride-${ids[2]}"]`;
@@ -151,12 +174,21 @@ export async function offerWalk(
       if (declines.some((r) => ids.some((id) => r.path.includes(String(id))))) {
         throw new Error('an offer left by the accept was declined');
       }
-      await steps.shoot(`${lang}-9c-offer-accepted`);
-      await page.goBack();
+      await steps.shoot(`${lang}-9d-offer-accepted`);
     });
+    await steps.step(
+      'Home screen',
+      `the accepted offer is the trip in progress in ${lang}`,
+      async () => {
+        await page.goBack();
+        await seesTripInProgress(page, s, 'ride', ids[2]);
+        await steps.shoot(`${lang}-9e-offer-trip-in-progress`);
+      },
+    );
   }
 
   await steps.step('Side drawer', `back to the profile in ${lang}`, () =>
     openFromDrawer(page, s, s.account),
   );
+  return finish === 'accept' ? ids[2] : null;
 }

@@ -16,6 +16,7 @@ import {
   openFromDrawer,
   SCREENSHOT_DIR,
   sees,
+  seesTripInProgress,
   StepFailure,
   Steps,
   WAIT_MS,
@@ -219,6 +220,44 @@ async function signOut(page: Page, steps: Steps, preview: Preview, s: Strings) {
   });
 }
 
+/**
+ * The end of the road: with the trip in hand the account cannot go yet; once the world has
+ * ended the trip it closes, signs the driver out, and its number has no account after it.
+ */
+async function deleteAccount(page: Page, steps: Steps, preview: Preview, s: Strings) {
+  const deleteLink = page.getByRole('button', { name: s.deleteAccount, exact: true });
+  const dialog = page.getByRole('dialog');
+
+  await steps.step('Profile screen', 'deleting waits for the trip in hand', async () => {
+    await openFromDrawer(page, s, s.account);
+    await deleteLink.first().click();
+    const wait = s.deleteAccountWait.replace('{{reasons}}', s.deletionReason_active_ride);
+    await sees(dialog.getByText(wait), `the words "${wait}"`);
+    await dialog.getByRole('button', { name: s.ok, exact: true }).click();
+    await dialog.waitFor({ state: 'detached', timeout: WAIT_MS });
+  });
+
+  await steps.step('Profile screen', 'deleting the account signs out for good', async () => {
+    if (preview.finishJobs() !== 1) throw new Error('the world did not hold the accepted ride');
+    await deleteLink.first().click();
+    await sees(dialog.getByText(s.deleteAccountTitle), `the title "${s.deleteAccountTitle}"`);
+    await dialog.getByRole('button', { name: s.deleteAccountCta, exact: true }).click();
+    await page
+      .waitForURL((url) => url.pathname.startsWith('/auth/login'), { timeout: WAIT_MS })
+      .catch(() => {
+        throw new Error('the app did not move to /auth/login');
+      });
+    if (!preview.world.accountClosed) throw new Error('the service did not close the account');
+    await sees(dialog.getByText(s.deleteAccountClosed), `the words "${s.deleteAccountClosed}"`);
+    await dialog.getByRole('button', { name: s.ok, exact: true }).click();
+    await dialog.waitFor({ state: 'detached', timeout: WAIT_MS });
+    await typeInto(page, page.getByTestId('phone-input'), SEED_PHONE, 'the phone field');
+    await page.getByRole('button', { name: s.continue }).click();
+    await sees(page.getByText(s.phoneNotFoundError), `the words "${s.phoneNotFoundError}"`);
+    await steps.shoot('ar-10-account-deleted');
+  });
+}
+
 async function run(browser: Browser, preview: Preview): Promise<Steps> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -240,13 +279,22 @@ async function run(browser: Browser, preview: Preview): Promise<Steps> {
   );
   await mainScreens(page, steps, preview, ar, 'ar');
   await dashboardWalk(page, steps, preview, ar, 'ar');
-  await offerWalk(page, steps, preview, ar, 'ar', 'accept');
+  const accepted = await offerWalk(page, steps, preview, ar, 'ar', 'accept');
   await signOut(page, steps, preview, ar);
   await signIn(page, steps, preview, ar, 'ar');
-  await steps.step('Home screen', 'signed in again in Arabic', async () => {
-    await sees(page.getByTestId('driver-panel'), 'the driver panel');
-    if ((await pageDirection(page)) !== 'rtl') throw new Error('the page is no longer rtl');
-  });
+  await steps.step(
+    'Home screen',
+    'signed in again in Arabic, the trip still in progress',
+    async () => {
+      await sees(page.getByTestId('driver-panel'), 'the driver panel');
+      if ((await pageDirection(page)) !== 'rtl') throw new Error('the page is no longer rtl');
+      await seesTripInProgress(page, ar, 'ride', accepted);
+      // The new dashboard asks for the permissions again; not now.
+      await page.getByRole('button', { name: ar.grantLater, exact: true }).click();
+      await page.getByText(ar.permissionsTitle).waitFor({ state: 'hidden', timeout: WAIT_MS });
+    },
+  );
+  await deleteAccount(page, steps, preview, ar);
 
   if (steps.pageErrors.length > 0) {
     throw new StepFailure(`The app threw in the browser: ${steps.pageErrors.join(' | ')}`);
@@ -309,8 +357,11 @@ export async function main(): Promise<void> {
     const unanswered = preview.svc.requests
       .filter((r) => !preview.world.routes.has(`${r.method} ${r.path}`))
       .map((r) => `${r.method} ${r.path}`);
+    // The world answers every call of the main road; a 404 here is a world that lies.
     if (unanswered.length > 0) {
-      console.log(`  (calls outside the preview world: ${[...new Set(unanswered)].join(', ')})`);
+      throw new StepFailure(
+        `The app called outside the preview world: ${[...new Set(unanswered)].join(', ')}`,
+      );
     }
     if (steps.consoleErrors.length > 0) {
       const unique = [...new Set(steps.consoleErrors.map((line) => line.split('\n')[0]))];

@@ -43,6 +43,8 @@ export type JobsHost = {
 export type JobsDesk = {
   /** Puts the job on offer (fields over the seeded ride or order) and returns its record. */
   offer(fields: FakeTask, newId: () => number): FakeTask;
+  /** The driver's jobs that have not ended. */
+  activeOwnJobs(): FakeTask[];
   /** Ends every active own job, as a trip finished on the driver's phone would; how many. */
   finishOwnJobs(): number;
 };
@@ -172,6 +174,7 @@ export function jobsDesk(host: JobsHost): JobsDesk {
       timers.set(key, timer);
       return task;
     },
+    activeOwnJobs: () => state.ownJobs.filter(isActive),
     finishOwnJobs: () => {
       let finished = 0;
       state.ownJobs = state.ownJobs.map((job) => {

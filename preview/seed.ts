@@ -59,8 +59,21 @@ const STATS = {
 
 const SOCKET_PATHS = new Set(['notifications/', 'drivers/']);
 
-/** Nothing stands in the way: the driver may close the account at once. */
-const DELETION_STATUS = { mode: 'self', blockers: [], grace_days: 30, request: null };
+const DELETION_GRACE_DAYS = 30;
+
+/** What deleting the account would mean now: a job in hand has to end first. */
+function deletionStatus(activeJobs: readonly FakeTask[]) {
+  const codes = new Set(
+    activeJobs.map((job) => (job._type === 'ride' ? 'active_ride' : 'active_order')),
+  );
+  const blockers = [...codes].map((code) => ({ code }));
+  return {
+    mode: blockers.length > 0 ? 'wait' : 'self',
+    blockers,
+    grace_days: DELETION_GRACE_DAYS,
+    request: null,
+  };
+}
 
 type Run = { t: string; b?: boolean };
 type Block = { type: string; text?: string; n?: string; id?: string; lead?: boolean; runs?: Run[] };
@@ -311,13 +324,20 @@ export function seedWorld(svc: FakeService): SeedState {
   route(
     'GET',
     'account/deletion/',
-    signedIn(() => ({ json: DELETION_STATUS })),
+    signedIn(() => ({ json: deletionStatus(jobs.activeOwnJobs()) })),
   );
   // With nothing in the way the account closes at once; the phone signs itself out next.
   route(
     'POST',
     'account/deletion/',
     signedIn(() => {
+      const status = deletionStatus(jobs.activeOwnJobs());
+      if (status.mode !== 'self') {
+        return {
+          status: 409,
+          json: { code: 'deletion_blocked', mode: status.mode, blockers: status.blockers },
+        };
+      }
       state.accountClosed = true;
       state.refreshTokens.clear();
       return { json: { status: 'scheduled' } };

@@ -111,6 +111,32 @@ describe('the driver calls on the main road', () => {
     expect((await world.post('drivers/update-location/', beat)).status).toBe(401);
   });
 
+  test.each([
+    ['a ride', 'rides/7101/accept/', 'active_ride'],
+    ['an order', 'orders/7103/accept/', 'active_order'],
+  ])('with %s in hand the account waits for it to end', async (_, accept, code) => {
+    seedWorld(svc);
+    const { access } = await world.signIn();
+    await world.post(accept, undefined, access);
+    const wait = { mode: 'wait', blockers: [{ code }] };
+    expect((await world.get('account/deletion/', access)).json).toEqual({
+      ...wait,
+      grace_days: 30,
+      request: null,
+    });
+    expect(await world.post('account/deletion/', {}, access)).toEqual({
+      status: 409,
+      json: { code: 'deletion_blocked', ...wait },
+    });
+    expect((await world.post('auth/check-phone/', { phone_number: SEED_PHONE })).json).toEqual(
+      expect.objectContaining({ exists: true }),
+    );
+    await world.post(PREVIEW_FINISH_PATH);
+    expect((await world.post('account/deletion/', {}, access)).json).toEqual({
+      status: 'scheduled',
+    });
+  });
+
   test('deleting the account closes it: the number has none afterwards', async () => {
     seedWorld(svc);
     const { access, refresh } = await world.signIn();
