@@ -1,4 +1,5 @@
 import { t } from '../i18n';
+import { textOf } from './records';
 
 /** The three shapes of a failed request, told apart by callers throughout the app. */
 
@@ -48,14 +49,10 @@ export function isSessionChanged(error: unknown): error is SessionChangedError {
 
 export type ApiResponse<T = unknown> = { status: number; statusText: string; data: T };
 
-function nonEmptyText(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
 /** The body's `detail`, else its `message`, else the status text. */
 export function apiErrorMessage(data: unknown, statusText: string): string {
   const body = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
-  return nonEmptyText(body.detail) ?? nonEmptyText(body.message) ?? statusText;
+  return textOf(body.detail) ?? textOf(body.message) ?? statusText;
 }
 
 /**

@@ -1,5 +1,6 @@
 /** Reading the service's demand areas and the pace it asks to be polled at. */
-import { asRecord, lenientNumber } from '../offers/offerModel';
+import { lenientNumber } from '../../service/records';
+import { asRecord } from '../offers/offerModel';
 
 /** An area of high demand: its centre, radius, level 1 to 3 and, when priced up, the multiplier. */
 export type DemandArea = {

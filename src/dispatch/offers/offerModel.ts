@@ -5,6 +5,7 @@
  */
 import { isLatitude, isLongitude } from '../../map/pathMath';
 import { isSafeId } from '../../service/pathSegment';
+import { asObject, lenientNumber, textOf } from '../../service/records';
 import type {
   JobKey,
   Offer,
@@ -25,16 +26,7 @@ const MISSING = '—';
 export type OfferLabels = { merchant: string; passengerGuides: string };
 
 export function asRecord(value: unknown): TaskRecord | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as TaskRecord)
-    : null;
-}
-
-/** Null, missing, "" and anything that does not convert to a finite number read as null. */
-export function lenientNumber(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
+  return asObject(value) as TaskRecord | null;
 }
 
 /** Converted as it stands: a text that is not a number gives NaN. */
@@ -59,10 +51,6 @@ function rideFare(task: TaskRecord): number {
   const { fare } = task;
   const own = fare === null || fare === undefined || fare === '' ? 0 : plainNumber(fare);
   return own !== 0 ? own : plainNumber(task.estimated_fare ?? 0);
-}
-
-function text(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
 }
 
 /** Lower-cased text, or `fallback` when missing or empty. */
@@ -115,14 +103,14 @@ function rideFields(task: TaskRecord, block: TaskRecord, labels: OfferLabels) {
   const pickup: OfferPlace = {
     lat: latitude(task.pickup_lat),
     lng: longitude(task.pickup_lng),
-    address: text(task.pickup_address) ?? MISSING,
+    address: textOf(task.pickup_address) ?? MISSING,
   };
   const dropoff: OfferPlace = {
     lat: latitude(task.dropoff_lat),
     lng: longitude(task.dropoff_lng),
     address: open
       ? labels.passengerGuides
-      : (text(task.dropoff_address) ?? text(task.destination_address) ?? MISSING),
+      : (textOf(task.dropoff_address) ?? textOf(task.destination_address) ?? MISSING),
   };
   return {
     fare: rideFare(task),
@@ -147,12 +135,12 @@ function orderFields(task: TaskRecord, labels: OfferLabels) {
     pickup: {
       lat: latitude(merchant.latitude),
       lng: longitude(merchant.longitude),
-      address: text(merchant.name) ?? text(task.merchant_name) ?? labels.merchant,
+      address: textOf(merchant.name) ?? textOf(task.merchant_name) ?? labels.merchant,
     },
     dropoff: {
       lat: latitude(task.delivery_latitude),
       lng: longitude(task.delivery_longitude),
-      address: text(task.delivery_address) ?? MISSING,
+      address: textOf(task.delivery_address) ?? MISSING,
     },
     notes: task.customer_notes,
   };

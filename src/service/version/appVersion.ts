@@ -3,6 +3,7 @@ import { readAppVersion } from '../../platform/deviceInfo';
 import { getJson, removeItem, setItem, tryGetItem, trySetItem } from '../../platform/keyValue';
 import { openUrl } from '../../platform/urlOpener';
 import type { VersionVerdict } from './versionTypes';
+import { textOf } from '../records';
 
 /** The app's identity towards the service, and the store behind the version gate. */
 
@@ -30,10 +31,6 @@ const STATUSES: readonly VersionVerdict['status'][] = ['ok', 'update_available',
 type Listener = (verdict: VersionVerdict) => void;
 const listeners = new Set<Listener>();
 
-function text(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
 function field(body: unknown, name: string): unknown {
   return typeof body === 'object' && body !== null
     ? (body as Record<string, unknown>)[name]
@@ -46,9 +43,9 @@ export function readVerdict(body: unknown): VersionVerdict | null {
   if (!STATUSES.includes(status as VersionVerdict['status'])) return null;
   return {
     status: status as VersionVerdict['status'],
-    minVersion: text(field(body, 'min_version')),
-    latestVersion: text(field(body, 'latest_version')),
-    storeUrl: text(field(body, 'store_url')),
+    minVersion: textOf(field(body, 'min_version')),
+    latestVersion: textOf(field(body, 'latest_version')),
+    storeUrl: textOf(field(body, 'store_url')),
   };
 }
 
@@ -149,7 +146,7 @@ export function platformStoreUrl(): string | null {
  * platform's page for this package. Answers whether one of them opened.
  */
 export async function openStore(storeUrl: string | null | undefined): Promise<boolean> {
-  const candidates = [text(storeUrl), platformStoreUrl()];
+  const candidates = [textOf(storeUrl), platformStoreUrl()];
   for (const url of candidates) {
     if (url && (await openUrl(url, STORE_URL_SCHEMES))) return true;
   }

@@ -3,6 +3,10 @@
  * arrived as and read leniently field by field; only the fields the app reads are named here.
  */
 import type { TrustLevel } from '../../location/spoof/spoofTypes';
+import { asObject, lenientNumber } from '../../service/records';
+
+// The lenient readings live with the service client, shared with the offers.
+export { asObject, lenientNumber, textOf } from '../../service/records';
 
 /** A number, or numeric text, as the service sends it. */
 export type Numberish = number | string | null | undefined;
@@ -140,13 +144,6 @@ export type OrderRecord = JobFields & {
 
 export type TripRecord = RideRecord | OrderRecord;
 
-/** Null, missing and "" are absent; anything else is converted, and a non-finite result is absent. */
-export function lenientNumber(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : null;
-}
-
 // The platform parser takes at most milliseconds; the service may send microseconds.
 const LONG_FRACTION = /\.(\d{3})\d+/;
 
@@ -160,18 +157,6 @@ export function parseTime(value: unknown): number | null {
 /** Both coordinates read as numbers. */
 export function isUsablePoint(point: GeoPoint | null | undefined): boolean {
   return lenientNumber(point?.lat) !== null && lenientNumber(point?.lng) !== null;
-}
-
-/** A field as an object to read from, or null. */
-export function asObject(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
-
-/** Text of a field when it is non-empty text, else null. */
-export function textOf(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
 }
 
 /** The record's status lower-cased; "" when missing. */
