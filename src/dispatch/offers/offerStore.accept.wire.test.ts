@@ -1,9 +1,9 @@
 import { acceptedTask, dispatchDesk, orderTask, rideTask } from '../../../test/fake-service';
-import { FAKE_TIMERS, settle, until } from '../../../test/timing';
+import { settle, until } from '../../../test/timing';
 import { setUpFakeService } from '../../../test/wire';
 
 import { readSeed } from './seedCache';
-import { openOfferRig, type OfferRig } from '../testing/offerStoreHarness';
+import { setUpOfferRig } from '../testing/offerStoreHarness';
 
 jest.mock('../../platform/appState', () => ({
   ...require('../../service/testing/appStateFake'),
@@ -12,20 +12,10 @@ jest.mock('../../platform/appState', () => ({
 jest.mock('../../platform/netinfo', () => ({ subscribeConnectivity: () => () => {} }));
 
 const svc = setUpFakeService();
-let rig: OfferRig;
-
-beforeEach(async () => {
-  jest.useFakeTimers(FAKE_TIMERS);
-  rig = await openOfferRig();
-});
-
-afterEach(() => {
-  rig?.close();
-  jest.useRealTimers();
-});
+const rig = setUpOfferRig();
 
 const desk = () => dispatchDesk(svc);
-const state = () => rig.store.getState();
+const state = () => rig().store.getState();
 const keys = () => state().queue.map((offer) => offer.key);
 
 async function queued(...tasks: Record<string, unknown>[]) {
@@ -39,13 +29,13 @@ describe('accept', () => {
     const ride = rideTask({ id: 12 });
     await queued(ride, orderTask({ id: 13 }), rideTask({ id: 14 }));
     desk().answerAccept(ride, { json: { id: 12, status: 'ACCEPTED', fare: '2600' } });
-    await rig.store.accept();
+    await rig().store.accept();
     expect(desk().accepts(ride)).toHaveLength(1);
     expect(readSeed('ride', '12')).toEqual({ ...ride, status: 'ACCEPTED', fare: '2600' });
     expect(keys()).toEqual([]);
-    expect(rig.dismissed).toEqual(['n-1']);
-    expect(rig.haptics).toEqual(['accepted']);
-    expect(rig.toasts).toEqual([
+    expect(rig().dismissed).toEqual(['n-1']);
+    expect(rig().haptics).toEqual(['accepted']);
+    expect(rig().toasts).toEqual([
       {
         type: 'success',
         text1: 'Request accepted',
@@ -53,7 +43,7 @@ describe('accept', () => {
         visibilityTime: 2500,
       },
     ]);
-    expect(rig.pushes).toEqual(['/rides/12']);
+    expect(rig().pushes).toEqual(['/rides/12']);
     expect(state().accepting).toBeNull();
     await settle();
     expect(svc.requests.filter((r) => r.path.endsWith('/decline/'))).toEqual([]);
@@ -63,10 +53,10 @@ describe('accept', () => {
     const order = orderTask({ id: 'o-5' });
     await queued(rideTask({ id: 4 }), order);
     desk().answerAccept(order);
-    await rig.store.accept(state().queue[1]);
+    await rig().store.accept(state().queue[1]);
     expect(readSeed('order', 'o-5')).toEqual(acceptedTask(order));
-    expect(rig.toasts[0].text2).toBe('Head to the merchant');
-    expect(rig.pushes).toEqual(['/orders/o-5']);
+    expect(rig().toasts[0].text2).toBe('Head to the merchant');
+    expect(rig().pushes).toEqual(['/orders/o-5']);
     expect(keys()).toEqual([]);
   });
 
@@ -74,11 +64,11 @@ describe('accept', () => {
     const ride = rideTask({ id: 21 });
     await queued(ride);
     desk().answerAccept(ride, { json: acceptedTask(ride), delayMs: 150 });
-    const accepting = rig.store.accept();
+    const accepting = rig().store.accept();
     expect(state().accepting).toBe('ride-21');
     await desk().offer(orderTask({ id: 22 }));
     await until(() => state().queue.length === 2, 'the second offer queued');
-    await rig.store.accept(state().queue[1]);
+    await rig().store.accept(state().queue[1]);
     expect(desk().accepts(orderTask({ id: 22 }))).toEqual([]);
     await accepting;
     expect(keys()).toEqual([]);
@@ -109,14 +99,14 @@ describe('accept', () => {
     const ride = rideTask({ id: 31 });
     await queued(ride, rideTask({ id: 32 }));
     desk().answerAccept(ride, reply);
-    await rig.store.accept();
+    await rig().store.accept();
     expect(keys()).toEqual(['ride-32']);
-    expect(rig.dismissed).toEqual(['n-1']);
-    expect(rig.toasts).toEqual([
+    expect(rig().dismissed).toEqual(['n-1']);
+    expect(rig().toasts).toEqual([
       { type: 'info', text1: 'Task unavailable', text2: line, visibilityTime: 3000 },
     ]);
     expect(state().acceptError).toBeNull();
-    expect(rig.pushes).toEqual([]);
+    expect(rig().pushes).toEqual([]);
   });
 
   test.each([
@@ -137,20 +127,20 @@ describe('accept', () => {
       const ride = rideTask({ id: 41 });
       await queued(ride);
       desk().answerAccept(ride, reply);
-      await rig.store.accept();
+      await rig().store.accept();
       expect(state()).toEqual(
         expect.objectContaining({ accepting: null, acceptError: { key: 'ride-41', message } }),
       );
       expect(keys()).toEqual(['ride-41']);
-      expect(rig.toasts).toEqual([]);
+      expect(rig().toasts).toEqual([]);
       jest.advanceTimersByTime(1000);
       expect(state().secondsLeft).toBe(24);
 
       desk().answerAccept(ride);
-      const retry = rig.store.accept();
+      const retry = rig().store.accept();
       expect(state().acceptError).toBeNull();
       await retry;
-      expect(rig.pushes).toEqual(['/rides/41']);
+      expect(rig().pushes).toEqual(['/rides/41']);
     },
   );
 
@@ -158,8 +148,8 @@ describe('accept', () => {
     const ride = rideTask({ id: 51 });
     await queued(ride);
     desk().answerAccept(ride, { json: acceptedTask(ride), delayMs: 100 });
-    const first = rig.store.accept();
-    await rig.store.accept();
+    const first = rig().store.accept();
+    await rig().store.accept();
     await first;
     expect(desk().accepts(ride)).toHaveLength(1);
   });
@@ -175,11 +165,11 @@ describe('withdrawal', () => {
     await desk().withdraw(ride, reason);
     await until(() => keys().length === 1, 'the head withdrawn');
     expect(keys()).toEqual(['order-62']);
-    expect(rig.dismissed).toEqual(['n-1']);
-    expect(rig.toasts).toEqual([
+    expect(rig().dismissed).toEqual(['n-1']);
+    expect(rig().toasts).toEqual([
       expect.objectContaining({ type: 'info', text1, visibilityTime: ms }),
     ]);
-    expect(rig.events.at(-1)).toEqual({ type: 'withdrawn', key: 'ride-61' });
+    expect(rig().events.at(-1)).toEqual({ type: 'withdrawn', key: 'ride-61' });
   });
 
   test('of an offer behind the head: it leaves without a toast', async () => {
@@ -187,27 +177,27 @@ describe('withdrawal', () => {
     await desk().withdraw(orderTask({ id: 72 }), 'turn_over');
     await until(() => keys().length === 1, 'the second withdrawn');
     expect(keys()).toEqual(['ride-71']);
-    expect(rig.toasts).toEqual([]);
+    expect(rig().toasts).toEqual([]);
   });
 
   test('of a job not queued: only the board hears of it', async () => {
     await desk().withdraw(rideTask({ id: 73 }));
-    await until(() => rig.events.some((e) => e.type === 'withdrawn'), 'the event');
-    expect(rig.events.at(-1)).toEqual({ type: 'withdrawn', key: 'ride-73' });
-    expect(rig.toasts).toEqual([]);
+    await until(() => rig().events.some((e) => e.type === 'withdrawn'), 'the event');
+    expect(rig().events.at(-1)).toEqual({ type: 'withdrawn', key: 'ride-73' });
+    expect(rig().toasts).toEqual([]);
   });
 
   test('during its accept changes nothing: the answer decides', async () => {
     const ride = rideTask({ id: 81 });
     await queued(ride);
     desk().answerAccept(ride, { json: acceptedTask(ride), delayMs: 150 });
-    const accepting = rig.store.accept();
+    const accepting = rig().store.accept();
     await desk().withdraw(ride);
-    await until(() => rig.events.some((e) => e.type === 'withdrawn'), 'the withdrawal heard');
+    await until(() => rig().events.some((e) => e.type === 'withdrawn'), 'the withdrawal heard');
     expect(keys()).toEqual(['ride-81']);
     await accepting;
-    expect(rig.pushes).toEqual(['/rides/81']);
-    expect(rig.toasts.map((toast) => toast.text1)).toEqual(['Request accepted']);
+    expect(rig().pushes).toEqual(['/rides/81']);
+    expect(rig().toasts.map((toast) => toast.text1)).toEqual(['Request accepted']);
   });
 });
 
@@ -220,21 +210,21 @@ describe('decline', () => {
     const order = orderTask({ id: 91 });
     await queued(order, rideTask({ id: 92 }));
     desk().answerDecline(order, reply);
-    rig.store.dismiss();
+    rig().store.dismiss();
     expect(keys()).toEqual(['ride-92']);
-    expect(rig.haptics).toEqual(['declined']);
-    expect(rig.dismissed).toEqual(['n-1']);
+    expect(rig().haptics).toEqual(['declined']);
+    expect(rig().dismissed).toEqual(['n-1']);
     await svc.waitForRequests('POST', 'orders/91/decline/', 1);
     await settle();
     expect(desk().declines(order)).toHaveLength(1);
-    expect(rig.toasts).toEqual([]);
+    expect(rig().toasts).toEqual([]);
     expect(state().current?.key).toBe('ride-92');
   });
 
   test('with nothing queued, nothing is sent', async () => {
-    rig.store.dismiss();
+    rig().store.dismiss();
     await settle();
     expect(svc.requests.filter((r) => r.method === 'POST')).toEqual([]);
-    expect(rig.haptics).toEqual([]);
+    expect(rig().haptics).toEqual([]);
   });
 });

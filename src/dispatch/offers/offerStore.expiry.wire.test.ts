@@ -6,10 +6,10 @@ import {
   type FakeReply,
   type FakeTask,
 } from '../../../test/fake-service';
-import { FAKE_TIMERS, settle, until } from '../../../test/timing';
+import { settle, until } from '../../../test/timing';
 import { setUpFakeService } from '../../../test/wire';
 
-import { openOfferRig, type OfferRig } from '../testing/offerStoreHarness';
+import { setUpOfferRig } from '../testing/offerStoreHarness';
 
 jest.mock('../../platform/appState', () => ({
   ...require('../../service/testing/appStateFake'),
@@ -18,23 +18,13 @@ jest.mock('../../platform/appState', () => ({
 jest.mock('../../platform/netinfo', () => ({ subscribeConnectivity: () => () => {} }));
 
 const svc = setUpFakeService();
-let rig: OfferRig;
-
-beforeEach(async () => {
-  jest.useFakeTimers(FAKE_TIMERS);
-  rig = await openOfferRig();
-});
-
-afterEach(() => {
-  rig?.close();
-  jest.useRealTimers();
-});
+const rig = setUpOfferRig();
 
 const desk = () => dispatchDesk(svc);
-const state = () => rig.store.getState();
+const state = () => rig().store.getState();
 const keys = () => state().queue.map((offer) => offer.key);
-const raisedKeys = () => rig.raised.map((n) => n.data.offer_key);
-const toastTexts = () => rig.toasts.map((toast) => toast.text1);
+const raisedKeys = () => rig().raised.map((n) => n.data.offer_key);
+const toastTexts = () => rig().toasts.map((toast) => toast.text1);
 
 async function queued(...tasks: FakeTask[]) {
   for (const task of tasks) await desk().offer(task);
@@ -52,7 +42,7 @@ function holdAccept(task: FakeTask): (reply: FakeReply) => void {
 
 async function acceptOut(task: FakeTask, offerIndex = 0) {
   const release = holdAccept(task);
-  const accepting = rig.store.accept(state().queue[offerIndex]);
+  const accepting = rig().store.accept(state().queue[offerIndex]);
   await until(() => desk().accepts(task).length === 1, 'the accept is out');
   return { release, accepting };
 }
@@ -67,13 +57,13 @@ describe('an offer whose time runs out while its accept is out', () => {
     jest.advanceTimersByTime(12000);
     expect(keys()).toEqual(['ride-1', 'order-2']);
     expect(state().accepting).toBe('ride-1');
-    expect(rig.toasts).toEqual([]);
+    expect(rig().toasts).toEqual([]);
     expect(raisedKeys()).toEqual(['ride-1']);
-    expect(rig.pulse.starts).toBe(1);
+    expect(rig().pulse.starts).toBe(1);
     release({ json: acceptedTask(head) });
     await accepting;
     expect(toastTexts()).toEqual(['Request accepted']);
-    expect(rig.pushes).toEqual(['/rides/1']);
+    expect(rig().pushes).toEqual(['/rides/1']);
     expect(raisedKeys()).toEqual(['ride-1']);
   });
 
@@ -89,14 +79,14 @@ describe('an offer whose time runs out while its accept is out', () => {
     await queued(head, next);
     const { release, accepting } = await acceptOut(head);
     jest.advanceTimersByTime(12000);
-    expect(rig.toasts).toEqual([]);
+    expect(rig().toasts).toEqual([]);
     release(reply);
     await accepting;
     expect(toastTexts()).toEqual(texts);
     expect(keys()).toEqual(['order-2']);
     expect(state()).toEqual(expect.objectContaining({ accepting: null, acceptError: null }));
     expect(raisedKeys()).toEqual(['ride-1', 'order-2']);
-    expect(rig.pushes).toEqual([]);
+    expect(rig().pushes).toEqual([]);
   });
 
   test('behind the head: the sweep leaves it for the answer, which opens the job', async () => {
@@ -107,7 +97,7 @@ describe('an offer whose time runs out while its accept is out', () => {
     expect(keys()).toEqual(['ride-4', 'order-3']);
     release({ json: acceptedTask(behind) });
     await accepting;
-    expect(rig.pushes).toEqual(['/orders/3']);
+    expect(rig().pushes).toEqual(['/orders/3']);
   });
 
   test('behind the head, answered with a failure: it leaves silently', async () => {
@@ -120,7 +110,7 @@ describe('an offer whose time runs out while its accept is out', () => {
     await accepting;
     expect(keys()).toEqual(['ride-6']);
     expect(state().acceptError).toBeNull();
-    expect(rig.toasts).toEqual([]);
+    expect(rig().toasts).toEqual([]);
   });
 });
 
@@ -129,33 +119,33 @@ describe('offers that leave together raise nothing on the way out', () => {
     const tasks = [rideTask({ id: 11 }), orderTask({ id: 12 }), rideTask({ id: 13 })];
     await queued(...tasks);
     for (const task of tasks) desk().answerDecline(task);
-    rig.store.dismissAll();
+    rig().store.dismissAll();
     expect(keys()).toEqual([]);
     expect(raisedKeys()).toEqual(['ride-11']);
-    expect(rig.pulse.starts).toBe(1);
-    expect(rig.haptics).toEqual(['declined']);
-    expect(rig.dismissed).toEqual(['n-1']);
-    expect(rig.posts).toEqual(['rides/11/decline/', 'orders/12/decline/', 'rides/13/decline/']);
+    expect(rig().pulse.starts).toBe(1);
+    expect(rig().haptics).toEqual(['declined']);
+    expect(rig().dismissed).toEqual(['n-1']);
+    expect(rig().posts).toEqual(['rides/11/decline/', 'orders/12/decline/', 'rides/13/decline/']);
     await svc.waitForRequests('POST', 'rides/13/decline/', 1);
     await settle();
     expect(tasks.map((task) => desk().declines(task).length)).toEqual([1, 1, 1]);
     expect(raisedKeys()).toEqual(['ride-11']);
-    expect(rig.toasts).toEqual([]);
+    expect(rig().toasts).toEqual([]);
   });
 
   test('"Dismiss all" during an accept leaves the offer under accept to its answer', async () => {
     const taken = orderTask({ id: 22 });
     await queued(rideTask({ id: 21 }), taken, rideTask({ id: 23 }));
     const { release, accepting } = await acceptOut(taken, 1);
-    rig.store.dismissAll();
+    rig().store.dismissAll();
     expect(keys()).toEqual(['order-22']);
-    expect(rig.posts.filter((path) => path.endsWith('/decline/'))).toEqual([
+    expect(rig().posts.filter((path) => path.endsWith('/decline/'))).toEqual([
       'rides/21/decline/',
       'rides/23/decline/',
     ]);
     release({ json: acceptedTask(taken) });
     await accepting;
-    expect(rig.pushes).toEqual(['/orders/22']);
+    expect(rig().pushes).toEqual(['/orders/22']);
   });
 
   test('an expiring head takes the stale offers behind it first', async () => {
@@ -169,7 +159,7 @@ describe('offers that leave together raise nothing on the way out', () => {
     expect(keys()).toEqual(['ride-33']);
     jest.advanceTimersByTime(1000);
     expect(raisedKeys()).toEqual(['ride-31', 'ride-33']);
-    expect(rig.pulse.starts).toBe(2);
+    expect(rig().pulse.starts).toBe(2);
     expect(toastTexts()).toEqual(['Offer expired']);
   });
 });

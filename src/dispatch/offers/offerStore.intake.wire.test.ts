@@ -1,9 +1,9 @@
 import { dispatchDesk, orderTask, rideTask } from '../../../test/fake-service';
-import { FAKE_TIMERS, settle, until } from '../../../test/timing';
+import { settle, until } from '../../../test/timing';
 import { setUpFakeService } from '../../../test/wire';
 
 import { syncJobPrefsFromProfile } from '../prefs/jobPrefs';
-import { openOfferRig, type OfferRig } from '../testing/offerStoreHarness';
+import { setUpOfferRig } from '../testing/offerStoreHarness';
 
 jest.mock('../../platform/appState', () => ({
   ...require('../../service/testing/appStateFake'),
@@ -12,21 +12,17 @@ jest.mock('../../platform/appState', () => ({
 jest.mock('../../platform/netinfo', () => ({ subscribeConnectivity: () => () => {} }));
 
 const svc = setUpFakeService();
-let rig: OfferRig;
-
-beforeEach(async () => {
-  jest.useFakeTimers(FAKE_TIMERS);
-  rig = await openOfferRig();
-});
-
-afterEach(() => {
-  rig?.close();
-  jest.useRealTimers();
-});
+const rig = setUpOfferRig();
 
 const desk = () => dispatchDesk(svc);
-const keys = () => rig.store.getState().queue.map((offer) => offer.key);
-const addedKeys = () => rig.events.filter((e) => e.type === 'added').map((e) => e.key);
+const keys = () =>
+  rig()
+    .store.getState()
+    .queue.map((offer) => offer.key);
+const addedKeys = () =>
+  rig()
+    .events.filter((e) => e.type === 'added')
+    .map((e) => e.key);
 
 async function offered(task: Record<string, unknown>, events = addedKeys().length + 1) {
   await desk().offer(task);
@@ -35,34 +31,34 @@ async function offered(task: Record<string, unknown>, events = addedKeys().lengt
 
 test('an arriving offer is queued with its notification, countdown and pulse', async () => {
   await offered(rideTask({ id: 12, offer_ttl_s: 10 }));
-  const { current, secondsLeft } = rig.store.getState();
+  const { current, secondsLeft } = rig().store.getState();
   expect(current?.key).toBe('ride-12');
   expect(secondsLeft).toBe(10);
-  expect(rig.countdown.runs).toEqual([[1, 10000]]);
-  expect(rig.pulse.starts).toBe(1);
-  expect(rig.raised.map(({ title, body, data }) => ({ title, body, data }))).toEqual([
+  expect(rig().countdown.runs).toEqual([[1, 10000]]);
+  expect(rig().pulse.starts).toBe(1);
+  expect(rig().raised.map(({ title, body, data }) => ({ title, body, data }))).toEqual([
     {
       title: 'New ride offer',
       body: '2,500 SDG · Souq Arabi',
       data: { offer_key: 'ride-12', task_id: 12, task_type: 'ride' },
     },
   ]);
-  await until(() => rig.store.getState().current?.notificationId === 'n-1', 'the id is kept');
-  expect(rig.events).toEqual([
+  await until(() => rig().store.getState().current?.notificationId === 'n-1', 'the id is kept');
+  expect(rig().events).toEqual([
     { type: 'added', key: '' },
     { type: 'added', key: 'ride-12' },
   ]);
 
   jest.advanceTimersByTime(1000);
-  expect(rig.store.getState().secondsLeft).toBe(9);
-  expect(rig.pulse.fraction?.()).toBeCloseTo(0.9, 6);
+  expect(rig().store.getState().secondsLeft).toBe(9);
+  expect(rig().pulse.fraction?.()).toBeCloseTo(0.9, 6);
   jest.advanceTimersByTime(9000);
-  expect(rig.store.getState().queue).toEqual([]);
-  expect(rig.dismissed).toEqual(['n-1']);
-  expect(rig.pulse.stops).toBe(2);
-  expect(rig.countdown.resets).toBe(1);
-  expect(rig.store.getState().secondsLeft).toBe(25);
-  expect(rig.toasts).toEqual([
+  expect(rig().store.getState().queue).toEqual([]);
+  expect(rig().dismissed).toEqual(['n-1']);
+  expect(rig().pulse.stops).toBe(2);
+  expect(rig().countdown.resets).toBe(1);
+  expect(rig().store.getState().secondsLeft).toBe(25);
+  expect(rig().toasts).toEqual([
     {
       type: 'info',
       text1: 'Offer expired',
@@ -79,9 +75,9 @@ test('an offer behind the head that runs out first leaves silently, by the sweep
   expect(keys()).toEqual(['ride-1', 'order-2']);
   jest.advanceTimersByTime(5500);
   expect(keys()).toEqual(['ride-1']);
-  expect(rig.toasts).toEqual([]);
+  expect(rig().toasts).toEqual([]);
   // only the head was ever raised
-  expect(rig.raised.map((n) => n.data.offer_key)).toEqual(['ride-1']);
+  expect(rig().raised.map((n) => n.data.offer_key)).toEqual(['ride-1']);
 });
 
 test('the same round twice is taken once; a new round of a queued job is lost', async () => {
@@ -89,14 +85,14 @@ test('the same round twice is taken once; a new round of a queued job is lost', 
   await offered(rideTask({ id: 7, search: 1 }));
   jest.advanceTimersByTime(4000);
   await offered(rideTask({ id: 7, search: 2, offer_ttl_s: 60 }));
-  const { queue, secondsLeft } = rig.store.getState();
+  const { queue, secondsLeft } = rig().store.getState();
   expect(queue).toHaveLength(1);
   expect(queue[0].ttlMs).toBe(20000);
   expect(secondsLeft).toBe(16);
   expect(addedKeys()).toEqual(['', 'ride-7', 'ride-7', 'ride-7']);
 
   // once it has left, a later round is offered again; the lost one stays seen
-  rig.store.dismiss();
+  rig().store.dismiss();
   await offered(rideTask({ id: 7, search: 2 }));
   expect(keys()).toEqual([]);
   await offered(rideTask({ id: 7, search: 3 }));
@@ -105,7 +101,7 @@ test('the same round twice is taken once; a new round of a queued job is lost', 
 
 describe('the intake filter drops a task, and the board still hears of it', () => {
   test.each([
-    ['offline', () => rig.store.setOnline(false), rideTask({ id: 31 })],
+    ['offline', () => rig().store.setOnline(false), rideTask({ id: 31 })],
     [
       'refused by the preferences',
       () => syncJobPrefsFromProfile({ vehicle_type: 'MOTORCYCLE' }),
@@ -113,12 +109,12 @@ describe('the intake filter drops a task, and the board still hears of it', () =
     ],
     [
       'a ride while a ride is tracked',
-      () => (rig.tracked.job = { kind: 'ride' }),
+      () => (rig().tracked.job = { kind: 'ride' }),
       orderTask({ id: 33 }),
     ],
     [
       'a ride while an order is tracked',
-      () => (rig.tracked.job = { kind: 'order' }),
+      () => (rig().tracked.job = { kind: 'order' }),
       rideTask({ id: 34 }),
     ],
     ['an id that cannot go into a path', () => {}, rideTask({ id: '34/accept' })],
@@ -126,22 +122,22 @@ describe('the intake filter drops a task, and the board still hears of it', () =
     arrange();
     await offered(task);
     expect(keys()).toEqual([]);
-    expect(rig.raised).toEqual([]);
+    expect(rig().raised).toEqual([]);
     expect(addedKeys()).toEqual(['', `${task._type}-${String(task.id)}`]);
   });
 
   test('a delivery while an order is tracked is queued', async () => {
-    rig.tracked.job = { kind: 'order' };
+    rig().tracked.job = { kind: 'order' };
     await offered(orderTask({ id: 35 }));
     expect(keys()).toEqual(['order-35']);
   });
 });
 
 test('on a trip screen an offer shows as a banner and a notification, not in the queue', async () => {
-  rig.store.setOnTripScreen(true);
+  rig().store.setOnTripScreen(true);
   await offered(orderTask({ id: 41 }));
   expect(keys()).toEqual([]);
-  expect(rig.banners).toEqual([
+  expect(rig().banners).toEqual([
     {
       title: 'New delivery offer',
       message: '900 SDG · waiting on your dashboard',
@@ -149,64 +145,64 @@ test('on a trip screen an offer shows as a banner and a notification, not in the
       onPress: expect.any(Function),
     },
   ]);
-  rig.banners[0].onPress?.();
-  expect(rig.dashboards.opened).toBe(1);
-  expect(rig.raised.map((n) => [n.title, n.body])).toEqual([
+  rig().banners[0].onPress?.();
+  expect(rig().dashboards.opened).toBe(1);
+  expect(rig().raised.map((n) => [n.title, n.body])).toEqual([
     ['New delivery offer', '900 SDG · Al Waha Bakery'],
   ]);
   await settle();
-  expect(rig.dismissed).toEqual([]);
-  expect(rig.pulse.starts).toBe(0);
+  expect(rig().dismissed).toEqual([]);
+  expect(rig().pulse.starts).toBe(0);
 });
 
 test('going offline empties the queue without declines or toasts; the rounds stay seen', async () => {
   await offered(rideTask({ id: 51 }));
   await offered(orderTask({ id: 52 }));
-  await until(() => rig.store.getState().current?.notificationId === 'n-1', 'the id is kept');
-  rig.store.setOnline(false);
+  await until(() => rig().store.getState().current?.notificationId === 'n-1', 'the id is kept');
+  rig().store.setOnline(false);
   expect(keys()).toEqual([]);
-  expect(rig.dismissed).toEqual(['n-1']);
-  rig.store.setOnline(true);
+  expect(rig().dismissed).toEqual(['n-1']);
+  rig().store.setOnline(true);
   await offered(rideTask({ id: 51 }));
   expect(keys()).toEqual([]);
   await settle();
   expect(svc.requests.filter((r) => r.method === 'POST')).toEqual([]);
-  expect(rig.toasts).toEqual([]);
+  expect(rig().toasts).toEqual([]);
 });
 
 test('a notification whose id comes back after its offer left is dismissed at once', async () => {
-  rig.autoAnswer.on = false;
+  rig().autoAnswer.on = false;
   await offered(rideTask({ id: 61 }));
-  rig.store.dismiss();
-  rig.raised[0].answer('late-1');
-  await until(() => rig.dismissed.includes('late-1'), 'the late notification is dismissed');
-  expect(rig.store.getState().queue).toEqual([]);
+  rig().store.dismiss();
+  rig().raised[0].answer('late-1');
+  await until(() => rig().dismissed.includes('late-1'), 'the late notification is dismissed');
+  expect(rig().store.getState().queue).toEqual([]);
 });
 
 test('back in the foreground after 5 minutes, the head expires with its toast, the rest silently', async () => {
   await offered(rideTask({ id: 71 }));
   await offered(rideTask({ id: 72 }));
-  rig.store.resume();
+  rig().store.resume();
   expect(keys()).toEqual(['ride-71', 'ride-72']);
   // the app was asleep: no timer ran meanwhile
   jest.setSystemTime(Date.now() + 300000);
-  rig.store.resume();
-  expect(rig.toasts.map((toast) => toast.text1)).toEqual(['Offer expired']);
+  rig().store.resume();
+  expect(rig().toasts.map((toast) => toast.text1)).toEqual(['Offer expired']);
   expect(keys()).toEqual([]);
   // the stale one behind never became the head
-  expect(rig.raised.map((n) => n.data.offer_key)).toEqual(['ride-71']);
+  expect(rig().raised.map((n) => n.data.offer_key)).toEqual(['ride-71']);
   jest.advanceTimersByTime(1000);
-  expect(rig.toasts).toHaveLength(1);
+  expect(rig().toasts).toHaveLength(1);
 });
 
 test('the channel closed by the service is opened again, and the board reloads each time', async () => {
   const first = await desk().socket();
   first.close(1011, 'restart');
-  await until(() => !rig.store.getState().connected, 'the channel is down');
+  await until(() => !rig().store.getState().connected, 'the channel is down');
   jest.advanceTimersByTime(2000);
-  await until(() => rig.store.getState().connected, 'the channel is open again');
+  await until(() => rig().store.getState().connected, 'the channel is open again');
   expect(svc.sockets.filter((s) => s.path === 'drivers/')).toHaveLength(2);
-  expect(rig.events).toEqual([
+  expect(rig().events).toEqual([
     { type: 'added', key: '' },
     { type: 'added', key: '' },
   ]);
@@ -219,6 +215,6 @@ test('an offer that lives longer than a timer can wait is not expired at once', 
   await offered(rideTask({ id: 14, offer_ttl_s: thirtyDaysS }));
   jest.advanceTimersByTime(5000);
   await settle();
-  expect(rig.store.getState().current?.key).toBe('ride-14');
-  expect(rig.toasts).toEqual([]);
+  expect(rig().store.getState().current?.key).toBe('ride-14');
+  expect(rig().toasts).toEqual([]);
 });

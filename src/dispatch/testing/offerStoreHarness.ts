@@ -1,7 +1,7 @@
 // The offer store as the provider wires it, for tests against the fake service: the real
 // channel machinery, API client, preferences, task events and seed cache; the alerts, the
 // countdown, navigation, toasts and banners recorded instead of shown.
-import { until } from '../../../test/timing';
+import { FAKE_TIMERS, until } from '../../../test/timing';
 import { setSecret } from '../../platform/secureStore';
 import { apiClient } from '../../service/apiClient';
 import { openAuthedChannel } from '../../service/channel/useAuthedSocket';
@@ -135,4 +135,25 @@ export async function openOfferRig(): Promise<OfferRig> {
     throw error;
   }
   return opened;
+}
+
+/**
+ * A rig opened before each test of the file, on fake timers, and closed after it. Call it after
+ * `setUpFakeService`, whose server the rig's channel needs.
+ */
+export function setUpOfferRig(): () => OfferRig {
+  let rig: OfferRig | null = null;
+  beforeEach(async () => {
+    jest.useFakeTimers(FAKE_TIMERS);
+    rig = await openOfferRig();
+  });
+  afterEach(() => {
+    rig?.close();
+    rig = null;
+    jest.useRealTimers();
+  });
+  return () => {
+    if (!rig) throw new Error('the offer rig is open only inside a test');
+    return rig;
+  };
 }
