@@ -22,6 +22,11 @@ import * as signIn from './strings/signIn';
 import * as statusWords from './strings/statusWords';
 import * as trackingNotice from './strings/trackingNotice';
 import * as trip from './strings/trip';
+import * as tripControls from './strings/tripControls';
+import * as tripSheet from './strings/tripSheet';
+import * as rating from './strings/rating';
+import * as cancelSheet from './strings/cancelSheet';
+import * as tripPanel from './strings/tripPanel';
 import * as vehicleTypes from './strings/vehicleTypes';
 import * as versionGate from './strings/versionGate';
 
@@ -49,6 +54,11 @@ export const en = {
   ...jobCards.en,
   ...offerScreens.en,
   ...dashboard.en,
+  ...tripControls.en,
+  ...tripSheet.en,
+  ...rating.en,
+  ...cancelSheet.en,
+  ...tripPanel.en,
 } as const;
 
 export type TranslationKey = keyof typeof en;
@@ -77,4 +87,9 @@ export const ar: Record<ArabicKeys<TranslationKey>, string> = {
   ...jobCards.ar,
   ...offerScreens.ar,
   ...dashboard.ar,
+  ...tripControls.ar,
+  ...tripSheet.ar,
+  ...rating.ar,
+  ...cancelSheet.ar,
+  ...tripPanel.ar,
 };
