@@ -1,4 +1,45 @@
 // Texts of the trip screens' active trip panel.
-export const en = {} as const;
+export const en = {
+  acceptRideDetails: 'Accept ride to see customer details',
+  acceptOrderDetails: 'Accept order to see customer details',
+  customerMessaged: 'New message from the customer',
+  chatUnreadA11y: 'New messages: {{count}}',
+  openChat: 'Open',
+  chatWithPassenger: 'Chat with the passenger',
+  chatWithCustomer: 'Chat with the customer',
+  collectCashHint: 'Full order total, from the customer',
+  enterRidePin: "Enter the passenger's 4-digit code",
+  cancelRide: 'Cancel Ride',
+  handBackOrder: 'Hand back order',
+  orderItems: 'Order items',
+  tripDetails: 'Trip details',
+  stopDone: 'Done',
+  awaitingPaymentTitle: 'Passenger pays in the app',
+  awaitingPaymentHint:
+    'Do not take cash. The fare is added to your wallet once the passenger pays.',
+  collectedCashInstead: 'I took cash instead',
+  ratePassenger: 'Rate your passenger',
+  ratePassengerNamed: 'Rate {{name}}',
+} as const;
 
-export const ar: Record<keyof typeof en, string> = {};
+export const ar: Record<keyof typeof en, string> = {
+  acceptRideDetails: 'اقبل الرحلة لتظهر لك بيانات العميل',
+  acceptOrderDetails: 'اقبل الطلب لتظهر لك بيانات العميل',
+  customerMessaged: 'رسالة جديدة من العميل',
+  chatUnreadA11y: 'رسائل جديدة: {{count}}',
+  openChat: 'افتح',
+  chatWithPassenger: 'راسل الراكب',
+  chatWithCustomer: 'راسل العميل',
+  collectCashHint: 'إجمالي الطلب كاملاً، يُحصَّل من العميل',
+  enterRidePin: 'أدخل رمز الراكب المكوّن من 4 أرقام',
+  cancelRide: 'إلغاء الرحلة',
+  handBackOrder: 'إرجاع الطلب',
+  orderItems: 'محتويات الطلب',
+  tripDetails: 'تفاصيل الرحلة',
+  stopDone: 'تم',
+  awaitingPaymentTitle: 'الراكب يدفع عبر التطبيق',
+  awaitingPaymentHint: 'لا تستلم نقداً. تُضاف الأجرة إلى محفظتك بعد أن يدفع الراكب.',
+  collectedCashInstead: 'استلمت الأجرة نقداً',
+  ratePassenger: 'قيّم راكبك',
+  ratePassengerNamed: 'قيّم {{name}}',
+};

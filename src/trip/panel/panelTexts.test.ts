@@ -1,0 +1,61 @@
+import { badgeText, firstName, initialOf, kmText, pinDigits, unreadA11y } from './panelTexts';
+
+test.each`
+  typed          | digits
+  ${'12a3'}      | ${'123'}
+  ${'123456'}    | ${'1234'}
+  ${' 9 8-7.6 '} | ${'9876'}
+  ${'abc'}       | ${''}
+  ${'٠١٢٣'}      | ${''}
+`('the code boxes keep "$digits" of "$typed"', ({ typed, digits }) => {
+  expect(pinDigits(typed)).toBe(digits);
+});
+
+test.each`
+  km      | text
+  ${0.04} | ${'0.0'}
+  ${1.25} | ${'1.3'}
+  ${9.94} | ${'9.9'}
+  ${9.96} | ${'10.0'}
+  ${10}   | ${'10'}
+  ${12.4} | ${'12'}
+  ${12.5} | ${'13'}
+  ${1234} | ${'1,234'}
+`('$km km reads $text', ({ km, text }) => {
+  expect(kmText(km)).toBe(text);
+});
+
+test.each`
+  count | badge
+  ${1}  | ${'1'}
+  ${9}  | ${'9'}
+  ${10} | ${'9+'}
+  ${42} | ${'9+'}
+`('a count of $count shows $badge on a badge', ({ count, badge }) => {
+  expect(badgeText(count)).toBe(badge);
+});
+
+test('the accessibility text carries the full count', () => {
+  expect(unreadA11y(10)).toBe('New messages: 10');
+});
+
+test.each`
+  name              | initial
+  ${'  amna osman'} | ${'A'}
+  ${'ábel'}         | ${'Á'}
+  ${'   '}          | ${null}
+  ${''}             | ${null}
+`('initial of "$name" is $initial', ({ name, initial }) => {
+  expect(initialOf(name)).toBe(initial);
+});
+
+test.each`
+  name                 | first
+  ${'Amna Osman'}      | ${'Amna'}
+  ${'  Amna   Osman '} | ${'Amna'}
+  ${'Passenger'}       | ${null}
+  ${''}                | ${null}
+  ${undefined}         | ${null}
+`('first name of "$name" is $first', ({ name, first }) => {
+  expect(firstName(name)).toBe(first);
+});
