@@ -1,4 +1,61 @@
 // Texts of the trip screens' cancellation and hand-back sheet.
-export const en = {} as const;
+export const en = {
+  cancelReasonNoShow: "Passenger didn't show up",
+  cancelReasonPassengerAsked: 'Passenger asked me to cancel',
+  cancelReasonCantReach: "Can't reach the pickup point",
+  cancelReasonVehicle: 'Problem with my vehicle',
+  cancelReasonSafety: 'I feel unsafe',
+  cancelReasonOther: 'Other',
+  releaseReasonShopClosed: 'Merchant is closed',
+  releaseReasonNotReady: 'Order not ready after a long wait',
+  releaseReasonCantReachShop: "Can't reach the merchant",
+  cancelReasonOtherPlaceholder: 'Tell us what happened',
+  driverCancelNote:
+    'The passenger is told right away. Frequent cancellations can affect the jobs you are offered.',
+  driverCancelStartedNote:
+    'The trip has started. If you cancel now, the passenger is not charged and you earn nothing for this trip. Support is told why.',
+  keepRide: 'Keep ride',
+  yesCancelRide: 'Cancel ride',
+  handBackNote:
+    'The order goes back to other couriers — the customer still gets it. Only possible before pickup.',
+  keepOrder: 'Keep order',
+  yesHandBack: 'Hand back',
+  cancelFailed: "Couldn't cancel the ride",
+  rideHandedBack: 'Ride handed back',
+  rideHandedBackHint: "It goes to another driver. You're free for the next job.",
+  rideCancelledByYou: 'Ride cancelled',
+  rideCancelledByYouHint: "You're free for the next job.",
+  handBackFailed: "Couldn't hand back the order",
+  orderHandedBack: 'Order handed back',
+  orderHandedBackHint: 'Another courier will pick it up.',
+} as const;
 
-export const ar: Record<keyof typeof en, string> = {};
+export const ar: Record<keyof typeof en, string> = {
+  cancelReasonNoShow: 'لم يحضر الراكب',
+  cancelReasonPassengerAsked: 'طلب مني الراكب الإلغاء',
+  cancelReasonCantReach: 'لا أستطيع الوصول إلى موقع الالتقاط',
+  cancelReasonVehicle: 'عطل في مركبتي',
+  cancelReasonSafety: 'لا أشعر بالأمان',
+  cancelReasonOther: 'سبب آخر',
+  releaseReasonShopClosed: 'المتجر مغلق',
+  releaseReasonNotReady: 'الطلب لم يجهز بعد انتظار طويل',
+  releaseReasonCantReachShop: 'لا أستطيع الوصول إلى المتجر',
+  cancelReasonOtherPlaceholder: 'أخبرنا بما حدث',
+  driverCancelNote: 'سيُبلَّغ الراكب فوراً. كثرة الإلغاء قد تؤثر على الطلبات التي تُعرض عليك.',
+  driverCancelStartedNote:
+    'بدأت الرحلة. إن ألغيتها الآن فلن يدفع الراكب شيئاً ولن تكسب أنت شيئاً من هذه الرحلة. سيُبلَّغ فريق الدعم بالسبب.',
+  keepRide: 'متابعة الرحلة',
+  yesCancelRide: 'ألغِ الرحلة',
+  handBackNote:
+    'يعود الطلب إلى مندوبي التوصيل الآخرين — وسيصل إلى العميل رغم ذلك. ممكن فقط قبل الاستلام.',
+  keepOrder: 'متابعة الطلب',
+  yesHandBack: 'أرجِع الطلب',
+  cancelFailed: 'تعذّر إلغاء الرحلة',
+  rideHandedBack: 'أُعيدت الرحلة',
+  rideHandedBackHint: 'ستذهب إلى سائق آخر. أنت متاح للطلب التالي.',
+  rideCancelledByYou: 'أُلغيت الرحلة',
+  rideCancelledByYouHint: 'أنت متاح للطلب التالي.',
+  handBackFailed: 'تعذّر إرجاع الطلب',
+  orderHandedBack: 'أُعيد الطلب',
+  orderHandedBackHint: 'سيستلمه مندوب توصيل آخر.',
+};
