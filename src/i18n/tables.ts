@@ -27,6 +27,10 @@ import * as tripSheet from './strings/tripSheet';
 import * as rating from './strings/rating';
 import * as cancelSheet from './strings/cancelSheet';
 import * as tripPanel from './strings/tripPanel';
+import * as chat from './strings/chat';
+import * as tripHeader from './strings/tripHeader';
+import * as destinationSearch from './strings/destinationSearch';
+import * as guidance from './strings/guidance';
 import * as vehicleTypes from './strings/vehicleTypes';
 import * as versionGate from './strings/versionGate';
 
@@ -59,6 +63,10 @@ export const en = {
   ...rating.en,
   ...cancelSheet.en,
   ...tripPanel.en,
+  ...chat.en,
+  ...tripHeader.en,
+  ...destinationSearch.en,
+  ...guidance.en,
 } as const;
 
 export type TranslationKey = keyof typeof en;
@@ -92,4 +100,8 @@ export const ar: Record<ArabicKeys<TranslationKey>, string> = {
   ...rating.ar,
   ...cancelSheet.ar,
   ...tripPanel.ar,
+  ...chat.ar,
+  ...tripHeader.ar,
+  ...destinationSearch.ar,
+  ...guidance.ar,
 };
