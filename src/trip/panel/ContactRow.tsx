@@ -47,7 +47,6 @@ export default function ContactRow({ contact, chatUnread, onCall, onChat }: Cont
       {contact.chat ? (
         <PressableScale
           scaleTo={0.92}
-          haptic
           onPress={onChat}
           accessibilityRole="button"
           accessibilityLabel={chatLabel}
@@ -64,7 +63,6 @@ export default function ContactRow({ contact, chatUnread, onCall, onChat }: Cont
       ) : null}
       <PressableScale
         scaleTo={0.92}
-        haptic
         onPress={() => onCall(contact.phone)}
         accessibilityRole="button"
         accessibilityLabel={`${t('call')} ${contact.name}`}

@@ -193,7 +193,7 @@ test.each`
   },
 );
 
-test('the at-pickup hint stands above the swipe only when no code is asked for', () => {
+test('without a code, the phase hint stands above the at-pickup swipe', () => {
   const free = activeContent(ride({ status: 'ARRIVED', pin_required: false }), FLAGS);
   expect(free.swipeLead).toEqual({
     kind: 'hint',
