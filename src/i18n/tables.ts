@@ -31,6 +31,7 @@ import * as chat from './strings/chat';
 import * as tripHeader from './strings/tripHeader';
 import * as destinationSearch from './strings/destinationSearch';
 import * as guidance from './strings/guidance';
+import * as rideSteps from './strings/rideSteps';
 import * as vehicleTypes from './strings/vehicleTypes';
 import * as versionGate from './strings/versionGate';
 
@@ -67,6 +68,7 @@ export const en = {
   ...tripHeader.en,
   ...destinationSearch.en,
   ...guidance.en,
+  ...rideSteps.en,
 } as const;
 
 export type TranslationKey = keyof typeof en;
@@ -104,4 +106,5 @@ export const ar: Record<ArabicKeys<TranslationKey>, string> = {
   ...tripHeader.ar,
   ...destinationSearch.ar,
   ...guidance.ar,
+  ...rideSteps.ar,
 };
