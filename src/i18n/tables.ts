@@ -27,6 +27,7 @@ import * as tripSheet from './strings/tripSheet';
 import * as rating from './strings/rating';
 import * as cancelSheet from './strings/cancelSheet';
 import * as tripPanel from './strings/tripPanel';
+import * as rideScreen from './strings/rideScreen';
 import * as chat from './strings/chat';
 import * as tripHeader from './strings/tripHeader';
 import * as destinationSearch from './strings/destinationSearch';
@@ -64,6 +65,7 @@ export const en = {
   ...rating.en,
   ...cancelSheet.en,
   ...tripPanel.en,
+  ...rideScreen.en,
   ...chat.en,
   ...tripHeader.en,
   ...destinationSearch.en,
@@ -102,6 +104,7 @@ export const ar: Record<ArabicKeys<TranslationKey>, string> = {
   ...rating.ar,
   ...cancelSheet.ar,
   ...tripPanel.ar,
+  ...rideScreen.ar,
   ...chat.ar,
   ...tripHeader.ar,
   ...destinationSearch.ar,
