@@ -1,0 +1,123 @@
+/**
+ * An end of trip that got no answer at all is kept on the device with a local fare estimate
+ * and sent again later. The rules are pure; `saveOfflineEnd` binds them to the stores.
+ */
+import { signedInDriverId } from '../../../session/signedInDriver';
+
+import { estimateFare, tripStartedAt } from '../../fares/pricingCache';
+import { fareExtras } from '../../fares/waitingRules';
+import { lenientNumber, parseTime, textOf, type RideRecord } from '../../model/tripRecords';
+import {
+  getPendingCompletion,
+  savePendingCompletion,
+  type PendingCompletion,
+} from '../../pendingCompletions';
+import type { Body } from './stepBodies';
+
+const MINUTE_MS = 60000;
+const DEFAULT_SLUG = 'economy';
+
+/** The fields of an end that describe the trip itself, kept from the first stored end. */
+export const FIRST_END_FIELDS = ['actual_distance_km', 'last_seq', 'ended_at'] as const;
+
+/** The trip's start: the stored one, else the record's `trip_start_time`, else the step time. */
+export function tripStartMs(
+  stored: number | null,
+  ride: RideRecord | null | undefined,
+  stepTime: number,
+): number {
+  if (typeof stored === 'number' && Number.isFinite(stored) && stored !== 0) return stored;
+  return parseTime(ride?.trip_start_time) ?? stepTime;
+}
+
+/** Whole minutes driven, rounded down, at least one. */
+export function tripMinutes(startMs: number, endMs: number): number {
+  return Math.max(1, Math.floor((endMs - startMs) / MINUTE_MS));
+}
+
+/** What the driver is told the passenger pays: the fare plus waiting and carried fees. */
+export function storedEstimate(
+  estimate: number | null,
+  ride: RideRecord | null | undefined,
+): number | null {
+  if (estimate === null) return null;
+  const { waitingFee, carriedFees } = fareExtras(ride);
+  return estimate + waitingFee + carriedFees;
+}
+
+/** An entry counts as this driver's when it names them or nobody. */
+function ownEntry(entry: PendingCompletion | null, driverId: string | null): boolean {
+  if (!entry || driverId === null) return false;
+  const owner = entry.driverId;
+  return owner === undefined || owner === null || owner === '' || String(owner) === driverId;
+}
+
+/**
+ * The end body, with the trip's end time, distance and last trace point taken from an end
+ * already stored for the ride: a driver who slides again later (the tracker still counting)
+ * does not lengthen the trip the passenger pays for. A field the first end left out stays out.
+ */
+export function keepFirstEnd(body: Body, stored: PendingCompletion | null): Body {
+  if (!stored) return body;
+  const kept: Body = { ...body };
+  for (const field of FIRST_END_FIELDS) {
+    if (Object.prototype.hasOwnProperty.call(stored.payload, field)) {
+      kept[field] = stored.payload[field];
+    } else {
+      delete kept[field];
+    }
+  }
+  return kept;
+}
+
+/** The end already stored for this ride by the signed-in driver, or null. */
+export async function storedEnd(rideId: string): Promise<PendingCompletion | null> {
+  try {
+    const entry = await getPendingCompletion(rideId);
+    return ownEntry(entry, signedInDriverId()) ? entry : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The local estimate of the fare for the body's distance and the minutes up to its end. */
+export async function localEstimate(
+  rideId: string,
+  ride: RideRecord | null | undefined,
+  body: Body,
+): Promise<number | null> {
+  const endedAt = lenientNumber(body.ended_at) ?? Date.now();
+  let stored: number | null = null;
+  try {
+    stored = await tripStartedAt(rideId);
+  } catch {
+    stored = null;
+  }
+  const minutes = tripMinutes(tripStartMs(stored, ride, endedAt), endedAt);
+  const km = lenientNumber(body.actual_distance_km) ?? 0;
+  const slug = textOf(ride?.vehicle_type) ?? DEFAULT_SLUG;
+  return estimateFare(slug, km, minutes, rideId);
+}
+
+export type OfflineEndResult = { saved: boolean; estimate: number | null };
+
+/**
+ * Stores the end (its body as prepared, without `sent_at`) with `offline_estimate` when there
+ * is an estimate; answers whether it landed and the estimate the driver is to be told.
+ * `stillMine` is asked right before the store takes the signed-in driver as the entry's owner,
+ * so an end whose driver signed out meanwhile is never kept as the next driver's.
+ */
+export async function saveOfflineEnd(
+  rideId: string,
+  ride: RideRecord | null | undefined,
+  body: Body,
+  stillMine: () => boolean,
+): Promise<OfflineEndResult> {
+  const payload: Body = { ...body };
+  const fare = await localEstimate(rideId, ride, payload);
+  if (fare !== null) payload.offline_estimate = fare;
+  const estimate = storedEstimate(fare, ride);
+  if (!stillMine()) return { saved: false, estimate };
+  const saved = await savePendingCompletion({ rideId, payload, estimate, savedAt: Date.now() });
+  return { saved, estimate };
+}

@@ -1,0 +1,86 @@
+/**
+ * What a running step works with: the screen as it is now, its ticket, its requests, and the
+ * one way an answer is applied. Made by the hook for each step.
+ */
+import Toast from 'react-native-toast-message';
+
+import { noticeHaptic } from '../../../platform/haptics';
+import { apiClient } from '../../../service/apiClient';
+import { pathSegment } from '../../../service/pathSegment';
+import { appAlert, type AlertButton } from '../../../ui/alerts';
+
+import { asObject, type RideRecord } from '../../model/tripRecords';
+import { removePendingCompletion } from '../../pendingCompletions';
+import type { Body, StepAlert } from './stepBodies';
+import { endsRide } from './stepDialogs';
+import type { StepFailure } from './stepFailures';
+import { stillCurrent, takeTicket, type StepTicket } from './stepTicket';
+import type { RideStepsHost } from './types';
+
+export type StepContext = {
+  readonly ticket: StepTicket;
+  /** The screen as given at the latest render. */
+  host: () => RideStepsHost;
+  /** The step's driver, session and ride are still the screen's: its answer may be applied. */
+  current: () => boolean;
+  /** POST "rides/<id>/<suffix>" in the step's session; answers the body. */
+  post: (suffix: string, body?: Body) => Promise<unknown>;
+  /** Applies a successful step's answer (a record, or nothing). */
+  applied: (answer: unknown) => void;
+};
+
+export function makeContext(rideId: string, host: () => RideStepsHost): StepContext {
+  const ticket = takeTicket(rideId);
+  const current = () => stillCurrent(ticket, host().rideId);
+  return {
+    ticket,
+    host,
+    current,
+    async post(suffix, body) {
+      const response = await apiClient.post(`rides/${pathSegment(rideId)}/${suffix}`, body, {
+        session: ticket.session,
+      });
+      return response.data;
+    },
+    applied(answer) {
+      const record = (asObject(answer) ?? {}) as RideRecord;
+      const screen = host();
+      screen.applyStepAnswer(record);
+      const status = record.status !== undefined ? record.status : screen.ride?.status;
+      // Over online: a completion still stored for it would only be refused later.
+      if (endsRide(status)) {
+        screen.setOfflineNotice(null);
+        removePendingCompletion(rideId).catch(() => {});
+      }
+    },
+  };
+}
+
+export function showAlert(alert: StepAlert, buttons?: AlertButton[]): void {
+  appAlert(alert.title, alert.message, buttons);
+}
+
+export function showToast(type: 'success' | 'info' | 'error', text1: string, text2?: string) {
+  Toast.show({ type, text1, text2 });
+}
+
+/** Tells a failure as its rule says; the reload comes after the alert is queued. */
+export function tellFailure(ctx: StepContext, failure: StepFailure): void {
+  if (failure.haptic) noticeHaptic('error');
+  showAlert(failure.alert);
+  if (failure.reload) ctx.host().reload();
+}
+
+/** A dialog button whose action runs at most once, however often it is pressed. */
+export function onceButton(button: AlertButton): AlertButton {
+  let done = false;
+  const { onPress } = button;
+  return {
+    ...button,
+    onPress: () => {
+      if (done) return;
+      done = true;
+      onPress?.();
+    },
+  };
+}

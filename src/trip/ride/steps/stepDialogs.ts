@@ -1,0 +1,53 @@
+/**
+ * The texts the steps ask or tell with, and the small rules behind them: the no-show and cash
+ * questions, the number to dial, the statuses that end a ride. Pure apart from `t`.
+ */
+import { formatCurrency, t } from '../../../i18n';
+
+import { feeTerms, noShowFee } from '../../fares/waitingRules';
+import { lenientNumber, statusOf, textOf, type RideRecord } from '../../model/tripRecords';
+import type { StepAlert } from './stepBodies';
+
+/** The no-show question: the fee when there is one, the late text when the driver forfeited it. */
+export function noShowQuestion(ride: RideRecord | null | undefined): StepAlert {
+  const terms = feeTerms(ride);
+  const fee = noShowFee(ride, terms);
+  let message: string;
+  if (fee > 0) message = t('noShowConfirmFee', { fee: formatCurrency(fee) });
+  else if ((terms?.cancellationFee ?? 0) > 0) message = t('noShowConfirmLate');
+  else message = t('noShowConfirmFree');
+  return { title: t('noShowTitle'), message };
+}
+
+export function cashQuestion(ride: RideRecord | null | undefined): StepAlert {
+  const fare = lenientNumber(ride?.fare) ?? 0;
+  return {
+    title: t('collectedCashTitle'),
+    message: t('collectedCashConfirm', { fare: formatCurrency(fare) }),
+  };
+}
+
+// Only what a dialler reads as a number; nothing of the service's text can change the link.
+const NOT_DIALLABLE = /[^0-9+*#]/g;
+
+/** The service's phone number as "+", digits, "*" and "#"; null when nothing is left. */
+export function diallable(phone: unknown): string | null {
+  if (typeof phone !== 'string' && typeof phone !== 'number') return null;
+  const clean = String(phone).replace(NOT_DIALLABLE, '');
+  return /[0-9]/.test(clean) ? clean : null;
+}
+
+/** The "tel:" link for the panel's number, else the passenger's; null without a number. */
+export function callLink(
+  given: string | null | undefined,
+  ride: RideRecord | null | undefined,
+): string | null {
+  const number = diallable(given) ?? diallable(textOf(ride?.customer?.phone_number));
+  return number === null ? null : `tel:${number}`;
+}
+
+/** A ride in one of these statuses is over for the device: nothing of it is left to send. */
+export function endsRide(status: unknown): boolean {
+  const text = statusOf({ status });
+  return text === 'completed' || text === 'cancelled';
+}

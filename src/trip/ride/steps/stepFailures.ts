@@ -1,0 +1,120 @@
+/**
+ * What the driver is told when a step fails, in each step's own order of texts. Pure apart
+ * from `t`.
+ */
+import {
+  acceptRefusal,
+  isJobGone,
+  refusalBody,
+  tripStepRefusal,
+} from '../../../dispatch/prefs/refusals';
+import { t } from '../../../i18n';
+import { ApiError } from '../../../service/errors';
+import { UnsafeIdError } from '../../../service/pathSegment';
+
+import { changeErrorKey } from '../../routeChange/routeChange';
+import type { StepAlert } from './stepBodies';
+
+/** How a failure shows: an alert, whether an error haptic plays, whether the ride reloads. */
+export type StepFailure = { alert: StepAlert; haptic: boolean; reload: boolean };
+
+/** The service answered (any HTTP status); everything else never reached it or got no answer. */
+export function hasAnswer(error: unknown): boolean {
+  return error instanceof ApiError;
+}
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** The failure's own message; an id refused for a path is the app's fault, not news. */
+export function ownMessage(error: unknown): string | null {
+  if (error instanceof UnsafeIdError) return null;
+  return text((error as { message?: unknown } | null)?.message);
+}
+
+/** The body's `code`, the first one when the service sends a list. */
+export function refusalCode(error: unknown): unknown {
+  const { code } = refusalBody(error);
+  return Array.isArray(code) ? code[0] : code;
+}
+
+function first(...texts: (string | null)[]): string | null {
+  return texts.find((value) => value !== null) ?? null;
+}
+
+const detailOf = (error: unknown) => text(refusalBody(error).detail);
+const errorOf = (error: unknown) => text(refusalBody(error).error);
+
+/** A status step that got no answer at all is an end to keep on the device, nothing else. */
+export function isOfflineEnd(status: string, error: unknown): boolean {
+  return status === 'COMPLETED' && !hasAnswer(error);
+}
+
+/** Arrival, start or end refused (or, short of an end, not answered). */
+export function statusStepFailure(error: unknown): StepFailure {
+  const refusal = tripStepRefusal(error);
+  if (refusal !== null) {
+    return { alert: { title: t('error'), message: refusal }, haptic: true, reload: false };
+  }
+  if (refusalCode(error) === 'status_changed') {
+    return {
+      alert: { title: t('rideChangedTitle'), message: t('rideChangedMessage') },
+      haptic: false,
+      reload: true,
+    };
+  }
+  // This step reads `error` before `detail`, unlike the others.
+  const message =
+    first(errorOf(error), detailOf(error), ownMessage(error)) ?? t('tripUpdateFailed');
+  return { alert: { title: t('error'), message }, haptic: true, reload: false };
+}
+
+export function stopFailure(error: unknown): StepFailure {
+  const message =
+    first(tripStepRefusal(error), detailOf(error), ownMessage(error)) ?? t('tripUpdateFailed');
+  return { alert: { title: t('error'), message }, haptic: true, reload: true };
+}
+
+/** An accept: a lost job is told as unavailable (its OK leaves), anything else as an error. */
+export function acceptFailure(error: unknown): { gone: boolean; alert: StepAlert } {
+  if (isJobGone(error)) {
+    const message =
+      first(acceptRefusal(error), detailOf(error), errorOf(error)) ?? t('taskTakenByAnother');
+    return { gone: true, alert: { title: t('taskUnavailable'), message } };
+  }
+  const message =
+    first(detailOf(error), errorOf(error), ownMessage(error)) ?? t('orderAcceptFailed');
+  return { gone: false, alert: { title: t('error'), message } };
+}
+
+export function noShowFailure(error: unknown): StepFailure {
+  if (refusalCode(error) === 'no_show_too_early') {
+    return {
+      alert: { title: t('noShowTooEarlyTitle'), message: t('noShowTooEarly') },
+      haptic: true,
+      reload: true,
+    };
+  }
+  const message = first(detailOf(error), errorOf(error), ownMessage(error)) ?? t('error');
+  return { alert: { title: t('cancelFailed'), message }, haptic: true, reload: true };
+}
+
+export function cashFailure(error: unknown): StepFailure {
+  const message = first(detailOf(error), ownMessage(error)) ?? t('tripUpdateFailed');
+  return { alert: { title: t('error'), message }, haptic: false, reload: true };
+}
+
+/** A refused destination; the ride is reloaded only when the service answered. */
+export function destinationFailure(error: unknown): StepFailure {
+  return {
+    alert: { title: t('error'), message: t(changeErrorKey(refusalCode(error))) },
+    haptic: true,
+    reload: hasAnswer(error),
+  };
+}
+
+/** A refused route change answer, told by an info toast. */
+export function changeAnswerFailureText(error: unknown): string {
+  return t(changeErrorKey(refusalCode(error)));
+}
