@@ -1,0 +1,2 @@
+export { DestinationSearch, type DestinationSearchProps } from './DestinationSearch';
+export type { PlacePick, PlacePrediction } from './types';
