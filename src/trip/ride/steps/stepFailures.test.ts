@@ -1,0 +1,121 @@
+import { ApiError, NetworkError, SessionExpiredError } from '../../../service/errors';
+import { UnsafeIdError } from '../../../service/pathSegment';
+import {
+  acceptFailure,
+  cashFailure,
+  changeAnswerFailureText,
+  destinationFailure,
+  hasAnswer,
+  isOfflineEnd,
+  noShowFailure,
+  statusStepFailure,
+  stopFailure,
+} from './stepFailures';
+
+const answer = (status: number, data: unknown = {}, statusText = 'Bad Request') =>
+  new ApiError({ status, statusText, data });
+
+const NO_ANSWER = new NetworkError('network');
+const TIMED_OUT = new NetworkError('timeout');
+const NETWORK = 'Network problem. Check your connection and try again.';
+const SLOW = 'The connection is too slow. Try again.';
+const UPDATE_FAILED = "Couldn't update the trip. Try again.";
+
+test.each`
+  what                       | status         | error                              | offline
+  ${'an end without answer'} | ${'COMPLETED'} | ${NO_ANSWER}                       | ${true}
+  ${'an end timed out'}      | ${'COMPLETED'} | ${TIMED_OUT}                       | ${true}
+  ${'an end, session gone'}  | ${'COMPLETED'} | ${new SessionExpiredError()}       | ${true}
+  ${'an end, unsafe id'}     | ${'COMPLETED'} | ${new UnsafeIdError('1/2')}        | ${true}
+  ${'an end answered 500'}   | ${'COMPLETED'} | ${answer(500, 'oops', 'Server')}   | ${false}
+  ${'an end answered 409'}   | ${'COMPLETED'} | ${answer(409, { detail: 'Done' })} | ${false}
+  ${'an arrival offline'}    | ${'ARRIVED'}   | ${NO_ANSWER}                       | ${false}
+`('$what is kept on the device: $offline', ({ status, error, offline }) => {
+  expect(isOfflineEnd(status, error)).toBe(offline);
+  expect(hasAnswer(error)).toBe(error instanceof ApiError);
+});
+
+test.each`
+  what                         | error                                                            | title                  | message                                                                                              | haptic   | reload
+  ${'code missing'}            | ${answer(400, { code: 'pin_required' })}                         | ${'Error'}             | ${"Enter the 4-digit pickup code shown in the passenger's app."}                                     | ${true}  | ${false}
+  ${'wrong code'}              | ${answer(400, { code: 'invalid_pin', detail: 'bad pin' })}       | ${'Error'}             | ${"That code isn't right. Ask the passenger for the code shown in their app."}                       | ${true}  | ${false}
+  ${'too far from the pickup'} | ${answer(400, { code: 'too_far_from_pickup', distance_m: 420 })} | ${'Error'}             | ${"You're 420 m from the pickup point. Get closer and try again."}                                   | ${true}  | ${false}
+  ${'a code sent as a list'}   | ${answer(400, { code: ['too_far_from_pickup'] })}                | ${'Error'}             | ${"You're — m from the pickup point. Get closer and try again."}                                     | ${true}  | ${false}
+  ${'status changed'}          | ${answer(409, { code: 'status_changed', detail: 'x' })}          | ${'This ride changed'} | ${'The passenger or dispatch changed this ride a moment ago. The screen now shows where it stands.'} | ${false} | ${true}
+  ${'error before detail'}     | ${answer(400, { error: 'From error', detail: 'From detail' })}   | ${'Error'}             | ${'From error'}                                                                                      | ${true}  | ${false}
+  ${'detail alone'}            | ${answer(400, { detail: 'From detail' })}                        | ${'Error'}             | ${'From detail'}                                                                                     | ${true}  | ${false}
+  ${'the message of a body'}   | ${answer(400, { message: 'From message' })}                      | ${'Error'}             | ${'From message'}                                                                                    | ${true}  | ${false}
+  ${'an empty 500'}            | ${answer(500, '', 'Internal Server Error')}                      | ${'Error'}             | ${'Internal Server Error'}                                                                           | ${true}  | ${false}
+  ${'no answer'}               | ${NO_ANSWER}                                                     | ${'Error'}             | ${NETWORK}                                                                                           | ${true}  | ${false}
+  ${'an unsafe ride id'}       | ${new UnsafeIdError('../x')}                                     | ${'Error'}             | ${UPDATE_FAILED}                                                                                     | ${true}  | ${false}
+`('a refused step: $what', ({ error, title, message, haptic, reload }) => {
+  expect(statusStepFailure(error)).toEqual({ alert: { title, message }, haptic, reload });
+});
+
+test.each`
+  what                     | error                                                          | message
+  ${'too far'}             | ${answer(400, { code: 'too_far_from_stop', distance_m: 90 })}  | ${"You're 90 m from this stop. Get closer and try again."}
+  ${'detail before error'} | ${answer(400, { detail: 'From detail', error: 'From error' })} | ${'From detail'}
+  ${'error is not read'}   | ${answer(400, { error: 'From error' }, 'Bad Request')}         | ${'Bad Request'}
+  ${'timed out'}           | ${TIMED_OUT}                                                   | ${SLOW}
+  ${'unsafe id'}           | ${new UnsafeIdError('../x')}                                   | ${UPDATE_FAILED}
+`('a refused stop: $what', ({ error, message }) => {
+  expect(stopFailure(error)).toEqual({
+    alert: { title: 'Error', message },
+    haptic: true,
+    reload: true,
+  });
+});
+
+test.each`
+  what                        | error                                                   | gone     | title                 | message
+  ${'HTTP 404'}               | ${answer(404, { detail: 'Not found.' })}                | ${true}  | ${'Task unavailable'} | ${'Not found.'}
+  ${'HTTP 409 without words'} | ${answer(409, {})}                                      | ${true}  | ${'Task unavailable'} | ${'This task was already taken by another driver.'}
+  ${'HTTP 400 with error'}    | ${answer(400, { error: 'Closed' })}                     | ${true}  | ${'Task unavailable'} | ${'Closed'}
+  ${'a known refusal'}        | ${answer(403, { code: 'wrong_class', detail: 'nope' })} | ${true}  | ${'Task unavailable'} | ${'This ride is for a different car class.'}
+  ${'HTTP 500'}               | ${answer(500, { detail: 'Boom' })}                      | ${false} | ${'Error'}            | ${'Boom'}
+  ${'HTTP 403 with error'}    | ${answer(403, { error: 'Suspended' })}                  | ${false} | ${'Error'}            | ${'Suspended'}
+  ${'no answer'}              | ${NO_ANSWER}                                            | ${false} | ${'Error'}            | ${NETWORK}
+  ${'unsafe id'}              | ${new UnsafeIdError('../x')}                            | ${false} | ${'Error'}            | ${'Failed to accept task'}
+`('a failed accept: $what', ({ error, gone, title, message }) => {
+  expect(acceptFailure(error)).toEqual({ gone, alert: { title, message } });
+});
+
+test.each`
+  what           | error                                                         | title                         | message
+  ${'too early'} | ${answer(400, { code: 'no_show_too_early', detail: 'wait' })} | ${'Too early for a no-show'}  | ${'You can report a no-show once you have waited the free minutes at the pickup.'}
+  ${'detail'}    | ${answer(400, { detail: 'Already over', error: 'x' })}        | ${"Couldn't cancel the ride"} | ${'Already over'}
+  ${'error'}     | ${answer(400, { error: 'Not yours' })}                        | ${"Couldn't cancel the ride"} | ${'Not yours'}
+  ${'no answer'} | ${NO_ANSWER}                                                  | ${"Couldn't cancel the ride"} | ${NETWORK}
+  ${'unsafe id'} | ${new UnsafeIdError('../x')}                                  | ${"Couldn't cancel the ride"} | ${'Error'}
+`('a refused no-show: $what', ({ error, title, message }) => {
+  expect(noShowFailure(error)).toEqual({ alert: { title, message }, haptic: true, reload: true });
+});
+
+test.each`
+  what               | error                                                  | message
+  ${'detail'}        | ${answer(400, { detail: 'Paid already', error: 'x' })} | ${'Paid already'}
+  ${'error ignored'} | ${answer(400, { error: 'x' }, 'Bad Request')}          | ${'Bad Request'}
+  ${'no answer'}     | ${NO_ANSWER}                                           | ${NETWORK}
+  ${'unsafe id'}     | ${new UnsafeIdError('../x')}                           | ${UPDATE_FAILED}
+`('a refused cash confirmation: $what, without haptic', ({ error, message }) => {
+  expect(cashFailure(error)).toEqual({
+    alert: { title: 'Error', message },
+    haptic: false,
+    reload: true,
+  });
+});
+
+test.each`
+  what              | error                                     | message                              | reload
+  ${'a known code'} | ${answer(400, { code: 'change_closed' })} | ${'That request is no longer open.'} | ${true}
+  ${'another code'} | ${answer(400, { code: 'whatever' })}      | ${UPDATE_FAILED}                     | ${true}
+  ${'no answer'}    | ${NO_ANSWER}                              | ${UPDATE_FAILED}                     | ${false}
+`('a refused destination: $what', ({ error, message, reload }) => {
+  expect(destinationFailure(error)).toEqual({
+    alert: { title: 'Error', message },
+    haptic: true,
+    reload,
+  });
+  expect(changeAnswerFailureText(error)).toBe(message);
+});
