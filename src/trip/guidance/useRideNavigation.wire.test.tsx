@@ -138,6 +138,26 @@ test('the camera follows behind the driver, and again on each move, heading and 
   await planned();
 });
 
+test('a fix moves only the figures: the way, the actions and the state of an unmoved fix stay', async () => {
+  host();
+  start();
+  await planned();
+  const before = current();
+  const banner = before.banner;
+  change({ position: { ...STREET_START } });
+  expect(current().guidance).toBe(before.guidance);
+  change({ position: east(STREET_START, 60) });
+  const after = current().banner;
+  expect(after?.toManeuver).not.toBe(banner?.toManeuver);
+  expect(current().routeLine).toBe(before.routeLine);
+  expect([after?.onExit, after?.onGoogleMaps, after?.onToggle3D, after?.onRetry]).toEqual([
+    banner?.onExit,
+    banner?.onGoogleMaps,
+    banner?.onToggle3D,
+    banner?.onRetry,
+  ]);
+});
+
 test.each`
   what                           | ride
   ${'the ride’s status changes'} | ${{ ...RIDE, status: 'ARRIVED' }}

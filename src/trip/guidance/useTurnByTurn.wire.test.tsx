@@ -1,24 +1,12 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import { setLanguage } from '../../i18n';
 import { apiClient } from '../../service/apiClient';
 
-import {
-  east,
-  fakePlan,
-  fakeStep,
-  navigationDesk,
-  north,
-  streetPlan,
-  streetPoint,
-  STREET_START,
-  type NavigationDesk,
-} from '../../../test/fake-service/navigation';
-import { FAKE_TIMERS, settle, until } from '../../../test/timing';
+import { east, streetPlan, streetPoint, STREET_START } from '../../../test/fake-service/navigation';
+import { settle } from '../../../test/timing';
 import { setUpFakeService } from '../../../test/wire';
-import type { TurnByTurnInputs } from './turnByTurn';
-import type { TurnByTurnState } from './types';
-import { useTurnByTurn } from './useTurnByTurn';
+import { turnByTurnRig } from './testing/turnByTurnRig';
 
 jest.mock('../../service/logger', () => ({ logger: { warn: jest.fn(), error: jest.fn() } }));
 // The platform's layout direction, as a test sets it; nothing restarts.
@@ -29,70 +17,14 @@ jest.mock('../../i18n/direction', () => ({
 }));
 
 const svc = setUpFakeService();
-const T0 = 1_700_000_000_000;
-const LATER = T0 + 16000;
-
-let nav: NavigationDesk;
-let props: TurnByTurnInputs;
-let view: ReturnType<typeof renderHook<TurnByTurnState, TurnByTurnInputs>>;
-
-beforeEach(() => {
-  jest.useFakeTimers(FAKE_TIMERS);
-  jest.setSystemTime(T0);
-  nav = navigationDesk(svc);
-});
-
-afterEach(() => {
-  view?.unmount();
-  jest.useRealTimers();
-});
-
-const state = () => view.result.current;
-
-function guide(patch: Partial<TurnByTurnInputs> = {}): void {
-  props = {
-    kind: 'ride',
-    id: 42,
-    leg: 'ACCEPTED:0',
-    active: true,
-    position: STREET_START,
-    ...patch,
-  };
-  view = renderHook((inputs: TurnByTurnInputs) => useTurnByTurn(inputs), { initialProps: props });
-}
-
-function change(patch: Partial<TurnByTurnInputs>): void {
-  props = { ...props, ...patch };
-  view.rerender(props);
-}
-
-/** Moves the driver; `at` sets the clock first. */
-function driveTo(point: { latitude: number; longitude: number }, at?: number): void {
-  if (at !== undefined) jest.setSystemTime(at);
-  change({ position: point });
-}
-
-async function until_(check: () => boolean, what: string): Promise<void> {
-  await act(() => until(check, what));
-}
-
-const planned = () => until_(() => state().route !== null, 'a plan');
-
-async function asked(count: number): Promise<any[]> {
-  let bodies: any[] = [];
-  await act(async () => {
-    bodies = await nav.waitForAsks(count);
-  });
-  return bodies;
-}
-
-const instruction = () => state().step?.instruction;
+const { nav, state, guide, change, driveTo, until, planned, asked, instruction } =
+  turnByTurnRig(svc);
 
 test('plans from the driver’s position and shows the first step with the way left', async () => {
   guide();
   expect(state()).toMatchObject({ route: null, step: null, error: false, line: [] });
   await planned();
-  expect(nav.asks()).toEqual([
+  expect(nav().asks()).toEqual([
     { kind: 'ride', id: 42, lat: STREET_START.latitude, lng: STREET_START.longitude, lang: 'en' },
   ]);
   expect(instruction()).toBe('Head east on Nile Street');
@@ -112,7 +44,7 @@ test.each`
 `('nothing is asked while $what', async ({ patch }) => {
   guide(patch);
   await act(() => settle(100));
-  expect(nav.asks()).toEqual([]);
+  expect(nav().asks()).toEqual([]);
   expect(state().route).toBeNull();
 });
 
@@ -130,111 +62,32 @@ test('follows the driver from step to step', async () => {
   expect(instruction()).toBe('Turn right onto Airport Road');
 });
 
-describe('leaving the way', () => {
-  test('twice off the way 16 s after the plan asks again, from the latest position', async () => {
-    guide();
-    await planned();
-    driveTo(east(streetPoint(1), 100));
-    const off = north(east(streetPoint(1), 100), 61);
-    const further = north(east(streetPoint(1), 120), 62);
-    driveTo(off, LATER);
-    expect(nav.asks()).toHaveLength(1);
-    nav.answer(
-      fakePlan([
-        fakeStep([streetPoint(2), streetPoint(3)], { instruction: 'Turn right onto Airport Road' }),
-      ]),
-    );
-    driveTo(further);
-    const [, again] = await asked(2);
-    expect([again.lat, again.lng]).toEqual([further.latitude, further.longitude]);
-    // The new plan starts over at its first step.
-    await until_(() => instruction() === 'Turn right onto Airport Road', 'the new plan');
-    expect(state().route?.steps).toHaveLength(1);
-  });
-
-  test('off the way twice within 15 s asks nothing; the next off-way fix after 15 s does', async () => {
-    guide();
-    await planned();
-    const off = (m: number) => north(east(streetPoint(0), m), 90);
-    driveTo(off(100), T0 + 5000);
-    driveTo(off(120), T0 + 14000);
-    await act(() => settle(60));
-    expect(nav.asks()).toHaveLength(1);
-    const first = state().route;
-    driveTo(off(140), LATER);
-    await asked(2);
-    await until_(() => state().route !== first, 'the new plan');
-  });
-
-  test('a fix back on the way starts the count over', async () => {
-    guide();
-    await planned();
-    driveTo(north(east(streetPoint(0), 100), 61), LATER);
-    driveTo(north(east(streetPoint(0), 110), 59));
-    driveTo(north(east(streetPoint(0), 120), 61));
-    await act(() => settle(60));
-    expect(nav.asks()).toHaveLength(1);
-  });
-
-  test('a spoofed position is planned from, but never advances the step nor re-plans', async () => {
-    guide({ approximate: true });
-    await planned();
-    expect(nav.asks()).toHaveLength(1);
-    expect(state().approximate).toBe(true);
-    driveTo(east(streetPoint(2), 250), LATER);
-    driveTo(north(east(streetPoint(2), 250), 3000));
-    driveTo(north(east(streetPoint(2), 260), 3000));
-    await act(() => settle(60));
-    expect(nav.asks()).toHaveLength(1);
-    expect(instruction()).toBe('Head east on Nile Street');
-  });
-
-  test('a re-plan decided while one is out is dropped, not queued', async () => {
-    guide();
-    await planned();
-    nav.hold();
-    const off = (m: number) => north(east(streetPoint(0), m), 100);
-    driveTo(off(100), LATER);
-    driveTo(off(110));
-    await asked(2);
-    driveTo(off(120), LATER + 16000);
-    driveTo(off(130));
-    act(() => state().retry());
-    await act(() => settle(60));
-    expect(nav.asks()).toHaveLength(2);
-    nav.release(0, streetPlan({ phase: 'pickup' }));
-    await until_(() => state().route?.phase === 'pickup', 'the re-plan');
-    await act(() => settle(60));
-    expect(nav.asks()).toHaveLength(2);
-  });
-});
-
 describe('a new leg', () => {
   test('drops the plan at once and plans the new leg', async () => {
     guide();
     await planned();
-    nav.answer(streetPlan({ phase: 'pickup' }));
+    nav().answer(streetPlan({ phase: 'pickup' }));
     change({ leg: 'IN_TRANSIT:0' });
     expect(state()).toMatchObject({ route: null, step: null, line: [], toManeuver: null });
     await asked(2);
-    await until_(() => state().route?.phase === 'pickup', 'the new leg’s plan');
+    await until(() => state().route?.phase === 'pickup', 'the new leg’s plan');
   });
 
   test('an answer for the old leg arriving after the leg changed is dropped; the new leg is asked for', async () => {
-    nav.hold();
+    nav().hold();
     guide();
     await asked(1);
     const moved = east(STREET_START, 40);
     change({ leg: 'ACCEPTED:1', position: moved });
     // One request at a time: the new leg waits for the old answer.
     await act(() => settle(60));
-    expect(nav.asks()).toHaveLength(1);
-    nav.release(0, streetPlan({ phase: 'old-leg' }));
+    expect(nav().asks()).toHaveLength(1);
+    nav().release(0, streetPlan({ phase: 'old-leg' }));
     const [, fresh] = await asked(2);
     expect(state().route).toBeNull();
     expect([fresh.lat, fresh.lng]).toEqual([moved.latitude, moved.longitude]);
-    nav.release(1, streetPlan({ phase: 'pickup' }));
-    await until_(() => state().route !== null, 'the new leg’s plan');
+    nav().release(1, streetPlan({ phase: 'pickup' }));
+    await until(() => state().route !== null, 'the new leg’s plan');
     expect(state().route?.phase).toBe('pickup');
   });
 
@@ -256,11 +109,11 @@ describe('failures', () => {
     ${'a dropped connection'}   | ${{ drop: true }}
     ${'a page that is no plan'} | ${{ text: '<html>Sign in to the hotspot</html>' }}
   `('$what raises the error flag until a plan arrives', async ({ reply }) => {
-    nav.answer(reply);
+    nav().answer(reply);
     guide();
-    await until_(() => state().error, 'the error');
+    await until(() => state().error, 'the error');
     expect(state().route).toBeNull();
-    nav.answer(streetPlan());
+    nav().answer(streetPlan());
     act(() => state().retry());
     await planned();
     expect(state().error).toBe(false);
@@ -270,37 +123,37 @@ describe('failures', () => {
     guide();
     await planned();
     driveTo(east(streetPoint(1), 100));
-    nav.answer({ status: 503, json: {} });
+    nav().answer({ status: 503, json: {} });
     act(() => state().retry());
-    await until_(() => state().error, 'the error');
+    await until(() => state().error, 'the error');
     expect(instruction()).toBe('Turn left onto Africa Road');
   });
 
   test('the error stays across a leg change until the new leg’s plan', async () => {
-    nav.answer({ status: 500, json: {} });
+    nav().answer({ status: 500, json: {} });
     guide();
-    await until_(() => state().error, 'the error');
-    nav.hold();
+    await until(() => state().error, 'the error');
+    nav().hold();
     change({ leg: 'ARRIVED:0' });
     await asked(2);
     expect(state()).toMatchObject({ route: null, error: true });
-    nav.release(0, streetPlan());
+    nav().release(0, streetPlan());
     await planned();
     expect(state().error).toBe(false);
   });
 });
 
 test('a plan still out when the driver signs out is dropped, and nothing more is sent', async () => {
-  nav.hold();
+  nav().hold();
   guide();
   await asked(1);
   await act(() => apiClient.newSession());
-  nav.release(0);
+  nav().release(0);
   await act(() => settle(100));
   expect(state()).toMatchObject({ route: null, error: false });
   act(() => state().retry());
   await act(() => settle(60));
-  expect(nav.asks()).toHaveLength(1);
+  expect(nav().asks()).toHaveLength(1);
 });
 
 describe('in Arabic', () => {
