@@ -1,30 +1,29 @@
 /**
- * Which chat room the driver is looking at, so that a chat notice for that room is not shown
- * on top of it. Stand-in until the trip screens are built: the slot itself is final; the ride
- * and order screens will set it while focused with their channel connected, and clear it.
+ * Which chat room a trip screen shows, so that a chat notice for that room is not shown on top
+ * of it. The ride and order screens hold it while focused with their job channel connected
+ * (`useChatOnScreen`); it lives for the run and is never stored.
  */
+import { chatRoomKey } from './chat/chatRoom';
+import type { ChatRoomKey } from './chat/types';
 
-let onScreen: string | null = null;
+export { chatRoomKey };
+
+let onScreen: ChatRoomKey | null = null;
 
 function given(value: unknown): boolean {
   return (typeof value === 'string' && value !== '') || typeof value === 'number';
 }
 
-/** "<roomType>:<roomId>", the key naming one chat room. */
-export function chatRoomKey(roomType: string, roomId: string | number): string {
-  return `${roomType}:${roomId}`;
-}
-
-export function setChatOnScreen(key: string): void {
+export function setChatOnScreen(key: ChatRoomKey): void {
   onScreen = key;
 }
 
 /** Clears the slot only if it still holds this key (another screen may have taken it). */
-export function clearChatOnScreen(key: string): void {
+export function clearChatOnScreen(key: ChatRoomKey): void {
   if (onScreen === key) onScreen = null;
 }
 
 export function isChatOnScreen(roomType: unknown, roomId: unknown): boolean {
-  if (!given(roomType) || !given(roomId)) return false;
-  return onScreen === chatRoomKey(String(roomType), String(roomId));
+  if (onScreen === null || !given(roomType) || !given(roomId)) return false;
+  return onScreen === `${String(roomType)}:${String(roomId)}`;
 }

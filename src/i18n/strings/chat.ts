@@ -1,4 +1,44 @@
 // Texts of the trip chat and its unread count.
-export const en = {} as const;
+export const en = {
+  noMessagesYet: 'No messages yet',
+  chatEmptyRide: 'Messages with the passenger appear here. Quick replies below send with one tap.',
+  chatEmptyOrder: 'Messages with the customer appear here. Quick replies below send with one tap.',
+  chatConnecting: 'Connecting...',
+  chatSent: 'Sent',
+  chatSending: 'Sending',
+  chatNotSent: 'Not sent',
+  chatNotSentRetry: 'Not sent. Tap to try again',
+  quickReplyHint: 'Sends this message',
+  type_message: 'Type a message...',
+  send: 'Send',
+  quickOnMyWay: "I'm on my way",
+  quickFewMinutes: "I'll be there in a few minutes",
+  quickWhereExactly: 'Where exactly are you?',
+  quickArrived: "I've arrived at the pickup point",
+  quickWaiting: "I'm waiting for you",
+  quickAtStore: "I'm at the store picking up your order",
+  quickOrderOnTheWay: "I'm on my way with your order",
+  quickOrderArrived: "I've arrived with your order",
+} as const;
 
-export const ar: Record<keyof typeof en, string> = {};
+export const ar: Record<keyof typeof en, string> = {
+  noMessagesYet: 'لا توجد رسائل بعد',
+  chatEmptyRide: 'تظهر هنا رسائلك مع الراكب. الردود السريعة في الأسفل تُرسَل بلمسة واحدة.',
+  chatEmptyOrder: 'تظهر هنا رسائلك مع العميل. الردود السريعة في الأسفل تُرسَل بلمسة واحدة.',
+  chatConnecting: 'جارٍ الاتصال…',
+  chatSent: 'أُرسلت',
+  chatSending: 'جارٍ الإرسال',
+  chatNotSent: 'لم تُرسَل',
+  chatNotSentRetry: 'لم تُرسَل. اضغط لإعادة المحاولة',
+  quickReplyHint: 'يرسل هذه الرسالة',
+  type_message: 'اكتب رسالة…',
+  send: 'إرسال',
+  quickOnMyWay: 'أنا في الطريق إليك',
+  quickFewMinutes: 'سأصل خلال دقائق',
+  quickWhereExactly: 'أين أنت بالضبط؟',
+  quickArrived: 'وصلت إلى نقطة الالتقاء',
+  quickWaiting: 'أنا في انتظارك',
+  quickAtStore: 'أنا في المتجر أستلم طلبك',
+  quickOrderOnTheWay: 'أنا في الطريق إليك بطلبك',
+  quickOrderArrived: 'وصلت ومعي طلبك',
+};
