@@ -318,3 +318,26 @@ describe('cancel', () => {
     expect(shownToasts()).toEqual([]);
   });
 });
+
+test.each`
+  what | start
+  ${'a no-show'} | ${(screen: ReturnType<typeof renderSteps>) => {
+    act(() => screen.now().steps.onNoShow());
+    screen.press("Passenger didn't show?", 'Yes, cancel ride');
+  }}
+  ${'a cancel'} | ${(screen: ReturnType<typeof renderSteps>) => {
+    act(() => screen.now().steps.onConfirmCancel('I feel unsafe'));
+  }}
+`('$what the service takes voids an end kept on the device', async ({ start }) => {
+  await savePendingCompletion({ rideId: '42', payload: {}, estimate: 10, savedAt: 1 });
+  desk().answer('status/', { json: { status: 'CANCELLED' } });
+  const screen = open(rideRecord({ status: 'ARRIVED', fee_terms: TERMS }), {
+    offlineNotice: { estimate: 10 },
+  });
+  start(screen);
+  await until(() => screen.now().ride?.status === 'CANCELLED', 'the ride is cancelled');
+  expect(screen.now().offlineNotice).toBeNull();
+  await until(() => !screen.now().steps.actionLoading && !screen.now().steps.cancelLoading, 'idle');
+  await settle();
+  expect(await getPendingCompletion(42)).toBeNull();
+});
