@@ -22,3 +22,8 @@ test('a screen clears the slot only while it still holds its own room', () => {
   clearChatOnScreen('order:7');
   expect(isChatOnScreen('order', '7')).toBe(false);
 });
+
+test('an empty slot answers no for every room', () => {
+  expect(isChatOnScreen('ride', '42')).toBe(false);
+  expect(isChatOnScreen(null, null)).toBe(false);
+});

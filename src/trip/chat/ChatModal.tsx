@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { t } from '../../i18n';
+import { apiClient } from '../../service/apiClient';
 import type { UserRecord } from '../../session/types';
 import { FullWindow } from '../../ui/FullWindow';
 import { KeyboardSafeView } from '../../ui/KeyboardSafeView';
@@ -43,8 +44,13 @@ export type ChatModalProps = {
 const NO_REPLIES: readonly string[] = [];
 
 export function ChatModal(props: ChatModalProps) {
-  // Another room or another driver starts from nothing: no history of the one before shows.
-  const scope = `${props.roomType}:${String(props.roomId ?? '')}|${String(props.currentUser?.id ?? '')}`;
+  // Another room, driver or session starts from nothing: no history of the one before shows.
+  const scope = [
+    props.roomType,
+    String(props.roomId ?? ''),
+    String(props.currentUser?.id ?? ''),
+    apiClient.sessionNumber,
+  ].join('|');
   return <ChatWindow key={scope} {...props} />;
 }
 

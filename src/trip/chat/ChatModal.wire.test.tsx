@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Modal } from 'react-native';
 
+import { setLanguage } from '../../i18n';
 import { selectionHaptic } from '../../platform/haptics';
 
 import { chatDesk, chatMessage, type ChatDesk } from '../../../test/fake-service/chat';
 import { FAKE_TIMERS, settle, until } from '../../../test/timing';
 import { setUpFakeService } from '../../../test/wire';
+import * as rowsModule from './chatRows';
 import { advance, appears, opened, RIDE_PATH, showChat, shows, signIn } from './testing/chatRig';
 
 jest.mock('../../platform/haptics', () => ({
@@ -18,6 +20,12 @@ jest.mock('../../platform/appState', () => ({
   subscribeAppState: () => () => {},
 }));
 jest.mock('../../platform/netinfo', () => ({ subscribeConnectivity: () => () => {} }));
+// The platform's layout direction, as a test sets it; nothing restarts.
+let mockPlatformRtl = false;
+jest.mock('../../i18n/direction', () => ({
+  platformIsRTL: () => mockPlatformRtl,
+  forceDirection: () => {},
+}));
 
 const svc = setUpFakeService();
 let chat: ChatDesk;
@@ -260,5 +268,54 @@ describe('closing and reopening', () => {
     expect(spinning()).toBe(true);
     expect(screen.getByLabelText('Type a message...')).toHaveProp('value', 'still here');
     expect(await appears('Hello there')).toBeOnTheScreen();
+  });
+});
+
+test('typing in the composer rebuilds no rows', async () => {
+  chat.seed('ride', 42, [chatMessage({ id: 3, content: 'Hello there' })]);
+  showChat();
+  await appears('Hello there');
+  const build = jest.spyOn(rowsModule, 'chatRows');
+  for (const text of ['O', 'On', 'On m']) {
+    fireEvent.changeText(screen.getByLabelText('Type a message...'), text);
+  }
+  expect(build).not.toHaveBeenCalled();
+  chat.say('ride', 42, { content: 'And now?' });
+  await appears('And now?');
+  expect(build).toHaveBeenCalledTimes(1);
+  build.mockRestore();
+});
+
+describe('in Arabic', () => {
+  beforeAll(async () => {
+    // As after the restart into the right-to-left layout.
+    mockPlatformRtl = true;
+    await setLanguage('ar');
+  });
+
+  afterAll(async () => {
+    mockPlatformRtl = false;
+    await setLanguage('en');
+  });
+
+  test('the texts are Arabic, times keep Latin digits, and the composer reads right to left', async () => {
+    chat.seed('ride', 42, [
+      chatMessage({ id: 3, content: 'وصلت', created_at: '2024-05-01T07:05:00Z' }),
+    ]);
+    showChat({ contactName: undefined, quickReplies: ['أنا في الطريق إليك'] });
+    await appears('وصلت');
+    expect(screen.getByText('9:05 ص')).toBeOnTheScreen();
+    expect(screen.getAllByText('الراكب')).toHaveLength(2);
+    const field = screen.getByLabelText('اكتب رسالة…');
+    expect(field.props.style).toEqual(expect.arrayContaining([{ textAlign: 'right' }]));
+    expect(screen.getByRole('button', { name: 'أنا في الطريق إليك' })).toHaveProp(
+      'accessibilityHint',
+      'يرسل هذه الرسالة',
+    );
+    // the send arrow points the way the text runs
+    expect(screen.UNSAFE_getByProps({ name: 'send' }).props.style).toEqual({
+      transform: [{ scaleX: -1 }],
+    });
+    expect(screen.getByRole('button', { name: 'إرسال' })).toBeOnTheScreen();
   });
 });

@@ -14,8 +14,8 @@ type ChannelHandlers = {
 
 /**
  * The chat channel at `path` while given one. It is opened anew for another user or session,
- * and a channel opened in an earlier session takes no frame: a text goes out only under the
- * token of the session that opened the channel.
+ * and a channel opened in an earlier session is neither heard nor given a frame: a text goes
+ * out only under the token of the session that opened the channel.
  */
 export function useChatChannel(
   path: string | null,
@@ -33,10 +33,14 @@ export function useChatChannel(
 
   useEffect(() => {
     if (!path) return;
+    // A channel of an ended session is heard no more; the next render opens one of its own.
+    const current = () => session === apiClient.sessionNumber;
     const opened = openAuthedChannel(path, {
-      onMessage: (frame) => latest.current.onFrame(frame),
+      onMessage: (frame) => {
+        if (current()) latest.current.onFrame(frame);
+      },
       onConnectedChange: (value) => {
-        if (value) latest.current.onConnected();
+        if (value && current()) latest.current.onConnected();
         setConnected(value);
       },
     });

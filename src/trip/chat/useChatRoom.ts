@@ -6,6 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 
 import { impactHaptic, selectionHaptic } from '../../platform/haptics';
 import { apiClient } from '../../service/apiClient';
+import { signedInDriverId } from '../../session/signedInDriver';
 
 import { fetchChatMessages } from './chatApi';
 import { chatChannelPath, chatRoomOf } from './chatRoom';
@@ -65,7 +66,13 @@ export function useChatRoom({
   visible,
   onSeen,
 }: ChatRoomInput) {
-  const room = useMemo(() => chatRoomOf(roomType, roomId), [roomType, roomId]);
+  // The window works for the signed-in driver only: another driver's session loads, hears
+  // and sends nothing in it.
+  const signedIn = userId !== null && userId !== undefined && signedInDriverId() === String(userId);
+  const room = useMemo(
+    () => (signedIn ? chatRoomOf(roomType, roomId) : null),
+    [signedIn, roomType, roomId],
+  );
   const roomKey = room?.key ?? null;
 
   const [messages, setMessages] = useState<readonly ChatMessage[]>([]);
@@ -101,14 +108,16 @@ export function useChatRoom({
     async (loud: boolean) => {
       if (!room) return;
       const session = apiClient.sessionNumber;
+      const driver = signedInDriverId();
       if (loud) {
         setLoading(true);
         setLoadError(false);
       }
       try {
         const list = await fetchChatMessages(room, session);
-        // A late answer of an ended session or a closed window is not shown.
-        if (!alive.current || session !== apiClient.sessionNumber || !list) return;
+        // A late answer of an ended session, or for a window that is gone, is not shown.
+        const ended = session !== apiClient.sessionNumber || signedInDriverId() !== driver;
+        if (!alive.current || ended || !list) return;
         take(list);
         confirmEchoes(room.key, chatMessages(list), user.current, false);
         loadedRef.current = true;
