@@ -34,6 +34,9 @@ import * as destinationSearch from './strings/destinationSearch';
 import * as guidance from './strings/guidance';
 import * as rideSteps from './strings/rideSteps';
 import * as vehicleTypes from './strings/vehicleTypes';
+import * as wallet from './strings/wallet';
+import * as payments from './strings/payments';
+import * as paymentForms from './strings/paymentForms';
 import * as versionGate from './strings/versionGate';
 
 export const en = {
@@ -71,6 +74,9 @@ export const en = {
   ...destinationSearch.en,
   ...guidance.en,
   ...rideSteps.en,
+  ...wallet.en,
+  ...payments.en,
+  ...paymentForms.en,
 } as const;
 
 export type TranslationKey = keyof typeof en;
@@ -110,4 +116,7 @@ export const ar: Record<ArabicKeys<TranslationKey>, string> = {
   ...destinationSearch.ar,
   ...guidance.ar,
   ...rideSteps.ar,
+  ...wallet.ar,
+  ...payments.ar,
+  ...paymentForms.ar,
 };
