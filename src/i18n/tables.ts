@@ -34,6 +34,8 @@ import * as destinationSearch from './strings/destinationSearch';
 import * as guidance from './strings/guidance';
 import * as rideSteps from './strings/rideSteps';
 import * as vehicleTypes from './strings/vehicleTypes';
+import * as activity from './strings/activity';
+import * as tripSummary from './strings/tripSummary';
 import * as wallet from './strings/wallet';
 import * as payments from './strings/payments';
 import * as paymentForms from './strings/paymentForms';
@@ -77,6 +79,8 @@ export const en = {
   ...wallet.en,
   ...payments.en,
   ...paymentForms.en,
+  ...activity.en,
+  ...tripSummary.en,
 } as const;
 
 export type TranslationKey = keyof typeof en;
@@ -119,4 +123,6 @@ export const ar: Record<ArabicKeys<TranslationKey>, string> = {
   ...wallet.ar,
   ...payments.ar,
   ...paymentForms.ar,
+  ...activity.ar,
+  ...tripSummary.ar,
 };
