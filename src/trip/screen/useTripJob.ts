@@ -27,7 +27,7 @@ import { openAuthedChannel } from '../../service/channel/useAuthedSocket';
 import { signedInDriverId } from '../../session/signedInDriver';
 
 import { ORDER_LIVE_WATCH, RIDE_LIVE_WATCH, startLivePosition } from '../channel/livePositionFeed';
-import { chatRoomKey, clearChatOnScreen, setChatOnScreen } from '../chatSlot';
+import { useChatOnScreen } from '../chat/useChatOnScreen';
 import { refreshPricingCache } from '../fares/pricingCache';
 import type { TripModel } from '../model/tripModel';
 import { statusOf, type TripRecord } from '../model/tripRecords';
@@ -209,12 +209,7 @@ export function useTripJob<R extends TripRecord>(options: TripJobOptions): TripJ
     removePendingCompletion(id).catch(() => {});
   }, [ended, id, store]);
 
-  useEffect(() => {
-    if (!focused || !connected || id === null) return;
-    const key = chatRoomKey(kind, id);
-    setChatOnScreen(key);
-    return () => clearChatOnScreen(key);
-  }, [focused, connected, kind, id]);
+  useChatOnScreen(kind, id, focused && connected);
 
   const reload = useCallback(() => void store.load(true), [store]);
   const retry = useCallback(() => void store.load(false), [store]);
