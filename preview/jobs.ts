@@ -38,6 +38,11 @@ export type JobsHost = {
   signedIn(answer: (request: FakeRequest) => FakeReply): (request: FakeRequest) => FakeReply;
   /** The signed-in driver's user id, which own rides carry as `driver`. */
   driverId: number;
+  /** Answers the trip steps of each job the world knows; makes the record of a taken one. */
+  trips?: {
+    answer(kind: FakeTaskKind, id: unknown): void;
+    taken(job: FakeTask): FakeTask;
+  };
 };
 
 export type JobsDesk = {
@@ -105,7 +110,8 @@ export function jobsDesk(host: JobsHost): JobsDesk {
     if (!job) return TAKEN;
     endOffer(key);
     state.openJobs = state.openJobs.filter((other) => other !== open);
-    const own = { ...acceptedTask(job), driver: host.driverId };
+    const accepted = { ...acceptedTask(job), driver: host.driverId };
+    const own = host.trips?.taken(accepted) ?? accepted;
     state.ownJobs.push(own);
     return { json: own };
   };
@@ -116,6 +122,7 @@ export function jobsDesk(host: JobsHost): JobsDesk {
     answered.add(key);
     const kind = kindOf(task);
     const { id } = task;
+    host.trips?.answer(kind, id);
     host.route(
       'POST',
       jobPath(kind, id, 'accept'),

@@ -15,6 +15,7 @@ import {
   type FakeTask,
 } from '../test/fake-service';
 import { jobsDesk, type JobsDesk, type JobsState } from './jobs';
+import { tripsDesk, type TripsDesk } from './trips';
 
 /** The seeded driver: sign in with this number (as typed after "+249") and this code. */
 export const SEED_PHONE = '0912345678';
@@ -129,6 +130,7 @@ export type SeedState = JobsState & {
   /** Set once the driver deleted the account: the number then has none. */
   accountClosed: boolean;
   jobs: JobsDesk;
+  trips: TripsDesk;
 };
 
 /** POST here (JSON body: task fields, e.g. {"_type":"order"}) to offer a job to the driver. */
@@ -224,7 +226,10 @@ export function seedWorld(svc: FakeService): SeedState {
     ownJobs: [],
     offers: new Map(),
   };
-  const jobs = jobsDesk({ state: jobsState, route, signedIn, driverId: SEED_USER.id });
+  const isSignedIn = (token: string | null) => token !== null && accessTokens.has(token);
+  const host = { svc, state: jobsState, route, signedIn, isSignedIn, driverId: SEED_USER.id };
+  const trips = tripsDesk(host);
+  const jobs = jobsDesk({ ...host, trips });
   const state: SeedState = Object.assign(jobsState, {
     routes,
     accessTokens,
@@ -235,6 +240,7 @@ export function seedWorld(svc: FakeService): SeedState {
     lastLocation: null,
     accountClosed: false,
     jobs,
+    trips,
   });
 
   route('POST', 'app-version/', {
@@ -353,11 +359,11 @@ export function seedWorld(svc: FakeService): SeedState {
     }),
   );
 
-  // The notice and dispatch channels open for a token this world issued.
+  // The notice and dispatch channels, and those of the driver's jobs and their chats, open
+  // for a token this world issued.
   svc.onUpgrade((upgrade) =>
-    SOCKET_PATHS.has(upgrade.path) &&
-    upgrade.token !== null &&
-    state.accessTokens.has(upgrade.token)
+    (SOCKET_PATHS.has(upgrade.path) || trips.opensChannel(upgrade.path)) &&
+    isSignedIn(upgrade.token)
       ? 'accept'
       : { status: 403 },
   );
