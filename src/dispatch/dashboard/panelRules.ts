@@ -84,7 +84,6 @@ export function earningsChip(
 ): EarningsChip {
   const amount = todayNet == null ? MISSING : formatCurrency(todayNet);
   const trips = typeof todayTrips === 'number' && todayTrips > 0 ? todayTrips : null;
-  const caption =
-    trips === null ? t('today') : `${t('today')} · ${trips} ${t('trips', { count: trips })}`;
+  const caption = trips === null ? t('today') : `${t('today')} · ${t('trips', { count: trips })}`;
   return { amount, caption };
 }

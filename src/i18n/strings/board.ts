@@ -6,7 +6,7 @@ export const en = {
 } as const;
 
 export const ar: Record<keyof typeof en, string> = {
-  failedToLoadTasks: 'خطأ في الشبكة أو تعذّر جلب المهام',
-  orderAcceptFailed: 'تعذّر قبول المهمة',
-  reconnecting: 'غير متصل — جارٍ إعادة الاتصال',
+  failedToLoadTasks: 'خطأ في الشبكة أو تعذّر جلب الطلبات',
+  orderAcceptFailed: 'تعذّر قبول الطلب',
+  reconnecting: 'انقطع الاتصال — جارٍ إعادة الاتصال',
 };

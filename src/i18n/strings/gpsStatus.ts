@@ -16,13 +16,13 @@ export const en = {
 export const ar: Record<keyof typeof en, string> = {
   gpsChecking: 'جارٍ التحقق من موقعك…',
   gpsInterference: 'إشارة GPS غير موثوقة هنا، لذلك نستخدم موقعك من الشبكة',
-  gpsNetworkShort: 'موقع الشبكة',
+  gpsNetworkShort: 'الموقع عبر الشبكة',
   gpsHeld: 'إشارة GPS غير موثوقة هنا، لذلك نعرض آخر موقع لك من GPS',
   gpsHeldShort: 'آخر موقع من GPS',
   gpsUnverified: 'تعذّر التحقق من موقعك. إن بدا غير صحيح، فقد تكون إشارة GPS هنا غير موثوقة',
   gpsUnverifiedShort: 'الموقع غير مؤكَّد',
-  gpsStale: 'لا تحديث للموقع منذ {{n}} دقيقة',
+  gpsStale: 'لا تحديث للموقع منذ {{n}} د',
   gpsStaleShort: 'لا يوجد موقع حديث',
   gpsWeak: 'إشارة GPS ضعيفة: الدقة نحو {{m}} م',
-  gpsWeakShort: 'GPS ضعيف',
+  gpsWeakShort: 'إشارة GPS ضعيفة',
 };

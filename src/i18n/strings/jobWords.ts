@@ -34,7 +34,7 @@ export const ar: Record<keyof typeof en, string> = {
   items: 'الأصناف',
   total: 'الإجمالي',
   fare: 'الأجرة',
-  deliveryTask: 'مهمة توصيل',
+  deliveryTask: 'طلب توصيل',
   cashPayment: 'دفع نقدي',
   paidOnline: 'مدفوع إلكترونياً',
   deliveryEarnings: 'أرباح التوصيل',

@@ -16,14 +16,14 @@ export const en = {
 
 export const ar: Record<keyof typeof en, string> = {
   permissionsTitle: 'جهّز تطبيق السائق',
-  permissionsSubtitle: 'إذنان سريعان لنرسل لك المهام القريبة ونرشدك إلى عملائك.',
+  permissionsSubtitle: 'إذنان سريعان لنرسل لك الطلبات القريبة ونرشدك إلى عملائك.',
   permLocationTitle: 'الموقع',
-  permLocationBody: 'شارك موقعك المباشر لتصلك المهام القريبة وتحصل على الملاحة خطوة بخطوة.',
+  permLocationBody: 'شارك موقعك المباشر لتصلك الطلبات القريبة وتحصل على الملاحة خطوة بخطوة.',
   permNotifTitle: 'الإشعارات',
   permNotifBody: 'تلقَّ تنبيهًا فور توفّر رحلة أو طلب توصيل جديد.',
   allow: 'السماح',
   openSettings: 'فتح الإعدادات',
-  locationOffBanner: 'الموقع متوقف — لن تصلك المهام ولن تتمكن من الملاحة إليها',
+  locationOffBanner: 'الموقع متوقف — لن تصلك الطلبات ولن تتمكن من الملاحة إليها',
   turnOn: 'تشغيل',
   grantLater: 'ليس الآن',
 };

@@ -39,10 +39,10 @@ export const ar: Record<keyof typeof en, string> = {
   support: 'الدعم',
   statTrips: 'الرحلات',
   statRating: 'التقييم',
-  statDeliveries: 'التوصيلات',
+  statDeliveries: 'طلبات التوصيل',
   jobTypes: 'أنواع الطلبات',
   jobTypeRides: 'رحلات',
-  jobTypeDeliveries: 'توصيلات',
-  jobTypeBoth: 'رحلات وتوصيلات',
+  jobTypeDeliveries: 'التوصيل',
+  jobTypeBoth: 'الرحلات والتوصيل',
   jobTypeNone: 'حسابك لا يستقبل أي طلبات حالياً. تواصل مع الدعم.',
 };

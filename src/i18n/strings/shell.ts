@@ -37,7 +37,7 @@ export const ar: Record<keyof typeof en, string> = {
   activityTab: 'النشاط',
   justNow: 'الآن',
   menu: 'القائمة',
-  viewProfile: 'عرض الملف الشخصي',
+  viewProfile: 'عرض حسابي',
   menuYourShift: 'ورديتك',
   jobBoard: 'لوحة الطلبات',
   driveSafe: 'قُد بأمان',

@@ -8,5 +8,5 @@ export const en = {
 export const ar: Record<keyof typeof en, string> = {
   sheetExpand: 'عرض مزيد من التفاصيل',
   sheetCollapse: 'عرض أقل',
-  jobLoadFailed: 'تعذّر تحميل هذه المهمة',
+  jobLoadFailed: 'تعذّر تحميل هذا الطلب',
 };

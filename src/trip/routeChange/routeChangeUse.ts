@@ -111,7 +111,7 @@ export function changeDropoffLine(change: RouteChange | null | undefined): strin
 /** "+2.4 km" or "−2.4 km"; null when there is no change of length to tell. */
 export function tripLengthText(extra: number | null): string | null {
   if (extra === null || extra === 0) return null;
-  // U+2212, the minus sign, not a hyphen.
-  const sign = extra > 0 ? '+' : '\u2212';
-  return `${sign}${Math.abs(extra).toFixed(1)} ${t('km')}`;
+  // In words where a bare sign would move to the wrong end of a right-to-left line.
+  const km = Math.abs(extra).toFixed(1);
+  return extra > 0 ? t('tripLonger', { km }) : t('tripShorter', { km });
 }
