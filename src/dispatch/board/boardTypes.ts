@@ -1,5 +1,6 @@
 import type { JobPrefsProfile } from '../prefs/jobPrefs';
 import type { TaskRecord } from '../types';
+import type { DriverStats, StatsPeriod } from './statsTypes';
 
 /** A ride or order record as the service lists it, marked with its kind by the board. */
 export type BoardTask = TaskRecord & { _type: 'ride' | 'order' };
@@ -16,15 +17,15 @@ export type DriverProfile = JobPrefsProfile & {
 };
 
 /** Today's net earnings and trip count. */
-export type TodayStats = { net: number; trips: number };
+export type TodayStats = Pick<StatsPeriod, 'net' | 'trips'>;
 
 /** The block on new jobs for unpaid commission ("debt_limit") or low prepaid credit ("low_credit"). */
 export type DebtBlock = {
-  owed: number;
-  limit: number;
-  reason: string;
-  credit: number;
-  minCredit: number;
+  owed: DriverStats['commission_owed'];
+  limit: DriverStats['debt_limit'];
+  reason: DriverStats['blocked_reason'];
+  credit: DriverStats['credit'];
+  minCredit: DriverStats['min_credit'];
 };
 
 /** What a board shows; the store's state. */

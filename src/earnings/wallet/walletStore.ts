@@ -1,0 +1,125 @@
+/**
+ * The wallet's state while the screen is open: the stats, the chosen period and the earnings
+ * list with its paging. Every load belongs to the driver signed in when it began; its answer
+ * is dropped once that driver has signed out or another has signed in.
+ */
+import type { StatsPeriodName } from '../../dispatch/board/statsTypes';
+import { EMPTY_LIST, withPage } from './activityPage';
+import { currentOwner, fetchActivityPage, fetchDriverStats, stillOwner } from './walletLoads';
+import type { ActivityList, ActivityPage, WalletState } from './types';
+import { FIRST_PERIOD } from './walletRules';
+
+export type Wallet = {
+  getState: () => WalletState;
+  subscribe: (listener: () => void) => () => void;
+  /** The screen opened: the first full load. */
+  start: () => void;
+  /** The screen closed: answers still out are dropped. */
+  stop: () => void;
+  /** Pull to refresh and Retry. */
+  refresh: () => Promise<void>;
+  loadMore: () => Promise<void>;
+  choosePeriod: (period: StatsPeriodName) => void;
+};
+
+export const INITIAL_WALLET: WalletState = {
+  ...EMPTY_LIST,
+  stats: null,
+  period: FIRST_PERIOD,
+  firstLoad: true,
+  refreshing: false,
+  loadingMore: false,
+  failed: false,
+};
+
+function listOf(state: WalletState): ActivityList {
+  return { items: state.items, nextOffset: state.nextOffset, hasMore: state.hasMore };
+}
+
+export function createWallet(now: () => Date = () => new Date()): Wallet {
+  const listeners = new Set<() => void>();
+  let state = INITIAL_WALLET;
+  let open = false;
+  // Only the latest full load may write; an earlier one still out is dropped.
+  let latestFull = 0;
+  // Raised when a first page is sent and when one is applied: a next page asked of an older
+  // list is not appended to a newer one.
+  let listEpoch = 0;
+
+  function set(patch: Partial<WalletState>): void {
+    state = { ...state, ...patch };
+    for (const listener of [...listeners]) listener();
+  }
+
+  async function fullLoad(): Promise<void> {
+    const owner = currentOwner();
+    const full = ++latestFull;
+    listEpoch += 1;
+    const current = () => open && full === latestFull && stillOwner(owner);
+    let failed = false;
+    const fail = () => {
+      failed = true;
+      if (current()) set({ failed: true });
+    };
+    const stats = fetchDriverStats(owner, now()).then((answer) => {
+      if (current()) set({ stats: answer });
+    }, fail);
+    const page = fetchActivityPage(owner, 0).then((answer: ActivityPage) => {
+      if (!current()) return;
+      listEpoch += 1;
+      set(withPage(listOf(state), answer, 0, true));
+    }, fail);
+    await Promise.all([stats, page]);
+    if (!failed && current()) set({ failed: false });
+    // The latest load ends the spinners, also one that a change of driver made moot.
+    if (open && full === latestFull) set({ firstLoad: false, refreshing: false });
+  }
+
+  async function loadMore(): Promise<void> {
+    if (!open || state.loadingMore || !state.hasMore) return;
+    const owner = currentOwner();
+    const epoch = listEpoch;
+    const offset = state.nextOffset;
+    set({ loadingMore: true });
+    try {
+      const answer = await fetchActivityPage(owner, offset);
+      if (open && epoch === listEpoch && stillOwner(owner)) {
+        set(withPage(listOf(state), answer, offset, false));
+      }
+    } catch (error) {
+      if (open && stillOwner(owner)) console.error('Loading more earnings failed', error);
+    } finally {
+      if (open) set({ loadingMore: false });
+    }
+  }
+
+  return {
+    getState: () => state,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    start: () => {
+      if (open) return;
+      open = true;
+      set({ firstLoad: true });
+      void fullLoad();
+    },
+    stop: () => {
+      open = false;
+      latestFull += 1;
+      listEpoch += 1;
+    },
+    refresh: async () => {
+      if (!open) return;
+      set({ refreshing: true });
+      await fullLoad();
+    },
+    loadMore,
+    choosePeriod: (period) => {
+      if (period !== state.period) set({ period });
+    },
+  };
+}
