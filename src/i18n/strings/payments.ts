@@ -1,4 +1,127 @@
 // Texts of the payments and the top-up screen.
-export const en = {} as const;
+export const en = {
+  pay_bokTitle: 'Bank of Khartoum',
+  pay_onbTitle: 'Omdurman National Bank',
+  pay_bokDesc: 'Pay from your account · confirm with a code',
+  pay_onbDesc: 'Pay with a code in the O-Cash app',
+  topupStartFailed: 'Could not start the top-up. Try again.',
+  pay_notCharged: "You haven't been charged. Try again or choose another way to pay.",
 
-export const ar: Record<keyof typeof en, string> = {};
+  // Failures by the service's code; the code is appended to "pay_err_".
+  pay_err_bad_request: 'Something went wrong with this payment. Go back and try again.',
+  pay_err_bok_duplicate_ref:
+    'This payment was already sent to the bank. Request a new code to try again.',
+  pay_err_bok_ecommerce_disabled:
+    'Online payments are off on your account. Turn on E-commerce in your Bank of Khartoum app, then request the code again.',
+  pay_err_bok_failed: "Bank of Khartoum couldn't complete this right now. Try again in a moment.",
+  pay_err_bok_insufficient_balance: "Your Bank of Khartoum balance isn't enough for this payment.",
+  pay_err_bok_invalid_cif:
+    'Your CIF (customer number) is made of digits only. Check it and try again.',
+  pay_err_bok_invalid_details:
+    "Bank of Khartoum couldn't verify these details. Check your mobile number and CIF.",
+  pay_err_bok_invalid_mobile:
+    "This isn't a Sudanese mobile number. Enter the number registered with Bank of Khartoum, like 0912345678.",
+  pay_err_bok_invalid_otp: "That code isn't correct. Check the bank's text message and try again.",
+  pay_err_bok_missing_details: 'Enter your mobile number and your CIF (customer number).',
+  pay_err_bok_no_account: 'No Bank of Khartoum account matches this mobile number and CIF.',
+  pay_err_bok_otp_expired: 'The code has expired. Request a new one.',
+  pay_err_bok_otp_format: "Enter the 6-digit code from the bank's text message.",
+  pay_err_bok_otp_required: 'Request a new code, then enter it.',
+  pay_err_bok_unavailable:
+    "Bank of Khartoum isn't answering right now. Try again in a few minutes, or choose another way to pay.",
+  pay_err_invalid_amount: 'Enter a valid amount.',
+  pay_err_method_unavailable: "This payment method isn't available right now.",
+  pay_err_network: 'No connection. Check your internet and try again.',
+  pay_err_not_a_driver: 'Only drivers can top up a wallet.',
+  pay_err_not_actionable: 'This payment is already finished or closed.',
+  pay_err_payment_in_progress:
+    'Your bank is still confirming a top-up. Wait a moment before starting another.',
+  pay_err_replaced: "You started another top-up, so this one was closed. You haven't been charged.",
+  pay_err_server_error: 'Something went wrong on our side. Try again in a moment.',
+  pay_err_throttled: 'Too many tries. Wait a minute, then try again.',
+  pay_err_topup_amount: 'That is less than the smallest top-up.',
+  pay_err_unsupported_action: "This step isn't available for this payment method.",
+
+  // The top-up screen.
+  topupAmount: 'Amount',
+  topupMinimum: 'Smallest top-up: {{amount}}',
+  topupChooseMethod: 'Choose how to pay',
+  topupCashHint: 'Paying cash? Hand it in at the office or call us — staff add it to your wallet.',
+  topupStep: 'Top up {{amount}}',
+  topupDoneTitle: 'Wallet topped up',
+  topupDoneDesc: '{{amount}} was added to your wallet.',
+  topupBackToWallet: 'Back to wallet',
+  pay_processingTitle: 'Confirming with your bank',
+  pay_processingDesc: "This can take up to a minute. Please don't pay again.",
+  pay_expiredTitle: 'This code has expired',
+  pay_expiredDesc: "Get a new code to finish paying. You haven't been charged.",
+  pay_newCode: 'Get a new code',
+  pay_failedTitle: "Payment didn't go through",
+  pay_tryAgain: 'Try again',
+  pay_otherMethod: 'Pay another way',
+  pay_leaveTitle: 'Leave payment?',
+  pay_leaveDesc: 'Nothing is added to your wallet until the bank confirms the payment.',
+  pay_stay: 'Stay',
+  pay_leave: 'Leave',
+} as const;
+
+export const ar: Record<keyof typeof en, string> = {
+  pay_bokTitle: 'بنك الخرطوم',
+  pay_onbTitle: 'بنك أم درمان الوطني',
+  pay_bokDesc: 'ادفع من حسابك · وأكّد برمز',
+  pay_onbDesc: 'ادفع برمز في تطبيق أوكاش',
+  topupStartFailed: 'تعذّر بدء الشحن. حاول مرة أخرى.',
+  pay_notCharged: 'لم يُخصم منك أي مبلغ. حاول مرة أخرى أو اختر طريقة دفع أخرى.',
+
+  pay_err_bad_request: 'حدث خطأ في عملية الدفع هذه. ارجع وحاول مرة أخرى.',
+  pay_err_bok_duplicate_ref: 'أُرسلت هذه الدفعة إلى البنك من قبل. اطلب رمزاً جديداً لتحاول مرة أخرى.',
+  pay_err_bok_ecommerce_disabled:
+    'الدفع الإلكتروني متوقف في حسابك. فعّل خدمة التجارة الإلكترونية في تطبيق بنك الخرطوم، ثم اطلب الرمز مرة أخرى.',
+  pay_err_bok_failed: 'تعذّر على بنك الخرطوم إتمام العملية الآن. حاول مرة أخرى بعد قليل.',
+  pay_err_bok_insufficient_balance: 'رصيدك في بنك الخرطوم لا يكفي لهذه الدفعة.',
+  pay_err_bok_invalid_cif: 'رقم العميل (CIF) يتكوّن من أرقام فقط. تحقّق منه وحاول مرة أخرى.',
+  pay_err_bok_invalid_details:
+    'تعذّر على بنك الخرطوم التحقق من هذه البيانات. تحقّق من رقم هاتفك ورقم العميل (CIF).',
+  pay_err_bok_invalid_mobile:
+    'هذا ليس رقم هاتف سودانياً. أدخل الرقم المسجّل في بنك الخرطوم، مثل 0912345678.',
+  pay_err_bok_invalid_otp: 'الرمز غير صحيح. راجع رسالة البنك النصية وحاول مرة أخرى.',
+  pay_err_bok_missing_details: 'أدخل رقم هاتفك ورقم العميل (CIF).',
+  pay_err_bok_no_account: 'لا يوجد حساب في بنك الخرطوم بهذا الرقم ورقم العميل.',
+  pay_err_bok_otp_expired: 'انتهت صلاحية الرمز. اطلب رمزاً جديداً.',
+  pay_err_bok_otp_format: 'أدخل الرمز المكوّن من 6 أرقام من رسالة البنك النصية.',
+  pay_err_bok_otp_required: 'اطلب رمزاً جديداً، ثم أدخله.',
+  pay_err_bok_unavailable:
+    'بنك الخرطوم لا يستجيب الآن. حاول مرة أخرى بعد دقائق، أو اختر طريقة دفع أخرى.',
+  pay_err_invalid_amount: 'أدخل مبلغاً صحيحاً.',
+  pay_err_method_unavailable: 'طريقة الدفع هذه غير متاحة الآن.',
+  pay_err_network: 'لا يوجد اتصال. تحقّق من الإنترنت وحاول مرة أخرى.',
+  pay_err_not_a_driver: 'شحن المحفظة متاح للسائقين فقط.',
+  pay_err_not_actionable: 'عملية الدفع هذه انتهت أو أُغلقت.',
+  pay_err_payment_in_progress: 'ما زال بنكك يؤكّد عملية شحن. انتظر قليلاً قبل أن تبدأ عملية أخرى.',
+  pay_err_replaced: 'بدأت عملية شحن أخرى، فأُغلقت هذه. لم يُخصم منك أي مبلغ.',
+  pay_err_server_error: 'حدث خطأ من جهتنا. حاول مرة أخرى بعد قليل.',
+  pay_err_throttled: 'محاولات كثيرة. انتظر دقيقة ثم حاول مرة أخرى.',
+  pay_err_topup_amount: 'هذا أقل من أصغر مبلغ للشحن.',
+  pay_err_unsupported_action: 'هذه الخطوة غير متاحة لطريقة الدفع هذه.',
+
+  topupAmount: 'المبلغ',
+  topupMinimum: 'أصغر مبلغ للشحن: {{amount}}',
+  topupChooseMethod: 'اختر طريقة الدفع',
+  topupCashHint: 'تدفع نقداً؟ سلّمه في المكتب أو اتصل بنا — وسيضيفه الموظفون إلى محفظتك.',
+  topupStep: 'اشحن {{amount}}',
+  topupDoneTitle: 'تم شحن المحفظة',
+  topupDoneDesc: 'أُضيف {{amount}} إلى محفظتك.',
+  topupBackToWallet: 'العودة إلى المحفظة',
+  pay_processingTitle: 'جارٍ التأكيد مع بنكك',
+  pay_processingDesc: 'قد يستغرق ذلك دقيقة. يُرجى عدم الدفع مرة أخرى.',
+  pay_expiredTitle: 'انتهت صلاحية هذا الرمز',
+  pay_expiredDesc: 'احصل على رمز جديد لإكمال الدفع. لم يُخصم منك أي مبلغ.',
+  pay_newCode: 'احصل على رمز جديد',
+  pay_failedTitle: 'لم تتم عملية الدفع',
+  pay_tryAgain: 'حاول مرة أخرى',
+  pay_otherMethod: 'ادفع بطريقة أخرى',
+  pay_leaveTitle: 'مغادرة الدفع؟',
+  pay_leaveDesc: 'لن يُضاف شيء إلى محفظتك حتى يؤكّد البنك الدفع.',
+  pay_stay: 'البقاء',
+  pay_leave: 'مغادرة',
+};
