@@ -1,0 +1,28 @@
+/** The driver's own rides and orders for the calling screen, loaded when it opens. */
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+
+import { createActivityHolder, type ActivityHolder } from './activityHolder';
+import { currentOwner, fetchHistoryPage, isCurrentOwner } from './historyFetch';
+import type { DriverActivity } from './types';
+
+function createLiveHolder(): ActivityHolder {
+  return createActivityHolder({
+    fetchPage: fetchHistoryPage,
+    owner: currentOwner,
+    isCurrent: isCurrentOwner,
+  });
+}
+
+export function useDriverActivity(): DriverActivity {
+  const [holder] = useState(createLiveHolder);
+  useEffect(() => {
+    void holder.start();
+  }, [holder]);
+  const state = useSyncExternalStore(holder.subscribe, holder.getState, holder.getState);
+  return useMemo(
+    () => ({ ...state, refresh: holder.refresh, loadMore: holder.loadMore }),
+    [state, holder],
+  );
+}
+
+export default useDriverActivity;
