@@ -42,8 +42,8 @@ export function createWallet(now: () => Date = () => new Date()): Wallet {
   let open = false;
   // Only the latest full load may write; an earlier one still out is dropped.
   let latestFull = 0;
-  // Raised when a first page is sent and when one is applied: a next page asked of an older
-  // list is not appended to a newer one.
+  // Raised whenever a first page replaces the list: a next page asked of the list before is
+  // not appended to the new one. A refresh whose page fails leaves the list, and its next page.
   let listEpoch = 0;
 
   function set(patch: Partial<WalletState>): void {
@@ -54,7 +54,6 @@ export function createWallet(now: () => Date = () => new Date()): Wallet {
   async function fullLoad(): Promise<void> {
     const owner = currentOwner();
     const full = ++latestFull;
-    listEpoch += 1;
     const current = () => open && full === latestFull && stillOwner(owner);
     let failed = false;
     const fail = () => {
