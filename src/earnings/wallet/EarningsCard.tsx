@@ -37,8 +37,8 @@ export const EarningsCard = memo(function EarningsCard({ period }: { period: Sta
         <Cell label={t('commission')}>
           <Amount value={period.commission} size={TYPO.body} variant="semiBold" />
         </Cell>
-        {/* The label agrees with the count it stands over. */}
-        <Cell label={t('trips', { count: period.trips })}>
+        {/* "trips" is the dashboard's counted text; the plain label is the profile's. */}
+        <Cell label={t('statTrips')}>
           <AppText variant="semiBold" size={TYPO.body} numberOfLines={1}>
             {formatNumber(period.trips)}
           </AppText>

@@ -8,6 +8,7 @@ import {
   WALLET_STATS_PATH,
   type WalletDesk,
 } from '../../../test/fake-service/wallet';
+import type { FakeReply } from '../../../test/fake-service';
 import { settle, until } from '../../../test/timing';
 import { setUpFakeService } from '../../../test/wire';
 import { createWallet, type Wallet } from './walletStore';
@@ -311,8 +312,8 @@ describe("the driver's session", () => {
     expect(desk.statsAsked()).toHaveLength(2);
   });
 
-  test.each([
-    ['an answer is not added', {}],
+  test.each<[string, FakeReply | undefined]>([
+    ['an answer is not added', undefined],
     ['a failure is not logged', { status: 500 }],
   ])('a next page out at sign-out: %s', async (_case, reply) => {
     const shown = await opened();
@@ -320,7 +321,7 @@ describe("the driver's session", () => {
     const more = shown.loadMore();
     await gate.arrived;
     await nextDriverSignsIn(null);
-    gate.release(reply.status ? reply : undefined);
+    gate.release(reply);
     await more;
     expect([ids(shown).length, shown.getState().nextOffset, errors.mock.calls]).toEqual([
       20,

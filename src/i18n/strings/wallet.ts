@@ -22,8 +22,6 @@ export const en = {
   owedHint:
     "Customers pay you in cash, so you keep your earnings. This is the platform's commission share to hand over.",
   recentEarnings: 'Recent earnings',
-  noActivity: 'No activity yet',
-  activityHistoryEmpty: 'Your trips will appear here',
   loadMore: 'Load more',
 } as const;
 
@@ -48,7 +46,5 @@ export const ar: Record<keyof typeof en, string> = {
     'دفع العملاء هذه الطلبات إلكترونياً، لذا تحتفظ الشركة بحصتك من رسوم التوصيل، وتُدفع لك عند التسوية.',
   owedHint: 'يدفع لك العملاء نقداً، فتبقى أرباحك معك. هذا نصيب المنصة من العمولة الواجب تسليمه.',
   recentEarnings: 'أحدث الأرباح',
-  noActivity: 'لا يوجد نشاط بعد',
-  activityHistoryEmpty: 'ستظهر رحلاتك هنا',
   loadMore: 'تحميل المزيد',
 };
