@@ -5,13 +5,13 @@ export type MethodLockupImage = { source: ImageSourcePropType; aspectRatio: numb
 
 /** Square marks. */
 export const METHOD_LOGOS: Readonly<Record<string, ImageSourcePropType>> = {
-  bok: require('./images/bok-mark.png'),
-  onb: require('./images/onb-mark.png'),
+  bok: require('../../../assets/images/payments/bok-mark.png'),
+  onb: require('../../../assets/images/payments/onb-mark.png'),
 };
 
 /** Wide logos with the bank's name, drawn at a fixed height. */
 export const METHOD_LOCKUPS: Readonly<Record<string, MethodLockupImage>> = {
-  bok: { source: require('./images/bok-lockup.png'), aspectRatio: 2.785 },
+  bok: { source: require('../../../assets/images/payments/bok-lockup.png'), aspectRatio: 2.785 },
 };
 
 /** Own keys only: a `logo` such as "constructor" or "toString" has no image. */
