@@ -70,8 +70,8 @@ describe('in Arabic', () => {
 
   test('the weak GPS pill starts with an Arabic word, not with "GPS"', () => {
     const text = gpsStatusText({ kind: 'weak', metres: 120 });
-    const short = t(...(text?.short ?? ['']));
-    expect(short).toBe('إشارة GPS ضعيفة');
+    if (!text) throw new Error('no text for a weak fix');
+    expect(t(...text.short)).toBe('إشارة GPS ضعيفة');
   });
 
   test.each`
