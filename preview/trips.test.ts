@@ -68,7 +68,25 @@ test('a ride is carried from accept to completion, each step told on its channel
     type: 'trip_progress',
     data: { distance_km: 2, measured_at: expect.any(String), quality: 'good' },
   });
-  expect((await post('trace/', { points, sent_at: 2 })).status).toBe(410);
+  // Points of a trip that ended offline arrive after its end and are kept.
+  const late = [{ seq: 3, t: 3, lat: 15.5367, lng: 32.5599 }];
+  expect((await post('trace/', { points: late, sent_at: 2 })).json).toEqual({
+    accepted: 1,
+    last_seq: 3,
+  });
+  expect(state.trips.traces.get('9001')?.map((point) => point.seq)).toEqual([0, 1, 2, 3]);
+});
+
+test('a cancelled ride takes no more trace', async () => {
+  seedWorld(svc);
+  const { access } = await world.signIn();
+  await takeJob(world, access, 'ride', 9001);
+  const cancel = { status: 'CANCELLED', cancellation_reason: 'Passenger asked to cancel' };
+  expect((await world.post('rides/9001/status/', cancel, access)).json).toMatchObject({
+    status: 'CANCELLED',
+  });
+  const points = [{ seq: 0, t: 0, lat: 15.5, lng: 32.56 }];
+  expect((await world.post('rides/9001/trace/', { points }, access)).status).toBe(410);
 });
 
 test('a wrong code is refused and the ride waits at the pickup for the right one', async () => {

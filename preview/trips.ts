@@ -168,21 +168,22 @@ export function tripsDesk(host: TripsHost): TripsDesk {
       host.signedIn((request) => {
         const ride = own('ride', id);
         if (!ride) return NOT_FOUND;
-        if (['COMPLETED', 'CANCELLED'].includes(String(ride.status))) return TRACE_CLOSED;
+        // A trip ended offline sends its last points after its end; a cancelled one sends none.
+        if (String(ride.status) === 'CANCELLED') return TRACE_CLOSED;
         const points = tracePoints(body(request).points);
         if (!points) return { status: 400, json: { points: ['A list of points is required.'] } };
         const bySeq = new Map((traces.get(key) ?? []).map((point) => [point.seq, point]));
         for (const point of points) bySeq.set(point.seq, point);
         const kept = [...bySeq.values()].sort((a, b) => a.seq - b.seq);
         traces.set(key, kept);
-        push(channelOf('ride', id), {
-          type: 'trip_progress',
-          data: {
+        if (String(ride.status) === 'IN_TRANSIT') {
+          const progress = {
             distance_km: tracedKm(kept),
             measured_at: new Date().toISOString(),
             quality: kept.length > 1 ? 'good' : 'poor',
-          },
-        });
+          };
+          push(channelOf('ride', id), { type: 'trip_progress', data: progress });
+        }
         return { json: { accepted: points.length, last_seq: kept[kept.length - 1]?.seq ?? null } };
       }),
     );
