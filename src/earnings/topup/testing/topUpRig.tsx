@@ -74,6 +74,8 @@ export const CODE_LABEL = 'Verification code';
 
 export const byRole = (name: string | RegExp) => screen.getByRole('button', { name });
 export const press = (name: string | RegExp) => fireEvent.press(byRole(name));
+export const pressLink = (name: string | RegExp) =>
+  fireEvent.press(screen.getByRole('link', { name }));
 export const typeInto = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 

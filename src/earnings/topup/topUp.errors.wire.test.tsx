@@ -1,0 +1,141 @@
+/**
+ * Failed payment requests as the driver reads them, against the scripted intent machine: a
+ * top-up already in progress, too many tries, the service's own failure, the bank's 70000 ms
+ * answer time followed by exactly one refresh, and a lost answer.
+ */
+import { screen } from '@testing-library/react-native';
+
+import { paymentsDesk, refusal, type PaymentsDesk } from '../../../test/fake-service/payments';
+import { FAKE_TIMERS } from '../../../test/timing';
+import { setUpFakeService } from '../../../test/wire';
+import { setSignedInDriver } from '../../session/signedInDriver';
+import { ACTION_TIMEOUT_MS } from '../payments/paymentsApi';
+import { POLL_INTERVAL_MS } from './topUpView';
+import {
+  advance,
+  CODE_LABEL,
+  installBackButton,
+  labelled,
+  pause,
+  renderTopUp,
+  seen,
+  sendBankDetails,
+  shows,
+  signInDriver,
+  startTopUp,
+  typeInto,
+} from './testing/topUpRig';
+
+jest.mock('expo-router', () => require('./testing/topUpMocks').routerMock);
+jest.mock('../../platform/appState', () => require('./testing/topUpMocks').appStateMock);
+jest.mock('../../platform/screenFocus', () => ({ useScreenFocused: () => true }));
+jest.mock('../../session/AuthProvider', () => require('./testing/topUpMocks').authMock);
+jest.mock('../../platform/haptics', () => require('./testing/topUpMocks').hapticsMock);
+
+const svc = setUpFakeService();
+let pay: PaymentsDesk;
+
+beforeEach(async () => {
+  jest.useFakeTimers(FAKE_TIMERS);
+  jest.clearAllMocks();
+  installBackButton();
+  await signInDriver();
+  pay = paymentsDesk(svc);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  setSignedInDriver(null);
+});
+
+const BANK = /^Bank of Khartoum/;
+const IN_PROGRESS =
+  'Your bank is still confirming a top-up. Wait a moment before starting another.';
+const THROTTLED = 'Too many tries. Wait a minute, then try again.';
+
+async function atCodeStep() {
+  renderTopUp({ amount: '2000' });
+  await startTopUp(BANK, '2000');
+  await sendBankDetails();
+  await labelled(CODE_LABEL);
+}
+
+test('a top-up already in progress shows its intent waiting, with the reason under it, and polls it', async () => {
+  const confirming = pay.seed({ status: 'processing', next_action: null, amount: 5000 });
+  pay.failNext('create', refusal(409, { code: 'payment_in_progress' }, confirming));
+  renderTopUp({ amount: '2000' });
+  await startTopUp(BANK, '2000');
+  await shows('Confirming with your bank');
+  expect(screen.getByRole('alert')).toHaveTextContent(IN_PROGRESS);
+  expect(screen.getByText('5,000 SDG')).toBeOnTheScreen();
+  await advance(POLL_INTERVAL_MS);
+  await seen(() => pay.count('get') === 1, 'the poll of the carried intent');
+  expect(pay.requests('get')[0].path).toBe(`payments/intents/${confirming.id}/`);
+});
+
+test('too many tries on the code shows the throttled text in the form and asks nothing more', async () => {
+  await atCodeStep();
+  pay.failNext('act', refusal(429, { detail: 'Request was throttled.' }));
+  typeInto(CODE_LABEL, '123456');
+  await shows(THROTTLED);
+  expect(screen.queryByText('Request was throttled.')).toBeNull();
+  await pause();
+  expect(pay.count('get')).toBe(0);
+});
+
+test.each([
+  [
+    'a refusal',
+    () => refusal(400, { code: 'bok_otp_expired' }),
+    'The code has expired. Request a new one.',
+  ],
+  [
+    'a refusal carrying the intent',
+    () =>
+      refusal(400, { code: 'bok_failed' }, { ...pay.intent(101), last_error_code: 'bok_failed' }),
+    "Bank of Khartoum couldn't complete this right now. Try again in a moment.",
+  ],
+  [
+    'the service failing with an unknown code',
+    () => refusal(502, { code: 'upstream_x', detail: 'Bad gateway' }),
+    'Something went wrong on our side. Try again in a moment.',
+  ],
+])('%s is told in the code form without a refresh', async (_what, reply, text) => {
+  await atCodeStep();
+  pay.failNext('act', reply());
+  typeInto(CODE_LABEL, '123456');
+  await shows(text);
+  await pause();
+  expect(pay.count('get')).toBe(0);
+  expect(screen.getByLabelText(CODE_LABEL)).toBeOnTheScreen();
+});
+
+test('an act that outlasts 70000 ms says the connection is slow and refreshes the intent once', async () => {
+  await atCodeStep();
+  pay.failNext('act', { hang: true });
+  typeInto(CODE_LABEL, '123456');
+  await seen(() => pay.count('act') === 2, 'the code sent');
+  await advance(ACTION_TIMEOUT_MS - 1000);
+  expect(screen.queryByText('The connection is too slow. Try again.')).toBeNull();
+  expect(pay.count('get')).toBe(0);
+  await advance(1000);
+  await shows('The connection is too slow. Try again.');
+  await seen(() => pay.count('get') === 1, 'one refresh');
+  await advance(3 * POLL_INTERVAL_MS);
+  expect(pay.count('get')).toBe(1);
+  expect(screen.getByLabelText(CODE_LABEL)).toBeOnTheScreen();
+});
+
+test('a lost answer says there is no connection and the refresh shows what became of the intent', async () => {
+  await atCodeStep();
+  pay.failNext('act', { drop: true });
+  pay.update(101, { status: 'processing', next_action: null });
+  typeInto(CODE_LABEL, '123456');
+  await shows('No connection. Check your internet and try again.');
+  await seen(() => pay.count('get') === 1, 'one refresh');
+  await shows('Confirming with your bank');
+  // the reason stays under the waiting view
+  expect(screen.getByRole('alert')).toHaveTextContent(
+    'No connection. Check your internet and try again.',
+  );
+});
