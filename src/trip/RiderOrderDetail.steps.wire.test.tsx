@@ -18,6 +18,7 @@ import { setSignedInDriver } from '../session/signedInDriver';
 import { registerAlertReceiver, type AlertRequest } from '../ui/alerts';
 import {
   advance,
+  DASHBOARD_TEXT,
   DELIVERY_SLIDE,
   PICKUP_SLIDE,
   showOrder,
@@ -190,4 +191,52 @@ test('a refused step is told and nothing is reloaded or sent again', async () =>
   expect(orders().loads(9)).toHaveLength(1);
   expect(desk().requests('status/')).toHaveLength(1);
   expect(screen.getByLabelText(PICKUP_SLIDE)).toBeTruthy();
+});
+
+test('a reload sent before a step and answered after it cannot put the order back', async () => {
+  const { mockAppState } = jest.requireMock('../platform/appState') as {
+    mockAppState: { emit: (state: string) => void };
+  };
+  const held = heldReply();
+  orders().answerRecord(9, [{ json: liveOrder({ status: 'assigned' }) }, held.handler]);
+  desk().answer('status/', { json: liveOrder({ status: 'in_transit' }) });
+  showOrder();
+  await screen.findByLabelText(PICKUP_SLIDE);
+
+  act(() => mockAppState.emit('active'));
+  await waitFor(() => expect(held.waiting).toBe(1));
+  await swipe(PICKUP_SLIDE);
+  await screen.findByLabelText(DELIVERY_SLIDE);
+
+  await act(async () => held.release({ json: liveOrder({ status: 'assigned' }) }));
+  await settle(60);
+  expect(orders().loads(9)).toHaveLength(2);
+  expect(screen.getByLabelText(DELIVERY_SLIDE)).toBeTruthy();
+  expect(screen.queryByLabelText(PICKUP_SLIDE)).toBeNull();
+});
+
+test.each`
+  what                   | reply                                               | title                 | message                                             | leaves
+  ${'taken meanwhile'}   | ${refusal(409, { detail: 'Order already taken.' })} | ${'Task unavailable'} | ${'Order already taken.'}                           | ${true}
+  ${'gone without text'} | ${refusal(404, {})}                                 | ${'Task unavailable'} | ${'This task was already taken by another driver.'} | ${true}
+  ${'refused otherwise'} | ${refusal(500, { error: 'Try later' })}             | ${'Error'}            | ${'Try later'}                                      | ${false}
+`('an accept $what is told without an error buzz', async ({ reply, title, message, leaves }) => {
+  orders().answerRecord(9, offeredOrder());
+  desk().answer('accept/', reply);
+  showOrder();
+  await screen.findByRole('button', { name: 'Accept' });
+  advance(ACCEPT_ARMING_MS);
+  fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
+  await waitFor(() => expect(alerts).toHaveLength(1));
+  expect(alerts[0]).toMatchObject({ title, message });
+  expect(mockHaptics.filter((h) => h.startsWith('notice:'))).toEqual([]);
+
+  const ok = alerts[0].buttons?.find((button) => button.text === 'OK');
+  expect(ok !== undefined).toBe(leaves);
+  if (ok) {
+    act(() => ok.onPress?.());
+    await screen.findByText(DASHBOARD_TEXT);
+  } else {
+    expect(screen.getByRole('button', { name: 'Accept' })).toBeTruthy();
+  }
 });
