@@ -1,0 +1,173 @@
+/**
+ * Leaving the top-up screen: straight back without a payment under way; a question while one
+ * is open or being confirmed; "Leave" cancels an intent that waits for the driver and only
+ * forgets one the bank is confirming. "Pay another way" returns to the entry view.
+ */
+import { screen } from '@testing-library/react-native';
+
+import { paymentsDesk, REFERENCE, type PaymentsDesk } from '../../../test/fake-service/payments';
+import { setUpFakeService } from '../../../test/wire';
+import { setSignedInDriver } from '../../session/signedInDriver';
+import {
+  answerDialog,
+  byRole,
+  CODE_LABEL,
+  dialog,
+  hardwareBack,
+  installBackButton,
+  labelled,
+  listed,
+  pause,
+  press,
+  renderTopUp,
+  routerMock,
+  seen,
+  sendBankDetails,
+  shows,
+  signInDriver,
+  startTopUp,
+  typeInto,
+} from './testing/topUpRig';
+
+jest.mock('expo-router', () => require('./testing/topUpMocks').routerMock);
+jest.mock('../../platform/appState', () => require('./testing/topUpMocks').appStateMock);
+jest.mock('../../platform/screenFocus', () => ({ useScreenFocused: () => true }));
+jest.mock('../../session/AuthProvider', () => require('./testing/topUpMocks').authMock);
+jest.mock('../../platform/haptics', () => require('./testing/topUpMocks').hapticsMock);
+jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
+jest.mock('../../platform/share', () => ({ shareText: jest.fn(async () => {}) }));
+
+const svc = setUpFakeService();
+let pay: PaymentsDesk;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  installBackButton();
+  await signInDriver();
+  pay = paymentsDesk(svc);
+});
+
+afterEach(() => setSignedInDriver(null));
+
+const BANK = /^Bank of Khartoum/;
+const OCASH = /^Omdurman National Bank/;
+const back = () => press('Back');
+const goneBack = () => routerMock.router.back.mock.calls.length;
+
+async function atCodeStep() {
+  renderTopUp({ amount: '2000' });
+  await startTopUp(BANK, '2000');
+  await sendBankDetails();
+  await labelled(CODE_LABEL);
+}
+
+test('without a payment under way back leaves at once, and the hardware back is taken', async () => {
+  renderTopUp();
+  await listed();
+  back();
+  expect(goneBack()).toBe(1);
+  expect(hardwareBack()).toBe(true);
+  expect(goneBack()).toBe(2);
+  expect(dialog()).toBeNull();
+});
+
+test('with no screen beneath, back opens the wallet', async () => {
+  routerMock.router.canGoBack.mockReturnValueOnce(false);
+  renderTopUp();
+  await listed();
+  back();
+  expect(routerMock.router.replace).toHaveBeenCalledWith('/(tabs)/stats');
+});
+
+test('back while a code is awaited asks; "Stay" keeps the payment and sends nothing', async () => {
+  await atCodeStep();
+  back();
+  await shows('Leave payment?');
+  expect(
+    screen.getByText('Nothing is added to your wallet until the bank confirms the payment.'),
+  ).toBeOnTheScreen();
+  await answerDialog('Stay');
+  await pause();
+  expect(goneBack()).toBe(0);
+  expect(pay.count('cancel')).toBe(0);
+  expect(screen.getByLabelText(CODE_LABEL)).toBeOnTheScreen();
+});
+
+test('"Leave" cancels an intent waiting for the driver, then goes back', async () => {
+  await atCodeStep();
+  expect(hardwareBack()).toBe(true);
+  await answerDialog('Leave');
+  await seen(() => goneBack() === 1, 'gone back');
+  expect(pay.requests('cancel').map((request) => request.path)).toEqual([
+    'payments/intents/101/cancel/',
+  ]);
+  expect(pay.intent(101).status).toBe('cancelled');
+});
+
+test('a failed cancel still leaves', async () => {
+  await atCodeStep();
+  pay.failNext('cancel', { status: 500, json: { detail: 'boom' } });
+  back();
+  await answerDialog('Leave');
+  await seen(() => goneBack() === 1, 'gone back');
+  expect(pay.count('cancel')).toBe(1);
+});
+
+test.each([
+  ['processing', false],
+  ['confirming in "requires_action"', true],
+])(
+  '"Leave" while the bank is %s forgets the intent without a cancel',
+  async (_what, inRequiresAction) => {
+    pay.waitInRequiresAction = inRequiresAction;
+    pay.confirmAfterPolls = 100;
+    await atCodeStep();
+    typeInto(CODE_LABEL, '123456');
+    await shows('Confirming with your bank');
+    back();
+    await answerDialog('Leave');
+    await seen(() => goneBack() === 1, 'gone back');
+    expect(pay.count('cancel')).toBe(0);
+    expect(pay.intent(101).status).toBe(inRequiresAction ? 'requires_action' : 'processing');
+  },
+);
+
+test('after success back leaves without a question', async () => {
+  pay.confirmAfterPolls = 0;
+  pay.failNext('create', {
+    status: 201,
+    json: pay.seed({ status: 'succeeded', next_action: null, provider_reference: 'R1' }),
+  });
+  renderTopUp({ amount: '2000' });
+  await startTopUp(BANK, '2000');
+  await shows('Wallet topped up');
+  back();
+  expect(goneBack()).toBe(1);
+  expect(dialog()).toBeNull();
+});
+
+test('"Pay another way" cancels the reference and returns to the entry view with amount and method', async () => {
+  renderTopUp({ amount: '3000' });
+  await startTopUp(OCASH, '3500');
+  await shows(REFERENCE.replace(/\s/g, ''));
+  press('Pay another way');
+  await listed();
+  expect(pay.count('cancel')).toBe(1);
+  expect(screen.getByLabelText('Amount')).toHaveDisplayValue('3500');
+  expect(screen.getByRole('radio', { name: OCASH })).toBeChecked();
+  expect(byRole('Top up 3,500 SDG')).toBeEnabled();
+  expect(goneBack()).toBe(0);
+});
+
+test('"Pay another way" from a failed intent sends no cancel', async () => {
+  pay.failNext('create', {
+    status: 201,
+    json: pay.seed({ status: 'failed', next_action: null, last_error: 'Declined by bank' }),
+  });
+  renderTopUp({ amount: '2000' });
+  await startTopUp(BANK, '2000');
+  await shows('Declined by bank');
+  press('Pay another way');
+  await listed();
+  expect(pay.count('cancel')).toBe(0);
+});
