@@ -13,6 +13,7 @@ import {
   byRole,
   CODE_LABEL,
   dialog,
+  foreground,
   hardwareBack,
   installBackButton,
   labelled,
@@ -157,6 +158,23 @@ test('"Pay another way" cancels the reference and returns to the entry view with
   expect(screen.getByRole('radio', { name: OCASH })).toBeChecked();
   expect(byRole('Top up 3,500 SDG')).toBeEnabled();
   expect(goneBack()).toBe(0);
+});
+
+test('a payment that succeeds while its cancel is out stays on screen as a success', async () => {
+  renderTopUp({ amount: '3000' });
+  await startTopUp(OCASH, '3000');
+  await shows(REFERENCE.replace(/\s/g, ''));
+  const cancel = pay.hold('cancel');
+  press('Pay another way');
+  await cancel.arrived;
+  // the driver paid in the bank's app just before
+  pay.update(101, { status: 'succeeded', next_action: null, provider_reference: 'OC-1' });
+  foreground();
+  await shows('Wallet topped up');
+  cancel.release();
+  await pause(120);
+  expect(screen.getByText('Wallet topped up')).toBeOnTheScreen();
+  expect(screen.getByText('#OC-1')).toBeOnTheScreen();
 });
 
 test('"Pay another way" from a failed intent sends no cancel', async () => {

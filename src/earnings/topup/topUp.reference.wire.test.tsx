@@ -78,6 +78,23 @@ test('the code shows without blanks and the intent is polled while the driver pa
   expect(pay.count('get')).toBe(4);
 });
 
+test('a poll still out holds back the next one; its answer starts the period again', async () => {
+  renderTopUp({ amount: '3000' });
+  await startTopUp(OCASH, '3000');
+  await shows(CODE);
+  const slow = pay.hold('get');
+  await advance(POLL_INTERVAL_MS);
+  await slow.arrived;
+  await advance(3 * POLL_INTERVAL_MS);
+  expect(pay.count('get')).toBe(1);
+  slow.release();
+  await pause();
+  await advance(POLL_INTERVAL_MS - 100);
+  expect(pay.count('get')).toBe(1);
+  await advance(100);
+  await gets(2);
+});
+
 test('without the service allowing it there is no simulate button', async () => {
   pay.canSimulate = false;
   renderTopUp({ amount: '3000' });
