@@ -238,6 +238,19 @@ describe('the driver who opened the screen', () => {
     expect(pay.count('get')).toBe(0);
   });
 
+  test('a method list asked for a driver who has gone is asked again for the next one', async () => {
+    const first = pay.hold('methods');
+    renderTopUp({ amount: '2000' });
+    await first.arrived;
+    await switchDriver(8);
+    first.release();
+    await listed();
+    expect(pay.requests('methods').map((request) => request.headers.authorization)).toEqual([
+      'Bearer token-7',
+      'Bearer token-8',
+    ]);
+  });
+
   test("another driver never gets the first driver's bank details", async () => {
     await atCodeStep();
     await switchDriver(8);

@@ -116,23 +116,24 @@ export function useTopUp(initialAmountText: string, driverId: string | null): To
     store.dispatch({ type: 'sessionEnded' });
   }, [driverId, store]);
 
-  const loadMethods = useCallback(() => {
-    const owner = ticket.current;
-    const load = (methodsLoad.current += 1);
-    store.dispatch({ type: 'methodsRequested' });
-    fetchTopupMethods(owner.session).then(
-      (methods) => {
-        if (owns(owner) && load === methodsLoad.current) {
-          store.dispatch({ type: 'methodsLoaded', methods });
-        }
-      },
-      (error: unknown) => {
-        if (owns(owner) && load === methodsLoad.current) {
-          store.dispatch({ type: 'methodsFailed', error: paymentErrorMessage(error) });
-        }
-      },
-    );
-  }, [owns, store]);
+  const loadMethods = useCallback(
+    function load() {
+      const owner = ticket.current;
+      const number = (methodsLoad.current += 1);
+      store.dispatch({ type: 'methodsRequested' });
+      const settle = (event: TopUpEvent) => {
+        if (!live.current || number !== methodsLoad.current) return;
+        if (owns(owner)) store.dispatch(event);
+        // Asked for a driver who has gone: ask again for the one signed in now.
+        else load();
+      };
+      fetchTopupMethods(owner.session).then(
+        (methods) => settle({ type: 'methodsLoaded', methods }),
+        (error: unknown) => settle({ type: 'methodsFailed', error: paymentErrorMessage(error) }),
+      );
+    },
+    [owns, store],
+  );
 
   useEffect(() => {
     loadMethods();
