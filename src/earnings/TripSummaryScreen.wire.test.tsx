@@ -166,6 +166,8 @@ test('an order: its record alone, with its items and customer', async () => {
   expect(await screen.findByText('Delivery Task #9')).toBeOnTheScreen();
   await settle();
   expect(asked()).toEqual(['GET orders/9/']);
+  expect(screen.getByText('05/03/2025 14:00')).toBeOnTheScreen();
+  expect(screen.getByText('Delivered')).toBeOnTheScreen();
   expect(screen.getByText('Route')).toBeOnTheScreen();
   expect(screen.getByText('Items')).toBeOnTheScreen();
   expect(screen.getByText('×2')).toBeOnTheScreen();

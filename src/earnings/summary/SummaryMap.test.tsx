@@ -10,6 +10,11 @@ import { SummaryMap } from './SummaryMap';
 import { tripRecord } from './testing/tripRecords';
 import type { TripRecord } from './tripRecord';
 
+const mockDirection = { rtl: false };
+jest.mock('../../i18n', () => ({
+  ...jest.requireActual('../../i18n'),
+  getIsRTL: () => mockDirection.rtl,
+}));
 jest.mock('../../platform/haptics', () => ({
   impactHaptic: jest.fn(),
   selectionHaptic: jest.fn(),
@@ -160,10 +165,16 @@ test('no place with both coordinates: the placeholder, no map and no fit button'
   expect(screen.queryByRole('button', { name: 'Show the whole trip' })).toBeNull();
 });
 
-test('the back button goes back', () => {
+test.each`
+  layout             | rtl      | icon
+  ${'left to right'} | ${false} | ${'icon-arrow-back'}
+  ${'right to left'} | ${true}  | ${'icon-arrow-forward'}
+`('the back button points back $layout and goes back', ({ rtl, icon }) => {
+  mockDirection.rtl = rtl;
   onBack.mockClear();
   showMap(model(), null);
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(onBack).toHaveBeenCalledTimes(1);
-  expect(screen.getByTestId('icon-arrow-back')).toBeOnTheScreen();
+  expect(screen.getByTestId(icon)).toBeOnTheScreen();
+  mockDirection.rtl = false;
 });
