@@ -61,7 +61,8 @@ function useFillCheck(items: readonly HistoryItem[], loadMore: () => Promise<voi
 
   const check = useCallback(() => {
     const { visible, content } = size.current;
-    if (!pending.current || visible <= 0) return;
+    // Both sizes are needed; the content is never 0 tall once measured (it has padding).
+    if (!pending.current || visible <= 0 || content <= 0) return;
     pending.current = false;
     if (cannotScroll(visible, content)) void loadMore();
   }, [loadMore]);
