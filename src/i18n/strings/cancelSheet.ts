@@ -47,7 +47,7 @@ export const ar: Record<keyof typeof en, string> = {
   keepRide: 'متابعة الرحلة',
   yesCancelRide: 'ألغِ الرحلة',
   handBackNote:
-    'يعود الطلب إلى مندوبي التوصيل الآخرين — وسيصل إلى العميل رغم ذلك. ممكن فقط قبل الاستلام.',
+    'يعود الطلب إلى السائقين الآخرين — وسيصل إلى العميل رغم ذلك. لا يمكن ذلك إلا قبل الاستلام.',
   keepOrder: 'متابعة الطلب',
   yesHandBack: 'أرجِع الطلب',
   cancelFailed: 'تعذّر إلغاء الرحلة',
@@ -57,5 +57,5 @@ export const ar: Record<keyof typeof en, string> = {
   rideCancelledByYouHint: 'أنت متاح للطلب التالي.',
   handBackFailed: 'تعذّر إرجاع الطلب',
   orderHandedBack: 'أُعيد الطلب',
-  orderHandedBackHint: 'سيستلمه مندوب توصيل آخر.',
+  orderHandedBackHint: 'سيستلمه سائق آخر.',
 };

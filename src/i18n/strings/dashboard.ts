@@ -49,9 +49,9 @@ export const ar: Record<ArabicKeys<keyof typeof en>, string> = {
   pausedForCredit: 'متوقف مؤقتاً — اشحن محفظتك',
   pausedForDebt: 'متوقف مؤقتاً — لا طلبات جديدة',
   pausedForCreditHint:
-    'رصيدك {{credit}}. تحتاج إلى {{min}} على الأقل لتستقبل المهام. اشحن عبر بنك الخرطوم أو أوكاش، أو ادفع في المكتب.',
+    'رصيدك {{credit}}. تحتاج إلى {{min}} على الأقل لتستقبل الطلبات. اشحن عبر بنك الخرطوم أو أوكاش، أو ادفع في المكتب.',
   pausedForDebtHint:
-    'عليك عمولة قدرها {{owed}}، وهي تتجاوز الحد المسموح البالغ {{limit}}. ادفع في المكتب أو عبر بنك الخرطوم أو أوكاش لتعود إلى استقبال المهام.',
+    'عليك عمولة قدرها {{owed}}، وهي تتجاوز الحد المسموح البالغ {{limit}}. ادفع في المكتب أو عبر بنك الخرطوم أو أوكاش لتعود إلى استقبال الطلبات.',
   jobsAvailableNearby: 'طلبات متاحة بالقرب منك',
   stopShift: 'إيقاف',
   nowOffline: 'أنت غير متصل',
@@ -61,7 +61,7 @@ export const ar: Record<ArabicKeys<keyof typeof en>, string> = {
   nowOnlineHint: 'ستصلك الطلبات الجديدة مباشرةً.',
   nowOfflineHint: 'لن تصلك طلبات جديدة.',
   jobGoneHint: 'قبله سائق آخر، أو أُلغي.',
-  busyAreasShow: 'عرض مناطق الطلب المرتفع',
+  busyAreasShow: 'عرض مناطق الذروة',
   showMyPosition: 'عرض موقعي',
   jobsAvailable_zero: 'لا توجد طلبات متاحة',
   jobsAvailable_one: 'طلب واحد متاح',

@@ -29,7 +29,7 @@ export const en = {
 export const ar: Record<keyof typeof en, string> = {
   sortNearest: 'الأقرب',
   jobBestValue: 'أفضل أجر لكل كم',
-  offerBusy: 'طلب مرتفع ×{{m}}',
+  offerBusy: 'ذروة ×{{m}}',
   scheduledPickupAt: 'حجز مسبق · الالتقاط الساعة {{time}}',
   collectOnDelivery: 'طلب نقدي · حصّل {{amount}}',
   oneStop: 'محطة واحدة',

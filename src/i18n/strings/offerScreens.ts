@@ -5,6 +5,8 @@ export const en = {
   deliveries: 'Deliveries',
   pickupAway: '{{mins}} min away · {{km}} km',
   tripLeg: '{{mins}} min trip · {{km}} km',
+  // When the job gives no trip time.
+  tripLegKm: '{{km}} km trip',
   offerPerKm: '{{amount}}/km',
   offersWaiting_one: '{{count}} job available',
   offersWaiting_other: '{{count}} jobs available',
@@ -20,6 +22,7 @@ export const ar: Record<ArabicKeys<keyof typeof en>, string> = {
   deliveries: 'توصيل',
   pickupAway: 'على بُعد {{mins}} د · {{km}} كم',
   tripLeg: 'رحلة {{mins}} د · {{km}} كم',
+  tripLegKm: 'رحلة {{km}} كم',
   offerPerKm: '{{amount}}/كم',
   // 0, 1, 2, 3 to 10, 11 to 99 (of each hundred), and the rest.
   offersWaiting_zero: 'لا توجد طلبات متاحة',

@@ -96,7 +96,7 @@ export const ar: Record<keyof typeof en, string> = {
   carriedCancellationFee: 'رسوم إلغاء سابقة على الراكب',
   commission: 'العمولة',
   netEarnings: 'صافي الأرباح',
-  phaseHeadToRestaurant: 'توجّه إلى المطعم',
+  phaseHeadToRestaurant: 'توجّه إلى المتجر',
   phaseHeadToRestaurantHint: 'استلم الطلب من المتجر',
   slideConfirmPickup: 'اسحب لتأكيد الاستلام',
   phaseHeadToCustomer: 'أوصِل الطلب إلى العميل',

@@ -23,7 +23,7 @@ export const en = {
 } as const;
 
 export const ar: Record<keyof typeof en, string> = {
-  acceptRideDetails: 'اقبل الرحلة لتظهر لك بيانات العميل',
+  acceptRideDetails: 'اقبل الرحلة لتظهر لك بيانات الراكب',
   acceptOrderDetails: 'اقبل الطلب لتظهر لك بيانات العميل',
   customerMessaged: 'رسالة جديدة من العميل',
   chatUnreadA11y: 'رسائل جديدة: {{count}}',
