@@ -24,6 +24,8 @@ import {
 } from './harness';
 import { dashboardWalk } from './dashboardWalk';
 import { offerWalk } from './offerWalk';
+import { orderWalk } from './orderWalk';
+import { rideWalk } from './rideWalk';
 
 const VIEWPORT = { width: 412, height: 860 };
 const KHARTOUM = { latitude: 15.5007, longitude: 32.5599, accuracy: 12 };
@@ -273,12 +275,16 @@ async function run(browser: Browser, preview: Preview): Promise<Steps> {
   await mainScreens(page, steps, preview, en, 'en');
   await dashboardWalk(page, steps, preview, en, 'en');
   await offerWalk(page, steps, preview, en, 'en', 'decline');
+  await rideWalk(page, steps, preview, en, 'en', 'online');
+  await orderWalk(page, steps, preview, en, 'en');
   await switchToArabic(page, steps);
   await steps.step('Side drawer', 'back to the dashboard in ar', () =>
     openFromDrawer(page, ar, ar.home),
   );
   await mainScreens(page, steps, preview, ar, 'ar');
   await dashboardWalk(page, steps, preview, ar, 'ar');
+  await rideWalk(page, steps, preview, ar, 'ar', 'offline');
+  await orderWalk(page, steps, preview, ar, 'ar');
   const accepted = await offerWalk(page, steps, preview, ar, 'ar', 'accept');
   await signOut(page, steps, preview, ar);
   await signIn(page, steps, preview, ar, 'ar');
