@@ -1,11 +1,13 @@
-import { t } from '../i18n';
-import { ParamLines, PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { useAuth } from '../session/AuthProvider';
 
-/** Placeholder until this screen is built; the route and its parameters are final. */
-export function RideDetailScreen(props: { rideId: string; openChat?: string }) {
-  return (
-    <PlaceholderScreen title={t('ride')}>
-      <ParamLines params={props} />
-    </PlaceholderScreen>
-  );
+import { RideScreen } from './ride/RideScreen';
+
+/**
+ * The ride screen at "rides/[rideId]". The stack may keep it beneath the sign-in page after a
+ * sign-out: it works only while a driver is signed in, and starts afresh for another driver.
+ */
+export function RideDetailScreen({ rideId, openChat }: { rideId: string; openChat?: string }) {
+  const { user } = useAuth();
+  if (!user) return null;
+  return <RideScreen key={String(user.id)} rideId={rideId} openChat={openChat} user={user} />;
 }

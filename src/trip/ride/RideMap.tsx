@@ -1,0 +1,147 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useState, type RefObject } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { t } from '../../i18n';
+import { useGpsStatus } from '../../location/gps/gpsStatusHook';
+import {
+  MAP_GROUND,
+  TripMarkers,
+  VehicleMarker,
+  lightMapStyle,
+  type MapPoint,
+  type TripMapModel,
+} from '../../map';
+import { toLatLng } from '../../map/pathMath';
+import type { MapPadding } from '../../map/tripCameraRules';
+import { MapView, PROVIDER_GOOGLE, type MapHandle } from '../../platform/maps';
+import { AppText } from '../../ui/AppText';
+import { PALETTE, SPACING } from '../../ui/tokens';
+
+import { NavigationRoute } from '../guidance';
+import { accuracyHalo } from './rideScreenRules';
+
+/** How much of the map the first region spans, degrees. */
+const FIRST_REGION_DELTA_DEG = 0.05;
+
+// The layers redraw only when the model, the leg ahead or the offer's guide changes.
+const RideLayers = memo(TripMarkers);
+
+export type RideMapProps = {
+  mapRef: RefObject<MapHandle | null>;
+  centre: MapPoint;
+  mapPadding: MapPadding;
+  showsBuildings: boolean;
+  model: TripMapModel;
+  ahead: readonly MapPoint[] | null;
+  /** The driver's position for the offer's dashed guide; null once the ride is taken. */
+  guideFrom: MapPoint | null;
+  /** The navigation route while navigating, else null (the layers then draw their own leg). */
+  navLine: MapPoint[] | null;
+  /** The record's own heading and speed, for a fix that carries none. */
+  heading: number | null;
+  speed: number | null;
+  vehicleSize: number;
+  onMapReady: () => void;
+  onUserMovedMap: () => void;
+};
+
+/** The ride's map: places, route and leg, the navigation route and the driver's car. */
+export const RideMap = memo(function RideMap({
+  mapRef,
+  centre,
+  mapPadding,
+  showsBuildings,
+  model,
+  ahead,
+  guideFrom,
+  navLine,
+  heading,
+  speed,
+  vehicleSize,
+  onMapReady,
+  onUserMovedMap,
+}: RideMapProps) {
+  // The map opens where the ride first was; later views are the camera's.
+  const [initialRegion] = useState(() => ({
+    latitude: centre.latitude,
+    longitude: centre.longitude,
+    latitudeDelta: FIRST_REGION_DELTA_DEG,
+    longitudeDelta: FIRST_REGION_DELTA_DEG,
+  }));
+  return (
+    <MapView
+      ref={mapRef as RefObject<MapView | null>}
+      testID="ride-map"
+      style={StyleSheet.absoluteFill}
+      provider={PROVIDER_GOOGLE}
+      initialRegion={initialRegion}
+      mapPadding={mapPadding}
+      customMapStyle={lightMapStyle}
+      loadingEnabled
+      loadingBackgroundColor={MAP_GROUND.light}
+      loadingIndicatorColor={PALETTE.brand}
+      showsUserLocation={false}
+      showsMyLocationButton={false}
+      showsCompass={false}
+      showsIndoors={false}
+      showsBuildings={showsBuildings}
+      toolbarEnabled={false}
+      onMapReady={onMapReady}
+      onPanDrag={onUserMovedMap}
+      onRegionChangeComplete={(_region, details) => {
+        if (details?.isGesture) onUserMovedMap();
+      }}
+    >
+      <RideLayers model={model} ahead={ahead} driver={guideFrom} showActiveLeg={navLine === null} />
+      {navLine ? <NavigationRoute line={navLine} /> : null}
+      <RideVehicle heading={heading} speed={speed} size={vehicleSize} />
+    </MapView>
+  );
+});
+
+type RideVehicleProps = { heading: number | null; speed: number | null; size: number };
+
+/** The car at the driver's position; it follows each fix on its own, the map stays as it is. */
+const RideVehicle = memo(function RideVehicle({ heading, speed, size }: RideVehicleProps) {
+  const { status, gps } = useGpsStatus();
+  const fix = gps.current;
+  const coordinate = fix ? toLatLng(fix.coords.latitude, fix.coords.longitude) : null;
+  if (!fix || !coordinate) return null;
+  return (
+    <VehicleMarker
+      coordinate={coordinate}
+      heading={fix.coords.heading ?? heading}
+      speed={fix.coords.speed ?? speed}
+      fixAt={fix.timestamp}
+      approximateM={accuracyHalo(gps)}
+      stale={status?.kind === 'stale'}
+      kind="car"
+      size={size}
+    />
+  );
+});
+
+/** In the map's place when the ride has no point to show. */
+export function NoRideMap() {
+  return (
+    <View style={styles.empty}>
+      <Ionicons name="map-outline" size={40} color={PALETTE.inkSubtle} />
+      <AppText size={14} style={styles.emptyText}>
+        {t('locationUnavailable')}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING.sm,
+    backgroundColor: MAP_GROUND.light,
+    paddingHorizontal: SPACING.xl,
+  },
+  emptyText: { color: PALETTE.inkSubtle, textAlign: 'center' },
+});

@@ -1,0 +1,96 @@
+import { memo, useCallback, useMemo } from 'react';
+
+import type { MapPoint } from '../../location/geo';
+import type { UserRecord } from '../../session/types';
+
+import { CancelTripModal } from '../cancel';
+import { ChatModal, quickReplies } from '../chat';
+import { DestinationSearch } from '../destination';
+import type { TripModel } from '../model/tripModel';
+import type { RideRecord } from '../model/tripRecords';
+import { RouteChangeCard } from '../routeChange/RouteChangeCard';
+import type { RideSteps } from './steps/types';
+import { cancelNote, type RideOverlayView } from './rideScreenRules';
+
+export type RideOverlaysProps = {
+  view: RideOverlayView;
+  rideId: string | null;
+  record: RideRecord | null;
+  model: TripModel | null;
+  user: UserRecord;
+  steps: RideSteps;
+  chatOpen: boolean;
+  onCloseChat: () => void;
+  onChatSeen: (id: unknown) => void;
+  /** Where the destination search looks first; only read while it is open. */
+  near: MapPoint | null;
+  onCloseDestination: () => void;
+  onCloseCancel: () => void;
+};
+
+/** The route change card, the destination search, the cancel sheet and the chat. */
+export const RideOverlays = memo(function RideOverlays({
+  view,
+  rideId,
+  record,
+  model,
+  user,
+  steps,
+  chatOpen,
+  onCloseChat,
+  onChatSeen,
+  near,
+  onCloseDestination,
+  onCloseCancel,
+}: RideOverlaysProps) {
+  const { onAnswerChange, onCall } = steps;
+  const acceptChange = useCallback(() => onAnswerChange('accept'), [onAnswerChange]);
+  const declineChange = useCallback(() => onAnswerChange('decline'), [onAnswerChange]);
+  const phone = model?.contact.phone ?? null;
+  const callContact = useCallback(() => onCall(phone), [onCall, phone]);
+  const phase = model?.phase.type ?? null;
+  const replies = useMemo(() => quickReplies('ride', phase), [phase]);
+
+  return (
+    <>
+      {record ? (
+        <RouteChangeCard
+          change={view.change}
+          ride={record}
+          busy={steps.changeBusy}
+          onAccept={acceptChange}
+          onDecline={declineChange}
+        />
+      ) : null}
+      <DestinationSearch
+        visible={view.destination}
+        near={near}
+        busy={steps.destinationBusy}
+        onClose={onCloseDestination}
+        onPick={steps.onPickDestination}
+      />
+      <CancelTripModal
+        kind="ride"
+        visible={view.cancel}
+        onClose={onCloseCancel}
+        onConfirm={steps.onConfirmCancel}
+        loading={steps.cancelLoading}
+        note={cancelNote(model)}
+      />
+      {view.chat && model ? (
+        <ChatModal
+          visible={chatOpen}
+          onClose={onCloseChat}
+          roomType="ride"
+          roomId={rideId}
+          currentUser={user}
+          contactName={model.contact.name}
+          contactRole={model.contact.roleLabel}
+          onCall={phone ? callContact : undefined}
+          quickReplies={replies}
+          onSeen={onChatSeen}
+        />
+      ) : null}
+    </>
+  );
+});

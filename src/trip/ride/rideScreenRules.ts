@@ -1,0 +1,136 @@
+/**
+ * What the ride screen shows and offers, decided apart from drawing it: the header's title and
+ * connection, the accuracy halo, what the panel is given in each phase, when the sheet rises
+ * with the keyboard, which overlays show and the chat alert's toast. Pure apart from `t`.
+ */
+import { t } from '../../i18n';
+import type { SpoofState } from '../../location/spoof/spoofTypes';
+import { WEAK_FIX_M } from '../../location/gps/gpsStatus';
+
+import { rideCancelNoteKey } from '../cancel';
+import { feeTerms } from '../fares/waitingRules';
+import type { TripModel, TripPhaseType } from '../model/tripModel';
+import { textOf, type RideRecord } from '../model/tripRecords';
+import { driverCanSetDestination, type RouteChange } from '../routeChange/routeChange';
+import type { JobOwnership } from '../screen/tripJobRules';
+
+/** The sheet never rises closer than this to the top of the framed map, px. */
+export const SHEET_TOP_GAP_PX = 60;
+/** The halo of a substitute position without an accuracy of its own, m. */
+export const SPOOFED_HALO_M = 150;
+export const DASHBOARD_PATH = '/(tabs)';
+
+/** "Ride #42". */
+export function rideTitle(id: string | null): string {
+  return id === null ? t('ride') : `${t('ride')} #${id}`;
+}
+
+/** The header's connection: the channel's, and all well while no channel is wanted. */
+export function headerConnected(channelWanted: boolean, connected: boolean): boolean {
+  return connected || !channelWanted;
+}
+
+function accuracyOf(state: Pick<SpoofState, 'current'>): number | null {
+  const accuracy = state.current?.coords.accuracy;
+  return typeof accuracy === 'number' && Number.isFinite(accuracy) ? accuracy : null;
+}
+
+/**
+ * The halo around the vehicle, m: a substitute position always has one (its accuracy, else
+ * 150); a real fix only while weaker than 50 m.
+ */
+export function accuracyHalo(state: Pick<SpoofState, 'spoofed' | 'current'>): number | null {
+  const accuracy = accuracyOf(state);
+  if (state.spoofed) return accuracy ?? SPOOFED_HALO_M;
+  return accuracy !== null && accuracy > WEAK_FIX_M ? accuracy : null;
+}
+
+const CANCELLABLE: ReadonlySet<TripPhaseType> = new Set([
+  'toPickup',
+  'atPickup',
+  'toStop',
+  'toDropoff',
+]);
+
+/** The chat is there for the driver's accepted ride until it is over. */
+export function chatEnabled(model: TripModel | null, ownership: JobOwnership): boolean {
+  if (!model || ownership === 'other') return false;
+  return model.phase.type !== 'preAccept' && !model.phase.isTerminal;
+}
+
+/** The panel's optional actions: which of them this phase and this ride offer. */
+export type RidePanelOffers = {
+  cancel: boolean;
+  collectCash: boolean;
+  noShow: boolean;
+  setDestination: boolean;
+};
+
+export function panelOffers(model: TripModel, ride: RideRecord | null): RidePanelOffers {
+  return {
+    cancel: CANCELLABLE.has(model.phase.type),
+    collectCash: model.kind === 'ride' && model.payment.awaiting,
+    noShow: feeTerms(ride) !== null,
+    setDestination: driverCanSetDestination(ride),
+  };
+}
+
+export type OpenOverlays = { chat: boolean; cancel: boolean; destination: boolean };
+
+/** The sheet lifts the code boxes above the keyboard, unless another overlay holds it. */
+export function sheetRises(model: TripModel | null, open: OpenOverlays): boolean {
+  if (!model?.phase.requiresPin || model.phase.type !== 'atPickup') return false;
+  return !open.chat && !open.cancel && !open.destination;
+}
+
+/** The cancel sheet's note once the passenger is on board, else none (the sheet's own). */
+export function cancelNote(model: TripModel | null): string | undefined {
+  const key = rideCancelNoteKey(model?.phase.type);
+  return key === null ? undefined : t(key);
+}
+
+export type RideOverlayView = {
+  /** The passenger's request the card shows, or null for no card. */
+  change: RouteChange | null;
+  /** The chat window is in the tree (shown or not). */
+  chat: boolean;
+  destination: boolean;
+  cancel: boolean;
+};
+
+/**
+ * Which overlays are there: the route change card with a request to answer, the chat while
+ * both record and model exist, the destination search and the cancel sheet while opened;
+ * none of them for someone else's ride.
+ */
+export function rideOverlays(input: {
+  model: TripModel | null;
+  ride: RideRecord | null;
+  ownership: JobOwnership;
+  change: RouteChange | null;
+  destinationOpen: boolean;
+  cancelOpen: boolean;
+}): RideOverlayView {
+  const own = input.ownership !== 'other' && input.model !== null && input.ride !== null;
+  return {
+    change: own ? input.change : null,
+    chat: own,
+    destination: own && input.destinationOpen,
+    cancel: own && input.cancelOpen,
+  };
+}
+
+/** The two lines of a chat alert's toast: who wrote, and what. */
+export function chatAlertLines(
+  alert: Record<string, unknown>,
+  model: TripModel | null,
+): { text1: string; text2?: string } {
+  const name = textOf(alert.sender_name) ?? textOf(model?.contact.name) ?? t('passenger');
+  const content = textOf(alert.content);
+  return content === null ? { text1: name } : { text1: name, text2: content };
+}
+
+/** The panel's back: to the screen before while reviewing, else to the dashboard. */
+export function backTarget(reviewing: boolean, canGoBack: boolean): 'back' | 'dashboard' {
+  return reviewing && canGoBack ? 'back' : 'dashboard';
+}
