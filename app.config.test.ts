@@ -1,3 +1,5 @@
+import { getConfig } from 'expo/config';
+
 import appConfig, { mapsApiKey, updatesAddress } from './app.config';
 
 const base = {
@@ -84,4 +86,15 @@ test('a build without a maps key carries none', () => {
     packageJsonPath: null,
   });
   expect(config.android).toEqual({ package: 'sd.tirvan.driver' });
+});
+
+test.each([
+  ['without', undefined],
+  ['with', 'AIzaTestKey'],
+])('the Android build %s a maps key keeps its stored data out of cloud backup', (_name, key) => {
+  if (key) process.env.GOOGLE_MAPS_API_KEY = key;
+  const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true });
+  expect(exp.android?.package).toBe('sd.tirvan.driver');
+  expect(exp.android?.config?.googleMaps?.apiKey).toBe(key);
+  expect(exp.android?.allowBackup).toBe(false);
 });
