@@ -1,8 +1,8 @@
 /**
  * Offer intake, from a dispatch frame's text to a queued offer (reading the frame, the
  * intake filter with the job preferences, building the offer, the seen rounds and the queue
- * rule), at queue lengths 1, 10 and 100. Prints microseconds per frame. Run with
- * `npm run bench`.
+ * rule), at queue lengths 1, 10 and 100. Prints microseconds per frame; the budget is 5 ms per
+ * frame with 100 offers queued. Run with `npm run bench`.
  */
 import assert from 'node:assert/strict';
 import { performance } from 'node:perf_hooks';
@@ -16,7 +16,11 @@ import {
 import { buildOffer } from '../src/dispatch/offers/offerModel';
 import type { Offer, TaskRecord } from '../src/dispatch/types';
 
+import { budgetLine, failOverBudget } from './budget';
+
 const LENGTHS = [1, 10, 100];
+const BUDGET_QUEUE_LENGTH = 100;
+const BUDGET_US_PER_FRAME = 5000;
 const FRAMES = 20000;
 const WARM_UP = 2000;
 const LABELS = { merchant: 'Merchant', passengerGuides: 'The passenger will guide you' };
@@ -109,7 +113,14 @@ function run(length: number, count: number, firstId: number): number {
 
 console.log(`Offer intake, ${FRAMES} frames per queue length:`);
 run(10, WARM_UP, 1_000_000);
+const usPerFrame = new Map<number, number>();
 for (const length of LENGTHS) {
   const us = run(length, FRAMES, 10_000_000);
+  usPerFrame.set(length, us);
   console.log(`  queue of ${String(length).padStart(3)}: ${us.toFixed(2)} µs per frame`);
 }
+const judgedUs = usPerFrame.get(BUDGET_QUEUE_LENGTH) ?? Number.NaN;
+console.log(
+  `  ${budgetLine(`per frame with ${BUDGET_QUEUE_LENGTH} queued`, judgedUs, BUDGET_US_PER_FRAME, 'µs')}`,
+);
+failOverBudget();

@@ -8,9 +8,14 @@
  *
  * Each benchmark runs twice, each time in its own process: as usual, and under
  * `node --jitless`. The phone's engine interprets bytecode without a JIT, so the second figure
- * is nearer to a phone; the targets are judged on the first. The two outputs are printed as
+ * is nearer to a phone; the budgets are judged on the first. The two outputs are printed as
  * one: a line whose words agree in both shows each figure that differs as `normal [jitless]`,
- * and any other line of the jitless run follows its counterpart, marked "jitless".
+ * and any other line of the jitless run follows its counterpart, marked "jitless". Those in
+ * NORMAL_ONLY run once, as usual.
+ *
+ * A benchmark fails its run by ending with a non-zero status (a throw, a failed assertion, a
+ * rejected `done`); one over a budget does so through bench/budget.ts, in the normal run only.
+ * The whole run fails when any benchmark's run does.
  *
  * A benchmark is a plain script that prints its results. Node runs it with `--expose-gc`, so
  * that one can collect garbage between its set-up and what it measures. One whose code leaves timers armed
@@ -81,6 +86,9 @@ function runOne(file) {
   }
 }
 
+/** Benchmarks without a jitless pass: the bundle export measures no code of ours running. */
+const NORMAL_ONLY = new Set(['bundle.bench.ts']);
+
 /** Marks the process that runs one benchmark itself. */
 const CHILD_FLAG = '--child';
 const NUMBER = /\d+(?:\.\d+)?/g;
@@ -124,25 +132,33 @@ function runIn(flags, file) {
 }
 
 function runAll(files) {
-  process.stdout.write('Figures: normal [under node --jitless]; targets are judged on normal.\n');
+  process.stdout.write('Figures: normal [under node --jitless]; budgets are judged on normal.\n');
   let failed = 0;
+  let once = 0;
   for (const file of files) {
     const name = path.basename(file);
-    process.stdout.write(`\n== ${name}\n`);
+    const normalOnly = NORMAL_ONLY.has(name);
+    process.stdout.write(`\n== ${name}${normalOnly ? ' (normal run only)' : ''}\n`);
     const normal = runIn([], file);
-    // --jitless cannot run WebAssembly: turned off here, or Node warns so at every start.
-    const jitless = runIn(['--jitless', '--no-expose-wasm'], file);
-    process.stdout.write(`${merge(normal.output, jitless.output)}\n`);
-    for (const [mode, run] of [
-      ['normal', normal],
-      ['jitless', jitless],
-    ]) {
+    const runs = [['normal', normal]];
+    if (normalOnly) {
+      once += 1;
+      process.stdout.write(normal.output.endsWith('\n') ? normal.output : `${normal.output}\n`);
+    } else {
+      // --jitless cannot run WebAssembly: turned off here, or Node warns so at every start.
+      const jitless = runIn(['--jitless', '--no-expose-wasm'], file);
+      runs.push(['jitless', jitless]);
+      process.stdout.write(`${merge(normal.output, jitless.output)}\n`);
+    }
+    for (const [mode, run] of runs) {
       if (run.failure === null) continue;
       failed += 1;
       process.stdout.write(`${name} failed ${mode} (${run.failure})\n`);
     }
   }
-  process.stdout.write(`\n${files.length} benchmarks ran twice, ${failed} runs failed\n`);
+  const twice = files.length - once;
+  const counts = once === 0 ? 'twice' : `(${twice} twice, ${once} once)`;
+  process.stdout.write(`\n${files.length} benchmarks ran ${counts}, ${failed} runs failed\n`);
   process.exit(failed === 0 ? 0 : 1);
 }
 

@@ -1,9 +1,10 @@
 /**
- * Screens a synthetic drive of three 10000-fix laps with spoofed stretches and prints the cost
- * per fix of each lap and the size of the state the spoof screen keeps. The first lap runs
- * while the engine is still compiling the screening code; the last one shows the cost for a
- * driver who has been online for a while, which is what the target is about. Run with
- * `npm run bench`.
+ * Screens a synthetic drive of eight 10000-fix laps with spoofed stretches and prints the cost
+ * per fix of each lap and the size of the state the spoof screen keeps. The first laps run
+ * while the engine is still compiling the screening code; the later ones show the cost for a
+ * driver who has been online for a while, which is what the budget is about. The budget is
+ * judged on the quickest of those later laps: other processes on the machine can only add
+ * time, and a slower screen would slow every lap. Run with `npm run bench`.
  */
 import assert from 'node:assert/strict';
 import { performance } from 'node:perf_hooks';
@@ -14,14 +15,18 @@ import { spotListSizes } from '@/location/spoof/spoofReference';
 import { getSpoofState, screen, subscribeRetractions } from '@/location/spoof/spoofScreen';
 import { unconfirmedCount, UNCONFIRMED_MAX } from '@/location/spoof/spoofState';
 
+import { budgetLine, failOverBudget } from './budget';
+
 import { setApiHandler } from './stubs/apiClient';
 import { installNetworkLocation } from './stubs/networkLocation';
 
 const FIXES = 10000;
-const LAPS = 3;
+const LAPS = 8;
+/** Laps still warming the engine up: shown, not judged. */
+const WARM_UP_LAPS = 2;
 const STEP_MS = 1000;
 const SPEED_MPS = 15;
-const TARGET_US_PER_FIX = 2;
+const BUDGET_US_PER_FIX = 2;
 const M_PER_DEG = (6371000 * Math.PI) / 180;
 const START = { latitude: 15.5, longitude: 32.56 };
 
@@ -108,12 +113,12 @@ async function main(): Promise<void> {
   }
 
   const usPerFix = laps.map((lap) => (lap.ms / lap.screened) * 1000);
-  const warm = usPerFix[LAPS - 1];
+  const steady = Math.min(...usPerFix.slice(WARM_UP_LAPS));
   const spots = spotListSizes();
   const lines = [
     `fixes screened:        ${laps.map((lap) => lap.screened).join(' + ')} (${LAPS} laps of ${FIXES})`,
-    `cost per fix:          ${usPerFix.map((us, i) => `lap ${i + 1} ${us.toFixed(2)} µs`).join(', ')}`,
-    `                       target < ${TARGET_US_PER_FIX} µs once warm: ${warm < TARGET_US_PER_FIX ? 'met' : 'missed'}`,
+    `cost per fix:          ${usPerFix.map((us, i) => `lap ${i + 1} ${us.toFixed(2)}`).join(', ')} µs`,
+    `                       ${budgetLine(`per fix, quickest lap after ${WARM_UP_LAPS}`, steady, BUDGET_US_PER_FIX, 'µs')}`,
     `verdicts:              ${outcomes.trusted} trusted, ${outcomes.substitute} substituted, ${outcomes.rejected} rejected`,
     `retracted later:       ${retracted}`,
     `unconfirmed list:      ${unconfirmedCount()} now, ${largestUnconfirmed} at most (bound ${UNCONFIRMED_MAX})`,
@@ -124,6 +129,7 @@ async function main(): Promise<void> {
 
   assert.ok(largestUnconfirmed <= UNCONFIRMED_MAX, 'the unconfirmed list outgrew its bound');
   assert.ok(spots.own <= 10, 'the own spot list outgrew its bound');
+  failOverBudget();
 }
 
 // The spoof screen keeps its refresh timer armed: the runner ends the process after this.
