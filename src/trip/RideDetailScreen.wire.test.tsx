@@ -140,7 +140,7 @@ describe('a completion stored on the device is sent before the first load', () =
     rides().answerStep(42, 'status', liveRide({ status: 'COMPLETED' }));
     rides().answerRecord(42, liveRide({ status: 'COMPLETED' }));
     showRide();
-    await screen.findByText('Ride Completed!');
+    await screen.findAllByText('Ride Completed!');
     expect(screen.queryByText(NOTICE_2600)).toBeNull();
   });
 

@@ -6,7 +6,7 @@ import type { UserRecord } from '../../session/types';
 import { CancelTripModal } from '../cancel';
 import { ChatModal, quickReplies } from '../chat';
 import { DestinationSearch } from '../destination';
-import type { TripModel } from '../model/tripModel';
+import type { TripContact, TripPhaseType } from '../model/tripModel';
 import type { RideRecord } from '../model/tripRecords';
 import { RouteChangeCard } from '../routeChange/RouteChangeCard';
 import type { RideSteps } from './steps/types';
@@ -15,8 +15,10 @@ import { cancelNote, type RideOverlayView } from './rideScreenRules';
 export type RideOverlaysProps = {
   view: RideOverlayView;
   rideId: string | null;
-  record: RideRecord | null;
-  model: TripModel | null;
+  /** The record while the route change card shows a request, else null. */
+  changeRide: RideRecord | null;
+  contact: TripContact | null;
+  phase: TripPhaseType | null;
   user: UserRecord;
   steps: RideSteps;
   chatOpen: boolean;
@@ -32,8 +34,9 @@ export type RideOverlaysProps = {
 export const RideOverlays = memo(function RideOverlays({
   view,
   rideId,
-  record,
-  model,
+  changeRide,
+  contact,
+  phase,
   user,
   steps,
   chatOpen,
@@ -46,17 +49,16 @@ export const RideOverlays = memo(function RideOverlays({
   const { onAnswerChange, onCall } = steps;
   const acceptChange = useCallback(() => onAnswerChange('accept'), [onAnswerChange]);
   const declineChange = useCallback(() => onAnswerChange('decline'), [onAnswerChange]);
-  const phone = model?.contact.phone ?? null;
+  const phone = contact?.phone ?? null;
   const callContact = useCallback(() => onCall(phone), [onCall, phone]);
-  const phase = model?.phase.type ?? null;
   const replies = useMemo(() => quickReplies('ride', phase), [phase]);
 
   return (
     <>
-      {record ? (
+      {changeRide ? (
         <RouteChangeCard
           change={view.change}
-          ride={record}
+          ride={changeRide}
           busy={steps.changeBusy}
           onAccept={acceptChange}
           onDecline={declineChange}
@@ -75,17 +77,17 @@ export const RideOverlays = memo(function RideOverlays({
         onClose={onCloseCancel}
         onConfirm={steps.onConfirmCancel}
         loading={steps.cancelLoading}
-        note={cancelNote(model)}
+        note={cancelNote(phase)}
       />
-      {view.chat && model ? (
+      {view.chat && contact ? (
         <ChatModal
           visible={chatOpen}
           onClose={onCloseChat}
           roomType="ride"
           roomId={rideId}
           currentUser={user}
-          contactName={model.contact.name}
-          contactRole={model.contact.roleLabel}
+          contactName={contact.name}
+          contactRole={contact.roleLabel}
           onCall={phone ? callContact : undefined}
           quickReplies={replies}
           onSeen={onChatSeen}

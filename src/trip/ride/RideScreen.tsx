@@ -43,6 +43,8 @@ import {
   panelOffers,
   rideOverlays,
   rideTitle,
+  sameDrawing,
+  sameFields,
   sheetRises,
   SHEET_TOP_GAP_PX,
 } from './rideScreenRules';
@@ -55,6 +57,8 @@ import { useRouteNotices } from './useRouteNotices';
 
 /** The clock of a pending route change, ms. */
 const CHANGE_CLOCK_MS = 1000;
+
+const NO_OFFERS = { cancel: false, collectCash: false, noShow: false, setDestination: false };
 
 const toDashboard = () => router.replace(DASHBOARD_PATH);
 const leave = () => (router.canGoBack() ? router.back() : toDashboard());
@@ -70,6 +74,14 @@ const samePoint = (
   b: { latitude: number; longitude: number } | null,
 ) =>
   a === b || (a !== null && b !== null && a.latitude === b.latitude && a.longitude === b.longitude);
+
+/** The value as it was while it stays the same by `same`, so memoised parts see no change. */
+function useSteady<T>(value: T, same: (a: T, b: T) => boolean): T {
+  const [kept, setKept] = useState(value);
+  if (same(kept, value)) return kept;
+  setKept(value);
+  return value;
+}
 
 export type RideScreenProps = { rideId: unknown; openChat?: string; user: UserRecord };
 
@@ -88,6 +100,8 @@ export function RideScreen({ rideId, openChat, user }: RideScreenProps) {
   const ownPoint = useJobValue(store, (s) => recordDriverPoint(s.record), samePoint);
   const liveHeading = useJobValue(store, (s) => lenientNumber(s.record?.driver_heading));
   const terms = useJobValue(store, (s) => feeTerms(s.core), sameJson);
+  // The model as the map, header and camera draw it: a fare change leaves them be.
+  const drawn = useSteady(model, sameDrawing);
 
   const chat = useRideChat({
     id,
@@ -140,7 +154,7 @@ export function RideScreen({ rideId, openChat, user }: RideScreenProps) {
   const { top: topInset } = useSafeAreaInsets();
   const camera = useTripCamera({
     mapRef,
-    model,
+    model: drawn,
     driverPos: scene.driver,
     ahead: scene.leg.ahead,
     approachPath: scene.approachPath,
@@ -166,15 +180,18 @@ export function RideScreen({ rideId, openChat, user }: RideScreenProps) {
     topInset,
   });
 
-  const centre = useMemo(() => firstMapCentre(model, ownPoint), [model, ownPoint]);
+  const centre = useSteady(firstMapCentre(model, ownPoint), samePoint);
   const area = mapArea(model, centre);
   const gone = showsGone(job.gone, model, steps.actionLoading, ownership);
   const view = sheetView(model, job.loadFailed, gone);
-  const offers = useMemo(() => (model ? panelOffers(model, record) : null), [model, record]);
-  const overlays = useMemo(
-    () => rideOverlays({ model, ride: record, ownership, change, destinationOpen, cancelOpen }),
-    [model, record, ownership, change, destinationOpen, cancelOpen],
+  // Each part gets what it shows, kept while it says the same: a frame that changes one
+  // field redraws the part that shows it.
+  const offers = useSteady(model ? panelOffers(model, record) : NO_OFFERS, sameFields);
+  const overlays = useSteady(
+    rideOverlays({ model, ride: record, ownership, change, destinationOpen, cancelOpen }),
+    sameFields,
   );
+  const contact = useSteady(model?.contact ?? null, sameFields);
   const rises = sheetRises(model, {
     chat: chat.open,
     cancel: cancelOpen,
@@ -191,13 +208,13 @@ export function RideScreen({ rideId, openChat, user }: RideScreenProps) {
 
   return (
     <View style={styles.root}>
-      {area === 'map' && centre && model ? (
+      {area === 'map' && centre && drawn ? (
         <RideMap
           mapRef={mapRef}
           centre={centre}
           mapPadding={camera.mapPadding}
           showsBuildings={nav.showsBuildings}
-          model={model}
+          model={drawn}
           ahead={scene.leg.ahead}
           guideFrom={preAccept ? scene.driver : null}
           navLine={nav.routeLine}
@@ -218,7 +235,7 @@ export function RideScreen({ rideId, openChat, user }: RideScreenProps) {
           connected={headerConnected(job.channelWanted, job.connected)}
           onBack={leave}
           onFocus={camera.recenter}
-          model={model}
+          model={drawn}
           leg={scene.leg}
           driven={scene.driven}
           notice={scene.notice}
@@ -253,8 +270,9 @@ export function RideScreen({ rideId, openChat, user }: RideScreenProps) {
       <RideOverlays
         view={overlays}
         rideId={id}
-        record={record}
-        model={model}
+        changeRide={overlays.change ? record : null}
+        contact={contact}
+        phase={model?.phase.type ?? null}
         user={user}
         steps={steps}
         chatOpen={chat.open}
@@ -267,8 +285,6 @@ export function RideScreen({ rideId, openChat, user }: RideScreenProps) {
     </View>
   );
 }
-
-const NO_OFFERS = { cancel: false, collectCash: false, noShow: false, setDestination: false };
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: PALETTE.surface },

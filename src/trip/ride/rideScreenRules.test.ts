@@ -142,7 +142,7 @@ test.each([
   ],
   ['to the drop-off', IN_TRANSIT, expect.stringContaining('The trip has started.')],
 ])('cancel note %s', (_name, fields, expected) => {
-  expect(cancelNote(model(fields))).toEqual(expected);
+  expect(cancelNote(model(fields).phase.type)).toEqual(expected);
 });
 
 const CHANGE = { id: 3, status: 'pending', requested_role: 'passenger' };

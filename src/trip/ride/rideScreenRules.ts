@@ -3,6 +3,7 @@
  * connection, the accuracy halo, what the panel is given in each phase, when the sheet rises
  * with the keyboard, which overlays show and the chat alert's toast. Pure apart from `t`.
  */
+import { sameJson } from '../../dispatch/board/keepEqual';
 import { t } from '../../i18n';
 import type { SpoofState } from '../../location/spoof/spoofTypes';
 import { WEAK_FIX_M } from '../../location/gps/gpsStatus';
@@ -84,8 +85,8 @@ export function sheetRises(model: TripModel | null, open: OpenOverlays): boolean
 }
 
 /** The cancel sheet's note once the passenger is on board, else none (the sheet's own). */
-export function cancelNote(model: TripModel | null): string | undefined {
-  const key = rideCancelNoteKey(model?.phase.type);
+export function cancelNote(phase: TripPhaseType | null): string | undefined {
+  const key = rideCancelNoteKey(phase);
   return key === null ? undefined : t(key);
 }
 
@@ -128,6 +129,31 @@ export function chatAlertLines(
   const name = textOf(alert.sender_name) ?? textOf(model?.contact.name) ?? t('passenger');
   const content = textOf(alert.content);
   return content === null ? { text1: name } : { text1: name, text2: content };
+}
+
+/**
+ * Two models that draw the same map and header: the phase and the places, the stops and the
+ * lines; a fare or a contact that changes leaves them be.
+ */
+export function sameDrawing(a: TripModel | null, b: TripModel | null): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  const lines = (m: TripModel) => [m.routePolyline, m.kind === 'ride' ? m.approachPolyline : null];
+  return (
+    sameJson(a.phase, b.phase) &&
+    sameJson(a.pickup, b.pickup) &&
+    sameJson(a.dropoff, b.dropoff) &&
+    sameJson(a.stops, b.stops) &&
+    sameJson(lines(a), lines(b))
+  );
+}
+
+/** Plain records with the same fields, one level deep. */
+export function sameFields<T extends object>(a: T | null, b: T | null): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  const keys = Object.keys(a) as (keyof T)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
 }
 
 /** The panel's back: to the screen before while reviewing, else to the dashboard. */

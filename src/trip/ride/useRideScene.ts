@@ -74,7 +74,13 @@ export function useRideScene(input: RideSceneInput): RideScene {
   const targetLat = model?.phase.target?.lat ?? null;
   const targetLng = model?.phase.target?.lng ?? null;
   const eta = model?.kind === 'ride' ? model.pickupEtaMinutes : null;
-  const estimate = model?.estimate ?? null;
+  // By value: a new model with the same estimate (a fare change) keeps the leg.
+  const estimateKm = model?.estimate.km ?? null;
+  const estimateMinutes = model?.estimate.minutes ?? null;
+  const estimate = useMemo(
+    () => ({ km: estimateKm, minutes: estimateMinutes }),
+    [estimateKm, estimateMinutes],
+  );
   const leg = useMemo(
     () =>
       liveLeg({

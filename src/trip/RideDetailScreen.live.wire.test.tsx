@@ -1,0 +1,217 @@
+/**
+ * The ride screen while the ride runs, against the fake service: job channel frames moving the
+ * status forward and never back, a reload sent before a step and answered after it, the
+ * taken-back alert and the driver's own cancellation, chat alerts, "openChat" and the route
+ * change notices.
+ */
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import Toast from 'react-native-toast-message';
+
+import {
+  chatAlert,
+  heldReply,
+  liveRide,
+  statusUpdate,
+  tripDesk,
+} from '../../test/fake-service/rides';
+import { settle } from '../../test/timing';
+import { setUpFakeService } from '../../test/wire';
+import { setSecret } from '../platform/secureStore';
+import { logger } from '../service/logger';
+import { setSignedInDriver } from '../session/signedInDriver';
+import {
+  ARRIVAL_SLIDE,
+  catchAlerts,
+  DASHBOARD_TEXT,
+  END_SLIDE,
+  rigSession,
+  showRide,
+  START_SLIDE,
+  swipe,
+} from './ride/testing/rideScreenRig';
+
+jest.mock('../location/spoof/spoofScreen', () =>
+  require('./screen/testing/jobRig').fakeSpoofScreen(),
+);
+jest.mock('../platform/location', () => require('./screen/testing/jobRig').fakeDeviceLocation());
+jest.mock('../location/tracker/tracker', () => require('./screen/testing/jobRig').fakeTracker());
+jest.mock('../platform/appState', () => require('./screen/testing/jobRig').fakeAppState());
+jest.mock('../platform/netinfo', () => ({ subscribeConnectivity: () => () => {} }));
+jest.mock('../location/positionHooks', () => ({
+  ...jest.requireActual('../location/positionHooks'),
+  useDriverPosition: () => null,
+}));
+jest.mock('../platform/reduceMotion', () => ({ useReduceMotion: () => false }));
+jest.mock('../platform/haptics', () => ({
+  impactHaptic: jest.fn(),
+  noticeHaptic: jest.fn(),
+  selectionHaptic: jest.fn(),
+}));
+jest.mock('../session/AuthProvider', () => require('./ride/testing/rigSession').rigAuth());
+
+const svc = setUpFakeService();
+const pause = (ms = 60) => act(() => settle(ms));
+const rides = () => tripDesk(svc, 'ride');
+const tracker = jest.requireMock('../location/tracker/tracker') as {
+  setJob: jest.Mock;
+  clearJob: jest.Mock;
+};
+const { mockAppState } = jest.requireMock('../platform/appState') as {
+  mockAppState: { emit: (state: string) => void };
+};
+const CHAT_FIELD = 'Type a message...';
+
+let alerts: ReturnType<typeof catchAlerts>;
+let toasts: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  alerts = catchAlerts();
+  jest.spyOn(logger, 'error').mockImplementation(() => {});
+  toasts = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  await setSecret('access_token', 'a1');
+  setSignedInDriver(7);
+  rigSession.set({ id: 7, role: 'delivery_agent' });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  alerts.stop();
+  jest.restoreAllMocks();
+  setSignedInDriver(null);
+});
+
+/** The ride open at "/rides/42" (or `url`) with its channel connected. */
+async function openRide(fields: Record<string, unknown> = {}, url = '/rides/42') {
+  rides().answerRecord(42, liveRide({ pin_required: false, ...fields }));
+  showRide(url);
+  const sock = await rides().channel(42);
+  await waitFor(() => expect(tracker.setJob).toHaveBeenCalled());
+  return sock;
+}
+
+test('status updates move the ride forward and never back', async () => {
+  const sock = await openRide({ status: 'ACCEPTED' });
+  await screen.findByLabelText(ARRIVAL_SLIDE);
+
+  sock.send(statusUpdate({ status: 'ARRIVED' }));
+  await screen.findByLabelText(START_SLIDE);
+  sock.send(statusUpdate({ status: 'ACCEPTED' }));
+  await pause();
+  expect(screen.getByLabelText(START_SLIDE)).toBeOnTheScreen();
+  expect(screen.queryByLabelText(ARRIVAL_SLIDE)).toBeNull();
+
+  sock.send(statusUpdate({ status: 'IN_TRANSIT' }));
+  await screen.findByLabelText(END_SLIDE);
+  sock.send(statusUpdate({ status: 'ARRIVED', dropoff_address: 'Omdurman, gate 3' }));
+  await screen.findAllByText('Omdurman, gate 3');
+  expect(screen.getByLabelText(END_SLIDE)).toBeOnTheScreen();
+});
+
+test('a reload sent before a step and answered after it does not move the status back', async () => {
+  const held = heldReply();
+  rides().answerRecord(42, [{ json: liveRide({ pin_required: false }) }, held.handler]);
+  rides().answerStep(42, 'status', liveRide({ status: 'ARRIVED', pin_required: false }));
+  showRide();
+  await screen.findByLabelText(ARRIVAL_SLIDE);
+
+  act(() => mockAppState.emit('active'));
+  await waitFor(() => expect(held.waiting).toBe(1));
+  await swipe(ARRIVAL_SLIDE);
+  await screen.findByLabelText(START_SLIDE);
+  expect(rides().steps(42, 'status')[0].body).toMatchObject({ status: 'ARRIVED' });
+
+  await act(async () =>
+    held.release({ json: liveRide({ status: 'ACCEPTED', pin_required: false }) }),
+  );
+  await pause(120);
+  expect(screen.getByLabelText(START_SLIDE)).toBeOnTheScreen();
+  expect(screen.queryByLabelText(ARRIVAL_SLIDE)).toBeNull();
+});
+
+test('a ride given to another driver raises the taken-back alert once; OK leaves', async () => {
+  const sock = await openRide({ status: 'ACCEPTED' });
+  sock.send(statusUpdate({ driver: { id: 8 } }));
+  await waitFor(() => expect(alerts.alerts).toHaveLength(1));
+  expect(alerts.alerts[0]).toMatchObject({
+    title: 'Ride taken back',
+    message: 'Dispatch gave this ride to someone else. You no longer need to go to the pickup.',
+    buttons: [{ text: 'OK' }],
+  });
+  expect(tracker.clearJob).toHaveBeenCalledWith('ride', '42');
+  sock.send(statusUpdate({ driver: { id: 9 } }));
+  await pause();
+  expect(alerts.alerts).toHaveLength(1);
+  expect(screen.getByText('Task unavailable')).toBeOnTheScreen();
+
+  act(() => alerts.alerts[0].buttons?.[0].onPress?.());
+  await screen.findByText(DASHBOARD_TEXT);
+});
+
+test("the driver's own cancellation that clears the driver raises no taken-back alert", async () => {
+  await openRide({ status: 'ACCEPTED' });
+  rides().answerStep(42, 'status', liveRide({ status: 'CANCELLED', driver: null }));
+  fireEvent.press(await screen.findByText('Cancel Ride'));
+  fireEvent.press(screen.getByRole('radio', { name: 'Passenger asked me to cancel' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel ride' }));
+  await screen.findAllByText('Trip Cancelled');
+  expect(rides().steps(42, 'status')[0].body).toEqual({
+    status: 'CANCELLED',
+    cancellation_reason: 'Passenger asked me to cancel',
+  });
+  await pause();
+  expect(alerts.alerts).toEqual([]);
+  expect(tracker.clearJob).toHaveBeenCalledWith('ride', '42');
+});
+
+describe('a chat alert', () => {
+  const message = { id: 5, sender: 99, sender_name: 'Amna', content: 'At the gate' };
+
+  test('shows a toast with the sender and the text; pressing it opens the chat', async () => {
+    const sock = await openRide();
+    sock.send(chatAlert(message));
+    await waitFor(() =>
+      expect(toasts).toHaveBeenCalledWith(
+        expect.objectContaining({ type: 'info', text1: 'Amna', text2: 'At the gate' }),
+      ),
+    );
+    expect(screen.queryByPlaceholderText(CHAT_FIELD)).toBeNull();
+    act(() => toasts.mock.calls[0][0].onPress());
+    await screen.findByPlaceholderText(CHAT_FIELD);
+  });
+
+  test('while the chat is open shows no toast', async () => {
+    const sock = await openRide({}, '/rides/42?openChat=true');
+    await screen.findByPlaceholderText(CHAT_FIELD);
+    sock.send(chatAlert(message));
+    await pause(120);
+    expect(toasts).not.toHaveBeenCalledWith(expect.objectContaining({ text1: 'Amna' }));
+  });
+});
+
+test('"openChat" opens the chat once the ride is known; the end of the ride closes it', async () => {
+  const sock = await openRide({}, '/rides/42?openChat=true');
+  await screen.findByPlaceholderText(CHAT_FIELD);
+  sock.send(statusUpdate({ status: 'COMPLETED' }));
+  await screen.findAllByText('Ride Completed!');
+  await waitFor(() => expect(screen.queryByPlaceholderText(CHAT_FIELD)).toBeNull());
+});
+
+test('a withdrawn route change is told once per screen', async () => {
+  const sock = await openRide();
+  const withdrawn = { route_change: { id: 5, status: 'withdrawn', requested_role: 'passenger' } };
+  sock.send(statusUpdate(withdrawn));
+  await waitFor(() =>
+    expect(toasts).toHaveBeenCalledWith({
+      type: 'info',
+      text1: 'Request withdrawn',
+      text2: 'Carry on to the current destination.',
+    }),
+  );
+  sock.send(statusUpdate({ route_change: null }));
+  sock.send(statusUpdate(withdrawn));
+  await pause(120);
+  expect(toasts.mock.calls.filter(([toast]) => toast.text1 === 'Request withdrawn')).toHaveLength(
+    1,
+  );
+});

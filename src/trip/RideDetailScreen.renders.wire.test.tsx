@@ -1,0 +1,177 @@
+/**
+ * What the ride screen redraws while it stays open for a trip: position fixes from its own
+ * watch, the job channel's frames and the reloads. The real controller against the fake
+ * service, the real position pipeline over a plain spoof screen; each part's renders are
+ * counted (dispatch/testing/renderCounts.tsx) from the moment the screen has settled.
+ */
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { liveRide, statusUpdate, tripDesk, tripProgress } from '../../test/fake-service/rides';
+import { FAKE_TIMERS, settle } from '../../test/timing';
+import { setUpFakeService } from '../../test/wire';
+import { rendersOf, resetRenderCounts, unrendered } from '../dispatch/testing/renderCounts';
+import { rawFix } from '../location/__fixtures__/fixes';
+import { setSecret } from '../platform/secureStore';
+import { logger } from '../service/logger';
+import { setSignedInDriver } from '../session/signedInDriver';
+import { RideDetailScreen } from './RideDetailScreen';
+import type { FakeDeviceLocation } from './screen/testing/jobRig';
+
+function mockProfiled(path: string, id: string, name: string) {
+  const actual = jest.requireActual(path);
+  const { profiled } = require('../dispatch/testing/renderCounts');
+  return { __esModule: true, ...actual, [name]: profiled(id, actual[name]) };
+}
+jest.mock('./ride/RideMap', () => mockProfiled('./ride/RideMap', 'map', 'RideMap'));
+jest.mock('../map/TripMarkers', () => mockProfiled('../map/TripMarkers', 'layers', 'TripMarkers'));
+jest.mock('../map/VehicleMarker', () =>
+  mockProfiled('../map/VehicleMarker', 'vehicle', 'VehicleMarker'),
+);
+jest.mock('./header/TripHeader', () => mockProfiled('./header/TripHeader', 'header', 'TripHeader'));
+jest.mock('./panel/ActiveTripPanel', () =>
+  mockProfiled('./panel/ActiveTripPanel', 'panel', 'default'),
+);
+jest.mock('./sheet/TripSheet', () => mockProfiled('./sheet/TripSheet', 'sheet', 'default'));
+jest.mock('./cancel/CancelTripModal', () =>
+  mockProfiled('./cancel/CancelTripModal', 'cancel', 'CancelTripModal'),
+);
+jest.mock('./chat/ChatModal', () => mockProfiled('./chat/ChatModal', 'chat', 'ChatModal'));
+jest.mock('./destination/DestinationSearch', () =>
+  mockProfiled('./destination/DestinationSearch', 'search', 'DestinationSearch'),
+);
+
+jest.mock('../location/spoof/spoofScreen', () =>
+  require('./screen/testing/jobRig').fakeSpoofScreen(),
+);
+jest.mock('../platform/location', () => require('./screen/testing/jobRig').fakeDeviceLocation());
+jest.mock('../location/tracker/tracker', () => require('./screen/testing/jobRig').fakeTracker());
+jest.mock('../platform/appState', () => require('./screen/testing/jobRig').fakeAppState());
+jest.mock('../platform/netinfo', () => ({ subscribeConnectivity: () => () => {} }));
+jest.mock('../location/positionHooks', () => ({
+  ...jest.requireActual('../location/positionHooks'),
+  useDriverPosition: () => null,
+}));
+// The screen alone, in front: no navigator around it.
+jest.mock('../platform/screenFocus', () => ({ useScreenFocused: () => true }));
+jest.mock('../platform/haptics', () => ({
+  impactHaptic: jest.fn(),
+  noticeHaptic: jest.fn(),
+  selectionHaptic: jest.fn(),
+}));
+jest.mock('../session/AuthProvider', () => require('./ride/testing/rigSession').rigAuth());
+
+const svc = setUpFakeService();
+const rides = () => tripDesk(svc, 'ride');
+const { mockDevice } = jest.requireMock('../platform/location') as {
+  mockDevice: FakeDeviceLocation;
+};
+
+const PARTS = [
+  'map',
+  'layers',
+  'vehicle',
+  'header',
+  'panel',
+  'sheet',
+  'cancel',
+  'chat',
+  'search',
+] as const;
+const NONE = Object.fromEntries(PARTS.map((part) => [part, 0]));
+const METRICS = {
+  frame: { x: 0, y: 0, width: 360, height: 740 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
+// Pickup to drop-off through three points in between.
+const ROUTE = 'knr}AkjveEswBjWozDnd@ozDn}@koCvo@';
+const RIDE = liveRide({ status: 'IN_TRANSIT', route_polyline: ROUTE, pin_required: false });
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const pause = (ms = 60) => act(() => settle(ms));
+
+/** A fix `step` hundredths of the way along the route's first leg, now. */
+function fixOnRoute(step: number) {
+  return rawFix({ latitude: 15.5007 + step * 0.0002, longitude: 32.5599, timestamp: Date.now() });
+}
+
+async function showSettledRide() {
+  rides().answerRecord(42, RIDE);
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <RideDetailScreen rideId="42" />
+    </SafeAreaProvider>,
+  );
+  const sock = await rides().channel(42);
+  await waitFor(() => expect(mockDevice.onFix).not.toBeNull());
+  await screen.findByText('Head to destination');
+  await act(async () => mockDevice.onFix?.(fixOnRoute(0)));
+  await sock.waitForFrame('location_update');
+  // The camera's framing timers and the first ticks have run.
+  advance(2000);
+  await pause();
+  // The cancel sheet and the search are mounted hidden; the chat is in the tree.
+  expect(unrendered(PARTS)).toEqual([]);
+  resetRenderCounts();
+  return sock;
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers(FAKE_TIMERS);
+  jest.clearAllMocks();
+  jest.spyOn(logger, 'error').mockImplementation(() => {});
+  jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  mockDevice.watches.length = 0;
+  mockDevice.onFix = null;
+  await setSecret('access_token', 'a1');
+  setSignedInDriver(7);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  setSignedInDriver(null);
+});
+
+test('a fix redraws the car, the leg and the header figures; the panel and sheet stay', async () => {
+  const sock = await showSettledRide();
+  for (let step = 1; step <= 10; step += 1) {
+    await act(async () => mockDevice.onFix?.(fixOnRoute(step)));
+    await sock.waitForFrame('location_update', step + 1);
+    advance(1000);
+  }
+  expect(rendersOf(PARTS)).toEqual({ ...NONE, map: 10, layers: 10, vehicle: 10, header: 10 });
+});
+
+test('a progress frame redraws the header alone; a reload with nothing new redraws nothing', async () => {
+  const sock = await showSettledRide();
+  for (const km of [1.2, 1.6, 2.1]) {
+    sock.send(tripProgress({ distance_km: km, measured_at: new Date().toISOString() }));
+    await waitFor(() => expect(screen.getByText(`${km} km driven`)).toBeOnTheScreen());
+  }
+  expect(rendersOf(PARTS)).toEqual({ ...NONE, header: 3 });
+
+  resetRenderCounts();
+  act(() => {
+    const { mockAppState } = jest.requireMock('../platform/appState') as {
+      mockAppState: { emit: (state: string) => void };
+    };
+    mockAppState.emit('active');
+  });
+  await waitFor(() => expect(rides().loads(42)).toHaveLength(2));
+  await pause(120);
+  expect(rendersOf(PARTS)).toEqual(NONE);
+});
+
+test('a status frame that changes the fare redraws the panel; one that changes nothing shown, nothing', async () => {
+  const sock = await showSettledRide();
+  sock.send(statusUpdate({ status: 'ARRIVED', driver_lat: 1 }));
+  await pause(120);
+  expect(rendersOf(PARTS)).toEqual(NONE);
+
+  sock.send(statusUpdate({ fare: '2700' }));
+  await screen.findByText('2,700 SDG');
+  await pause();
+  expect(rendersOf(PARTS)).toEqual({ ...NONE, panel: 1, sheet: 1 });
+});
