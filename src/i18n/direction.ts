@@ -10,3 +10,8 @@ export function forceDirection(rtl: boolean): void {
   I18nManager.allowRTL(rtl);
   I18nManager.forceRTL(rtl);
 }
+
+/** An absolute child's inset from the line's leading edge: `start` follows the direction here. */
+export function leadingInset(px: number): { start: number } | { left: number } | { right: number } {
+  return { start: px };
+}

@@ -33,3 +33,11 @@ export function forceDirection(rtl: boolean): void {
     // without storage the page keeps its direction, as a device that refuses would
   }
 }
+
+/**
+ * An absolute child's inset from the line's leading edge. The web kit resolves `start` without
+ * the page's direction, so the edge is named here.
+ */
+export function leadingInset(px: number): { start: number } | { left: number } | { right: number } {
+  return RTL_THIS_RUN ? { right: px } : { left: px };
+}

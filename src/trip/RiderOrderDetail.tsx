@@ -31,7 +31,8 @@ import { TripSheet, useTripSheet } from './sheet';
 const SHEET_TOP_GAP_PX = 60;
 const DASHBOARD = '/(tabs)';
 
-const toDashboard = () => router.replace(DASHBOARD);
+// The tabs lie beneath: go back to them rather than stack a second dashboard.
+const toDashboard = () => router.dismissTo(DASHBOARD);
 const leave = () => (router.canGoBack() ? router.back() : toDashboard());
 
 export function RiderOrderDetail({ orderId, openChat }: { orderId: string; openChat?: string }) {

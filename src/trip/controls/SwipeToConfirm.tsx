@@ -6,6 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-na
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { isRTL } from '../../i18n';
+import { leadingInset } from '../../i18n/direction';
 import { impactHaptic } from '../../platform/haptics';
 import { AppText } from '../../ui/AppText';
 import { SPRING } from '../../ui/motion';
@@ -230,7 +231,7 @@ export default function SwipeToConfirm({
 
 const styles = StyleSheet.create({
   track: { width: '100%', borderWidth: TRACK_BORDER_PX, overflow: 'hidden' },
-  fill: { position: 'absolute', start: HANDLE_OFFSET_PX, top: HANDLE_OFFSET_PX },
+  fill: { position: 'absolute', ...leadingInset(HANDLE_OFFSET_PX), top: HANDLE_OFFSET_PX },
   label: {
     ...StyleSheet.absoluteFill,
     flexDirection: 'row',
@@ -243,7 +244,7 @@ const styles = StyleSheet.create({
   secondChevron: { marginStart: -9 },
   handle: {
     position: 'absolute',
-    start: HANDLE_OFFSET_PX,
+    ...leadingInset(HANDLE_OFFSET_PX),
     top: HANDLE_OFFSET_PX,
     alignItems: 'center',
     justifyContent: 'center',

@@ -60,7 +60,8 @@ const CHANGE_CLOCK_MS = 1000;
 
 const NO_OFFERS = { cancel: false, collectCash: false, noShow: false, setDestination: false };
 
-const toDashboard = () => router.replace(DASHBOARD_PATH);
+// The tabs lie beneath: go back to them rather than stack a second dashboard.
+const toDashboard = () => router.dismissTo(DASHBOARD_PATH);
 const leave = () => (router.canGoBack() ? router.back() : toDashboard());
 
 function tellTakenBack(): void {
