@@ -4,7 +4,7 @@
  * taken-back alert and the driver's own cancellation, chat alerts, "openChat" and the route
  * change notices.
  */
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import Toast from 'react-native-toast-message';
 
 import {
@@ -214,4 +214,22 @@ test('a withdrawn route change is told once per screen', async () => {
   expect(toasts.mock.calls.filter(([toast]) => toast.text1 === 'Request withdrawn')).toHaveLength(
     1,
   );
+});
+
+test('navigate turns navigation on in place of the header; its exit and the end of the ride turn it off', async () => {
+  const sock = await openRide({ status: 'IN_TRANSIT' });
+  const headerNavigate = () =>
+    within(screen.getByTestId('trip-header-banner')).getByRole('button', { name: 'Navigate' });
+  await screen.findByTestId('trip-header-banner');
+  fireEvent.press(headerNavigate());
+  await screen.findByRole('button', { name: 'Stop navigation' });
+  expect(screen.queryByTestId('trip-header-banner')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Stop navigation' }));
+  await screen.findByTestId('trip-header-banner');
+
+  fireEvent.press(headerNavigate());
+  await screen.findByRole('button', { name: 'Stop navigation' });
+  sock.send(statusUpdate({ status: 'COMPLETED' }));
+  await screen.findAllByText('Ride Completed!');
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Stop navigation' })).toBeNull());
 });

@@ -195,6 +195,7 @@ test("another driver's ride shows the gone view: no tracker job, no watch, no ch
   await screen.findByText('Task unavailable');
   await pause(120);
   expect(screen.queryByLabelText(END_SLIDE)).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Navigate' })).toBeNull();
   expect(tracker.setJob).not.toHaveBeenCalled();
   expect(mockDevice.watches).toEqual([]);
   expect(svc.upgrades).toEqual([]);

@@ -5,7 +5,7 @@
  * when what that part shows changes: a fix moves the car and the leg, a frame its own row.
  */
 import { router } from 'expo-router';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -181,6 +181,13 @@ export function RideScreen({ rideId, openChat, user }: RideScreenProps) {
     topInset,
   });
 
+  // Someone else's ride is nothing to drive to.
+  const other = ownership === 'other';
+  const { exit: exitNavigation } = nav;
+  useEffect(() => {
+    if (other && mode.navigating) exitNavigation();
+  }, [other, mode.navigating, exitNavigation]);
+
   const centre = useSteady(firstMapCentre(model, ownPoint), samePoint);
   const area = mapArea(model, centre);
   const gone = showsGone(job.gone, model, steps.actionLoading, ownership);
@@ -241,7 +248,7 @@ export function RideScreen({ rideId, openChat, user }: RideScreenProps) {
           driven={scene.driven}
           notice={scene.notice}
           onHeight={setHeaderBottom}
-          onNavigate={mode.start}
+          onNavigate={other ? undefined : mode.start}
         />
       )}
       <RideSheet
