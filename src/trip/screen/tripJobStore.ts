@@ -227,9 +227,14 @@ export function createTripJobStore<R extends TripRecord>(
       if (ends && !routeTried) {
         routeTried = true;
         const line = await fetchRouteLine(ends, session);
-        // A step or a later load may have landed while the line was on its way.
-        if (!live() || !answerApplies(counters, number)) return;
+        if (!live()) return;
         if (line !== null) filled = { ends, line };
+        // A step or a later load landed while the line was on its way: this answer is older
+        // than the record, which still takes the line when it runs between the same ends.
+        if (!answerApplies(counters, number)) {
+          commitRecord(state.record);
+          return;
+        }
       }
       commitRecord(mergeAnswer(state.record, fields), { loadFailed: false, gone: false });
     } catch (error) {

@@ -193,6 +193,19 @@ test('the route line is filled in once, and stays through later answers without 
   expect(rides().routings()).toHaveLength(1);
 });
 
+test('a step that lands while the route line is on its way keeps its status and takes the line', async () => {
+  const routing = heldReply();
+  rides().answerRecord(42, liveRide({ status: 'ACCEPTED', route_polyline: null }));
+  rides().answerRouting(routing.handler);
+  const { result } = showRide();
+  await waitFor(() => expect(routing.waiting).toBe(1));
+  act(() => result.current.applyStepAnswer(liveRide({ status: 'ARRIVED' })));
+  await act(async () => routing.release({ json: { polyline: 'abc' } }));
+  await pause();
+  expect(result.current.record?.status).toBe('ARRIVED');
+  expect(result.current.record?.route_polyline).toBe('abc');
+});
+
 test('a failed fill-in is not tried again on this screen', async () => {
   rides().answerRecord(42, liveRide({ route_polyline: null }));
   rides().answerRouting({ status: 502, json: {} });
