@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useState, type RefObject } from 'react';
+import { memo, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
@@ -7,20 +7,17 @@ import {
   MAP_GROUND,
   TripMarkers,
   VehicleMarker,
-  lightMapStyle,
   type MapPoint,
   type TripMapModel,
   type VehicleKind,
 } from '../../map';
 import type { MapPadding } from '../../map/tripCameraRules';
-import { MapView, PROVIDER_GOOGLE, type MapHandle } from '../../platform/maps';
+import { TripMapView } from '../../map/TripMapView';
+import type { MapHandle } from '../../platform/maps';
 import { AppText } from '../../ui/AppText';
 import { PALETTE, SPACING } from '../../ui/tokens';
 
 import { ORDER_VEHICLE_SIZE } from './orderRules';
-
-/** How much of the map the first region spans, degrees. */
-const FIRST_REGION_DELTA_DEG = 0.05;
 
 export type OrderVehicle = {
   coordinate: MapPoint;
@@ -54,35 +51,14 @@ export const OrderMap = memo(function OrderMap({
   onMapReady,
   onUserMovedMap,
 }: OrderMapProps) {
-  // The map opens where the order first was; later centres are the camera's.
-  const [initialRegion] = useState(() => ({
-    latitude: centre.latitude,
-    longitude: centre.longitude,
-    latitudeDelta: FIRST_REGION_DELTA_DEG,
-    longitudeDelta: FIRST_REGION_DELTA_DEG,
-  }));
   return (
-    <MapView
-      ref={mapRef as RefObject<MapView | null>}
+    <TripMapView
       testID="order-map"
-      style={StyleSheet.absoluteFill}
-      provider={PROVIDER_GOOGLE}
-      initialRegion={initialRegion}
+      mapRef={mapRef}
+      centre={centre}
       mapPadding={mapPadding}
-      customMapStyle={lightMapStyle}
-      loadingEnabled
-      loadingBackgroundColor={MAP_GROUND.light}
-      loadingIndicatorColor={PALETTE.brand}
-      showsUserLocation={false}
-      showsMyLocationButton={false}
-      showsCompass={false}
-      showsIndoors={false}
-      toolbarEnabled={false}
       onMapReady={onMapReady}
-      onPanDrag={onUserMovedMap}
-      onRegionChangeComplete={(_region, details) => {
-        if (details?.isGesture) onUserMovedMap();
-      }}
+      onUserMovedMap={onUserMovedMap}
     >
       <TripMarkers model={model} ahead={ahead} driver={vehicle?.coordinate ?? null} />
       {vehicle ? (
@@ -97,7 +73,7 @@ export const OrderMap = memo(function OrderMap({
           size={ORDER_VEHICLE_SIZE}
         />
       ) : null}
-    </MapView>
+    </TripMapView>
   );
 });
 

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useState, type RefObject } from 'react';
+import { memo, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
@@ -8,21 +8,18 @@ import {
   MAP_GROUND,
   TripMarkers,
   VehicleMarker,
-  lightMapStyle,
   type MapPoint,
   type TripMapModel,
 } from '../../map';
 import { toLatLng } from '../../map/pathMath';
 import type { MapPadding } from '../../map/tripCameraRules';
-import { MapView, PROVIDER_GOOGLE, type MapHandle } from '../../platform/maps';
+import { TripMapView } from '../../map/TripMapView';
+import type { MapHandle } from '../../platform/maps';
 import { AppText } from '../../ui/AppText';
 import { PALETTE, SPACING } from '../../ui/tokens';
 
 import { NavigationRoute } from '../guidance';
 import { accuracyHalo } from './rideScreenRules';
-
-/** How much of the map the first region spans, degrees. */
-const FIRST_REGION_DELTA_DEG = 0.05;
 
 // The layers redraw only when the model, the leg ahead or the offer's guide changes.
 const RideLayers = memo(TripMarkers);
@@ -62,41 +59,20 @@ export const RideMap = memo(function RideMap({
   onMapReady,
   onUserMovedMap,
 }: RideMapProps) {
-  // The map opens where the ride first was; later views are the camera's.
-  const [initialRegion] = useState(() => ({
-    latitude: centre.latitude,
-    longitude: centre.longitude,
-    latitudeDelta: FIRST_REGION_DELTA_DEG,
-    longitudeDelta: FIRST_REGION_DELTA_DEG,
-  }));
   return (
-    <MapView
-      ref={mapRef as RefObject<MapView | null>}
+    <TripMapView
       testID="ride-map"
-      style={StyleSheet.absoluteFill}
-      provider={PROVIDER_GOOGLE}
-      initialRegion={initialRegion}
+      mapRef={mapRef}
+      centre={centre}
       mapPadding={mapPadding}
-      customMapStyle={lightMapStyle}
-      loadingEnabled
-      loadingBackgroundColor={MAP_GROUND.light}
-      loadingIndicatorColor={PALETTE.brand}
-      showsUserLocation={false}
-      showsMyLocationButton={false}
-      showsCompass={false}
-      showsIndoors={false}
       showsBuildings={showsBuildings}
-      toolbarEnabled={false}
       onMapReady={onMapReady}
-      onPanDrag={onUserMovedMap}
-      onRegionChangeComplete={(_region, details) => {
-        if (details?.isGesture) onUserMovedMap();
-      }}
+      onUserMovedMap={onUserMovedMap}
     >
       <RideLayers model={model} ahead={ahead} driver={guideFrom} showActiveLeg={navLine === null} />
       {navLine ? <NavigationRoute line={navLine} /> : null}
       <RideVehicle heading={heading} speed={speed} size={vehicleSize} />
-    </MapView>
+    </TripMapView>
   );
 });
 
