@@ -22,10 +22,12 @@ import {
   WAIT_MS,
   type Strings,
 } from './harness';
+import { activityWalk } from './activityWalk';
 import { dashboardWalk } from './dashboardWalk';
 import { offerWalk } from './offerWalk';
 import { orderWalk } from './orderWalk';
 import { rideWalk } from './rideWalk';
+import { walletWalk } from './walletWalk';
 
 const VIEWPORT = { width: 412, height: 860 };
 const KHARTOUM = { latitude: 15.5007, longitude: 32.5599, accuracy: 12 };
@@ -277,6 +279,8 @@ async function run(browser: Browser, preview: Preview): Promise<Steps> {
   await offerWalk(page, steps, preview, en, 'en', 'decline');
   await rideWalk(page, steps, preview, en, 'en', 'online');
   await orderWalk(page, steps, preview, en, 'en');
+  await walletWalk(page, steps, preview, en, 'en', 'owed');
+  await activityWalk(page, steps, preview, en, 'en');
   await switchToArabic(page, steps);
   await steps.step('Side drawer', 'back to the dashboard in ar', () =>
     openFromDrawer(page, ar, ar.home),
@@ -285,6 +289,8 @@ async function run(browser: Browser, preview: Preview): Promise<Steps> {
   await dashboardWalk(page, steps, preview, ar, 'ar');
   await rideWalk(page, steps, preview, ar, 'ar', 'offline');
   await orderWalk(page, steps, preview, ar, 'ar');
+  await walletWalk(page, steps, preview, ar, 'ar', 2000);
+  await activityWalk(page, steps, preview, ar, 'ar');
   const accepted = await offerWalk(page, steps, preview, ar, 'ar', 'accept');
   await signOut(page, steps, preview, ar);
   await signIn(page, steps, preview, ar, 'ar');

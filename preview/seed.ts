@@ -14,7 +14,9 @@ import {
   type FakeService,
   type FakeTask,
 } from '../test/fake-service';
+import { historyDesk, type HistoryDesk } from './history';
 import { jobsDesk, type JobsDesk, type JobsState } from './jobs';
+import { paymentsDesk, type PaymentsDesk } from './payments';
 import { tripsDesk, type TripsDesk } from './trips';
 
 /** The seeded driver: sign in with this number (as typed after "+249") and this code. */
@@ -50,12 +52,6 @@ const PROFILE = {
     ride_class_name: 'Economy',
     ride_class_name_ar: 'اقتصادي',
   },
-};
-
-const STATS = {
-  today: { trips: 3, deliveries: 1, earnings: '5400.00', net: '4860.00' },
-  week: { trips: 19, deliveries: 6, earnings: '38250.00' },
-  all: { trips: 1284, deliveries: 377 },
 };
 
 const SOCKET_PATHS = new Set(['notifications/', 'drivers/']);
@@ -131,6 +127,8 @@ export type SeedState = JobsState & {
   accountClosed: boolean;
   jobs: JobsDesk;
   trips: TripsDesk;
+  history: HistoryDesk;
+  payments: PaymentsDesk;
 };
 
 /** POST here (JSON body: task fields, e.g. {"_type":"order"}) to offer a job to the driver. */
@@ -229,7 +227,11 @@ export function seedWorld(svc: FakeService): SeedState {
   const isSignedIn = (token: string | null) => token !== null && accessTokens.has(token);
   const host = { svc, state: jobsState, route, signedIn, isSignedIn, driverId: SEED_USER.id };
   const trips = tripsDesk(host);
-  const jobs = jobsDesk({ ...host, trips });
+  const history = historyDesk({ ...host, traces: trips.traces });
+  const jobs = jobsDesk({ ...host, trips: history.keeping(trips) });
+  // The history answers the own lists in the jobs desk's place, pages and past included.
+  history.answerOwnLists();
+  const payments = paymentsDesk(host);
   const state: SeedState = Object.assign(jobsState, {
     routes,
     accessTokens,
@@ -241,6 +243,8 @@ export function seedWorld(svc: FakeService): SeedState {
     accountClosed: false,
     jobs,
     trips,
+    history,
+    payments,
   });
 
   route('POST', 'app-version/', {
@@ -321,11 +325,6 @@ export function seedWorld(svc: FakeService): SeedState {
         results: [{ ...PROFILE, is_active: state.isActive }],
       },
     })),
-  );
-  route(
-    'GET',
-    'drivers/stats/',
-    signedIn(() => ({ json: STATS })),
   );
   route(
     'GET',

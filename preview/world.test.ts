@@ -81,7 +81,9 @@ describe('the jobs of the world', () => {
     expect((await world.board(access)).activeTrip).toBeNull();
     expect((await world.get('rides/?mine=1&page=1', access)).json).toEqual(
       expect.objectContaining({
-        results: [expect.objectContaining({ id: 7101, status: 'COMPLETED' })],
+        results: expect.arrayContaining([
+          expect.objectContaining({ id: 7101, status: 'COMPLETED' }),
+        ]),
       }),
     );
     expect((await world.get('orders/7103/', access)).json).toEqual(
