@@ -49,7 +49,8 @@ export const FilterChips = memo(function FilterChips({ chosen, onChoose }: Filte
 });
 
 const styles = StyleSheet.create({
-  strip: { flexGrow: 0 },
+  // A scroll view shrinks by default on the web, which squashes the chips under the list.
+  strip: { flexGrow: 0, flexShrink: 0 },
   row: { gap: SPACING.sm, paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm },
   chip: {
     flexDirection: 'row',
