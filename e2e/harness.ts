@@ -8,6 +8,7 @@ import { join } from 'path';
 import type { Locator, Page } from 'playwright-core';
 
 import { pluralForm } from '../src/i18n/plural';
+import { shownTextProblems } from './shownText';
 import type { Language } from '../src/i18n/startup';
 import type { ar, en } from '../src/i18n/tables';
 
@@ -152,6 +153,12 @@ export class Steps {
       last = next;
     }
     writeFileSync(file, last);
+    const lang = name.startsWith('ar-') ? 'ar' : name.startsWith('en-') ? 'en' : null;
+    if (lang) {
+      const shown = await this.page.evaluate(() => document.body.innerText);
+      const problems = shownTextProblems(shown.split('\n'), lang);
+      if (problems.length > 0) throw new Error(`${name}: ${problems.join('; ')}`);
+    }
     return file;
   }
 }
