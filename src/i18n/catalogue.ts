@@ -734,6 +734,8 @@ export const COUNTED: Partial<Record<CatalogueKey, string>> = {
   jobsAvailable: 'count',
   offersWaiting: 'count',
   navRemaining: 'min',
+  offerTrips: 'n',
+  jobItems: 'n',
   trips: 'count',
 };
 

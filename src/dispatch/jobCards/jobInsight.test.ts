@@ -262,7 +262,7 @@ describe('jobTags', () => {
     [
       'trips without a rating',
       { rating: null, ratingCount: 0, trips: 1 },
-      { icon: 'person-outline', text: '1 trips' },
+      { icon: 'person-outline', text: '1 trip' },
     ],
     ['no customer', null, null],
   ])('rider: %s', (_name, customer, expected) => {

@@ -161,7 +161,7 @@ export function riderText(offer: Offer): { icon: IconName; text: string; rated: 
   const rated = customer.rating !== null;
   const icon: IconName = rated ? 'star' : 'person-outline';
   if (customer.trips === 0) return { icon, text: t('offerNewRider'), rated };
-  const trips = t('offerTrips', { n: customer.trips });
+  const trips = t('offerTrips', { n: customer.trips, count: customer.trips });
   return { icon, text: rated ? `${oneDecimal(customer.rating ?? 0)} · ${trips}` : trips, rated };
 }
 
@@ -254,7 +254,7 @@ export function jobTags(offer: Offer, insight: JobInsight, options: JobTagOption
     tags.push({
       key: 'items',
       icon: 'bag-handle-outline',
-      text: t('jobItems', { n: items.length }),
+      text: t('jobItems', { n: items.length, count: items.length }),
     });
   }
   if (!expanded && noteText(offer) !== null) {

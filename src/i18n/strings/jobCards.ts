@@ -1,4 +1,6 @@
 // Job cards, previews and offer maps: the figures and tags a driver weighs a job by.
+import type { ArabicKeys } from '../plural';
+
 export const en = {
   sortNearest: 'Nearest',
   jobBestValue: 'Best per km',
@@ -8,8 +10,10 @@ export const en = {
   oneStop: '1 stop',
   stopsCount: '{{n}} stops',
   offerNewRider: 'New rider',
-  offerTrips: '{{n}} trips',
-  jobItems: '{{n}} items',
+  offerTrips_one: '{{n}} trip',
+  offerTrips_other: '{{n}} trips',
+  jobItems_one: '{{n}} item',
+  jobItems_other: '{{n}} items',
   jobHasNote: 'Has a note',
   jobWaitingNow: 'Just requested',
   jobWaitingMins: 'Waiting {{n}} min',
@@ -26,7 +30,7 @@ export const en = {
   offerShowTrip: 'Show the whole route',
 } as const;
 
-export const ar: Record<keyof typeof en, string> = {
+export const ar: Record<ArabicKeys<keyof typeof en>, string> = {
   sortNearest: 'الأقرب',
   jobBestValue: 'أفضل أجر لكل كم',
   offerBusy: 'ذروة ×{{m}}',
@@ -35,8 +39,18 @@ export const ar: Record<keyof typeof en, string> = {
   oneStop: 'محطة واحدة',
   stopsCount: 'المحطات: {{n}}',
   offerNewRider: 'عميل جديد',
-  offerTrips: 'الرحلات: {{n}}',
-  jobItems: 'الأصناف: {{n}}',
+  offerTrips_zero: 'لا رحلات',
+  offerTrips_one: 'رحلة واحدة',
+  offerTrips_two: 'رحلتان',
+  offerTrips_few: '{{n}} رحلات',
+  offerTrips_many: '{{n}} رحلة',
+  offerTrips_other: '{{n}} رحلة',
+  jobItems_zero: 'لا أصناف',
+  jobItems_one: 'صنف واحد',
+  jobItems_two: 'صنفان',
+  jobItems_few: '{{n}} أصناف',
+  jobItems_many: '{{n}} صنفاً',
+  jobItems_other: '{{n}} صنف',
   jobHasNote: 'يتضمن ملاحظة',
   jobWaitingNow: 'طُلب للتو',
   jobWaitingMins: 'ينتظر منذ {{n}} د',
