@@ -1,8 +1,12 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode, type RefObject } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { t } from '../i18n';
 
 import { MapView, PROVIDER_GOOGLE, type MapHandle } from '../platform/maps';
-import { PALETTE } from '../ui/tokens';
+import { AppText } from '../ui/AppText';
+import { PALETTE, SPACING } from '../ui/tokens';
 
 import type { MapPoint } from '../location/geo';
 import { lightMapStyle, MAP_GROUND } from './mapStyle';
@@ -69,3 +73,27 @@ export function TripMapView({
     </MapView>
   );
 }
+
+/** In the map's place when the job has no point to show. */
+export function NoTripMap() {
+  return (
+    <View style={styles.empty}>
+      <Ionicons name="map-outline" size={40} color={PALETTE.inkSubtle} />
+      <AppText size={14} style={styles.emptyText}>
+        {t('locationUnavailable')}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING.sm,
+    backgroundColor: MAP_GROUND.light,
+    paddingHorizontal: SPACING.xl,
+  },
+  emptyText: { color: PALETTE.inkSubtle, textAlign: 'center' },
+});

@@ -9,6 +9,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTripCamera } from '../map';
+import { NoTripMap } from '../map/TripMapView';
 import type { MapHandle } from '../platform/maps';
 import { useScreenFocused } from '../platform/screenFocus';
 import { useAuth } from '../session/AuthProvider';
@@ -16,7 +17,7 @@ import { PALETTE } from '../ui/tokens';
 
 import { TripHeader } from './header';
 import { lenientNumber, type OrderRecord } from './model/tripRecords';
-import { NoOrderMap, OrderMap, type OrderVehicle } from './order/OrderMap';
+import { OrderMap, type OrderVehicle } from './order/OrderMap';
 import { OrderOverlays } from './order/OrderOverlays';
 import { handBackAllowed, orderTitle, vehicleKindOf } from './order/orderRules';
 import { OrderSheetBody } from './order/OrderSheetBody';
@@ -136,7 +137,7 @@ export function RiderOrderDetail({ orderId, openChat }: { orderId: string; openC
           onUserMovedMap={camera.onUserMovedMap}
         />
       ) : null}
-      {area === 'unavailable' ? <NoOrderMap /> : null}
+      {area === 'unavailable' ? <NoTripMap /> : null}
       <TripHeader
         title={orderTitle(job.id)}
         subtitle={model?.phase.title}

@@ -19,5 +19,5 @@ export const ar: Record<keyof typeof en, string> = {
   rideTakenBackTitle: 'سُحبت الرحلة',
   rideTakenBackMessage:
     'أسند المكتب هذه الرحلة إلى سائق آخر. لم تعد بحاجة إلى الذهاب إلى نقطة الانطلاق.',
-  locationUnavailable: 'الموقع غير متاح لهذه المهمة.',
+  locationUnavailable: 'الموقع غير متاح لهذا الطلب.',
 };

@@ -1,10 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type RefObject } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { t } from '../../i18n';
 import {
-  MAP_GROUND,
   TripMarkers,
   VehicleMarker,
   type MapPoint,
@@ -14,8 +10,6 @@ import {
 import type { MapPadding } from '../../map/tripCameraRules';
 import { TripMapView } from '../../map/TripMapView';
 import type { MapHandle } from '../../platform/maps';
-import { AppText } from '../../ui/AppText';
-import { PALETTE, SPACING } from '../../ui/tokens';
 
 import { ORDER_VEHICLE_SIZE } from './orderRules';
 
@@ -75,28 +69,4 @@ export const OrderMap = memo(function OrderMap({
       ) : null}
     </TripMapView>
   );
-});
-
-/** In the map's place when the order has no point to show. */
-export function NoOrderMap() {
-  return (
-    <View style={styles.empty}>
-      <Ionicons name="map-outline" size={40} color={PALETTE.inkSubtle} />
-      <AppText size={14} style={styles.emptyText}>
-        {t('locationUnavailable')}
-      </AppText>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  empty: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SPACING.sm,
-    backgroundColor: MAP_GROUND.light,
-    paddingHorizontal: SPACING.xl,
-  },
-  emptyText: { color: PALETTE.inkSubtle, textAlign: 'center' },
 });

@@ -1,22 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type RefObject } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { t } from '../../i18n';
 import { useGpsStatus } from '../../location/gps/gpsStatusHook';
-import {
-  MAP_GROUND,
-  TripMarkers,
-  VehicleMarker,
-  type MapPoint,
-  type TripMapModel,
-} from '../../map';
+import { TripMarkers, VehicleMarker, type MapPoint, type TripMapModel } from '../../map';
 import { toLatLng } from '../../map/pathMath';
 import type { MapPadding } from '../../map/tripCameraRules';
 import { TripMapView } from '../../map/TripMapView';
 import type { MapHandle } from '../../platform/maps';
-import { AppText } from '../../ui/AppText';
-import { PALETTE, SPACING } from '../../ui/tokens';
 
 import { NavigationRoute } from '../guidance';
 import { accuracyHalo } from './rideScreenRules';
@@ -96,28 +85,4 @@ const RideVehicle = memo(function RideVehicle({ heading, speed, size }: RideVehi
       size={size}
     />
   );
-});
-
-/** In the map's place when the ride has no point to show. */
-export function NoRideMap() {
-  return (
-    <View style={styles.empty}>
-      <Ionicons name="map-outline" size={40} color={PALETTE.inkSubtle} />
-      <AppText size={14} style={styles.emptyText}>
-        {t('locationUnavailable')}
-      </AppText>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  empty: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SPACING.sm,
-    backgroundColor: MAP_GROUND.light,
-    paddingHorizontal: SPACING.xl,
-  },
-  emptyText: { color: PALETTE.inkSubtle, textAlign: 'center' },
 });

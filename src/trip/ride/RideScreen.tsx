@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { sameJson } from '../../dispatch/board/keepEqual';
 import { t } from '../../i18n';
 import { useTripCamera } from '../../map/useTripCamera';
+import { NoTripMap } from '../../map/TripMapView';
 import type { MapHandle } from '../../platform/maps';
 import { useScreenFocused } from '../../platform/screenFocus';
 import type { UserRecord } from '../../session/types';
@@ -34,7 +35,7 @@ import {
 import { useJobValue } from '../screen/useJobValue';
 import { useTripJob } from '../screen/useTripJob';
 import { useTripSheet } from '../sheet';
-import { NoRideMap, RideMap } from './RideMap';
+import { RideMap } from './RideMap';
 import { RideOverlays } from './RideOverlays';
 import {
   backTarget,
@@ -233,7 +234,7 @@ export function RideScreen({ rideId, openChat, user }: RideScreenProps) {
           onUserMovedMap={camera.onUserMovedMap}
         />
       ) : null}
-      {area === 'unavailable' ? <NoRideMap /> : null}
+      {area === 'unavailable' ? <NoTripMap /> : null}
       {nav.banner ? (
         <NavigationBanner {...nav.banner} />
       ) : (
