@@ -205,9 +205,13 @@ export function skipsSilentLoad(model: TripModel | null): boolean {
   return model.kind === 'ride' ? !model.payment.awaiting : true;
 }
 
-/** A ride ended on the service: its stored completion, if any, is no longer needed. */
-export function endedOnline(kind: TripKind, status: unknown): boolean {
-  return kind === 'ride' && RIDE_ENDED.has(statusOf({ status }));
+/**
+ * A ride completed on the service: its stored completion, if any, is no longer needed. A
+ * cancelled ride keeps it: the service has not heard the driver's end, and the resend's own
+ * answer settles it.
+ */
+export function completedOnline(kind: TripKind, status: unknown): boolean {
+  return kind === 'ride' && statusOf({ status }) === 'completed';
 }
 
 function placePoint(place: { lat: number | null; lng: number | null }): MapPoint | null {

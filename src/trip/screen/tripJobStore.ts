@@ -15,7 +15,7 @@ import { withLivePosition } from '../channel/jobChannel';
 import { rememberFareTerms } from '../fares/pricingCache';
 import { buildTripModel, type TripModel } from '../model/tripModel';
 import { asObject, statusOf, textOf, type TripRecord } from '../model/tripRecords';
-import { isActiveRideStatus, isTerminalStatus, type TripKind } from '../model/tripStatus';
+import { isActiveRideStatus, type TripKind } from '../model/tripStatus';
 import {
   getPendingCompletion,
   submitPendingCompletions,
@@ -35,6 +35,7 @@ import {
   type LoadCounters,
 } from './tripLoads';
 import {
+  completedOnline,
   jobRecordPath,
   loadFailureDetail,
   loadFailureOf,
@@ -188,8 +189,8 @@ export function createTripJobStore<R extends TripRecord>(
     }
     const still = await getPendingCompletion(rideId);
     if (!live()) return;
-    // Taken meanwhile, or the ride has ended online: nothing waits on the device any more.
-    if (!ownEntry(still, driver) || isTerminalStatus(state.core?.status)) {
+    // Taken meanwhile, or the ride is completed online: nothing waits on the device any more.
+    if (!ownEntry(still, driver) || completedOnline(kind, state.core?.status)) {
       commit({ offlineNotice: null });
     } else {
       commit({ offlineNotice: { estimate: estimateOf(still) } });
@@ -198,7 +199,8 @@ export function createTripJobStore<R extends TripRecord>(
 
   async function load(silent: boolean): Promise<void> {
     if (id === null || !running) return;
-    if (silent && skipsSilentLoad(state.model)) return;
+    // An end still waiting on the device keeps the reloads going: each one sends it again.
+    if (silent && skipsSilentLoad(state.model) && state.offlineNotice === null) return;
     const driver = signedInDriverId();
     if (driver === null || driver !== ownerId) return;
     const session = apiClient.sessionNumber;

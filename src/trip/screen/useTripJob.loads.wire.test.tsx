@@ -5,7 +5,13 @@
  */
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { heldReply, liveOrder, liveRide, tripDesk } from '../../../test/fake-service/rides';
+import {
+  heldReply,
+  liveOrder,
+  liveRide,
+  statusUpdate,
+  tripDesk,
+} from '../../../test/fake-service/rides';
 import { FAKE_TIMERS, settle } from '../../../test/timing';
 import { setUpFakeService } from '../../../test/wire';
 import { seedTask } from '../../dispatch/offers/seedCache';
@@ -161,6 +167,46 @@ describe('a completion stored on the device', () => {
     expect(rides().steps(42, 'status')).toEqual([]);
     expect(result.current.offlineNotice).toBeNull();
   });
+
+  test.each([
+    ['a job channel frame', 'frame'],
+    ['a load', 'load'],
+    ["a step's answer", 'step'],
+  ] as const)(
+    'stays with its notice when %s shows the ride cancelled, until its own resend is answered',
+    async (_n, how) => {
+      await savePendingCompletion(stored);
+      rides().answerStep(42, 'status', [{ drop: true }, { drop: true }, { json: {} }]);
+      rides().answerRecord(42, [
+        { json: liveRide({ status: 'IN_TRANSIT' }) },
+        { json: liveRide({ status: 'CANCELLED', driver: null }) },
+      ]);
+      const { result } = showRide();
+      await waitFor(() => expect(result.current.offlineNotice).toEqual({ estimate: 2600 }));
+      const sock = await rides().channel(42);
+      await waitFor(() => expect(result.current.connected).toBe(true));
+
+      if (how === 'frame') sock.send(statusUpdate({ status: 'CANCELLED', driver: null }));
+      if (how === 'load') act(() => result.current.reload());
+      if (how === 'step') act(() => result.current.applyStepAnswer({ status: 'CANCELLED' }));
+      await waitFor(() => expect(result.current.record?.status).toBe('CANCELLED'));
+      await waitFor(() => expect(rides().steps(42, 'status')).toHaveLength(how === 'load' ? 2 : 1));
+      await pause(120);
+      expect(result.current.offlineNotice).toEqual({ estimate: 2600 });
+      expect((await getPendingCompletion('42'))?.payload).toEqual(stored.payload);
+
+      // The cancelled ride is still reloaded while its end waits, and each reload sends it.
+      if (how !== 'load') {
+        act(() => result.current.reload());
+        await waitFor(() => expect(rides().steps(42, 'status')).toHaveLength(2));
+        await waitFor(() => expect(rides().loads(42)).toHaveLength(2));
+      }
+      act(() => result.current.reload());
+      await waitFor(() => expect(rides().steps(42, 'status')).toHaveLength(3));
+      await waitFor(() => expect(result.current.offlineNotice).toBeNull());
+      expect(await getPendingCompletion('42')).toBeNull();
+    },
+  );
 
   test('goes away once the ride is seen completed online, and so does the notice', async () => {
     await savePendingCompletion(stored);

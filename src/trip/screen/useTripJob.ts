@@ -13,7 +13,7 @@
  * - ownership: only the driver's own job is tracked, watched and sent positions; someone
  *   else's shows as gone; `onTakenBack` (rides) hears when the driver's job is given away;
  * - the withdrawn listener while offered, the chat-on-screen slot, and, for rides, removal of
- *   the stored completion once the ride ended online.
+ *   the stored completion once the ride is completed online.
  *
  * Late answers of a driver whose session ended are dropped. Parts that show one field read it
  * with `useJobValue(job.store, pick)`, so a fix or a frame redraws only what it changes.
@@ -35,7 +35,7 @@ import type { TripKind } from '../model/tripStatus';
 import { removePendingCompletion } from '../pendingCompletions';
 import {
   assignedDriverId,
-  endedOnline,
+  completedOnline,
   jobChannelFor,
   jobKey,
   liveWatchRuns,
@@ -202,12 +202,12 @@ export function useTripJob<R extends TripRecord>(options: TripJobOptions): TripJ
     });
   }, [preAccept, kind, id, store]);
 
-  const ended = id !== null && endedOnline(kind, status);
+  const completed = id !== null && completedOnline(kind, status);
   useEffect(() => {
-    if (!ended || id === null) return;
+    if (!completed || id === null) return;
     store.setOfflineNotice(null);
     removePendingCompletion(id).catch(() => {});
-  }, [ended, id, store]);
+  }, [completed, id, store]);
 
   useChatOnScreen(kind, id, focused && connected);
 

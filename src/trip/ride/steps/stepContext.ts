@@ -12,7 +12,7 @@ import { appAlert, type AlertButton } from '../../../ui/alerts';
 import { asObject, type RideRecord } from '../../model/tripRecords';
 import { removePendingCompletion } from '../../pendingCompletions';
 import type { Body, StepAlert } from './stepBodies';
-import { endsRide } from './stepDialogs';
+import { completesRide } from './stepDialogs';
 import type { StepFailure } from './stepFailures';
 import { stillCurrent, takeTicket, type StepTicket } from './stepTicket';
 import type { RideStepsHost } from './types';
@@ -47,8 +47,8 @@ export function makeContext(rideId: string, host: () => RideStepsHost): StepCont
       const screen = host();
       screen.applyStepAnswer(record);
       const status = record.status !== undefined ? record.status : screen.ride?.status;
-      // Over online: a completion still stored for it would only be refused later.
-      if (endsRide(status)) {
+      // Completed online: a completion still stored for it would only be refused later.
+      if (completesRide(status)) {
         screen.setOfflineNotice(null);
         removePendingCompletion(rideId).catch(() => {});
       }

@@ -1,5 +1,5 @@
 import { rideRecord } from '../../__fixtures__/records';
-import { callLink, cashQuestion, diallable, endsRide, noShowQuestion } from './stepDialogs';
+import { callLink, cashQuestion, completesRide, diallable, noShowQuestion } from './stepDialogs';
 
 const TERMS = { free_wait_minutes: 5, wait_fee_per_minute: 10, cancellation_fee: 300 };
 
@@ -57,10 +57,10 @@ test.each`
 test.each`
   status          | over
   ${'COMPLETED'}  | ${true}
-  ${'cancelled'}  | ${true}
+  ${'cancelled'}  | ${false}
   ${'IN_TRANSIT'} | ${false}
   ${'ARRIVED'}    | ${false}
   ${undefined}    | ${false}
-`('$status ends the ride: $over', ({ status, over }) => {
-  expect(endsRide(status)).toBe(over);
+`('$status makes a stored end needless: $over', ({ status, over }) => {
+  expect(completesRide(status)).toBe(over);
 });

@@ -1,6 +1,6 @@
 /**
  * The texts the steps ask or tell with, and the small rules behind them: the no-show and cash
- * questions, the number to dial, the statuses that end a ride. Pure apart from `t`.
+ * questions, the number to dial, the status that closes a ride. Pure apart from `t`.
  */
 import { formatCurrency, t } from '../../../i18n';
 
@@ -46,8 +46,10 @@ export function callLink(
   return number === null ? null : `tel:${number}`;
 }
 
-/** A ride in one of these statuses is over for the device: nothing of it is left to send. */
-export function endsRide(status: unknown): boolean {
-  const text = statusOf({ status });
-  return text === 'completed' || text === 'cancelled';
+/**
+ * Only a ride the service holds as completed makes an end stored on the device needless; after
+ * a cancellation or a no-show the stored end still goes out, and its own answer settles it.
+ */
+export function completesRide(status: unknown): boolean {
+  return statusOf({ status }) === 'completed';
 }

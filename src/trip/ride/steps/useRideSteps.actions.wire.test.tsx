@@ -182,6 +182,37 @@ describe('no-show', () => {
   });
 });
 
+test.each([
+  ['a no-show', 'noShow'],
+  ['a cancellation', 'cancel'],
+] as const)(
+  '%s answered CANCELLED keeps an end stored on the device, and its notice',
+  async (_n, how) => {
+    await savePendingCompletion({
+      rideId: '42',
+      payload: { ended_at: 1 },
+      estimate: 10,
+      savedAt: 1,
+    });
+    desk().answer('status/', { json: { status: 'CANCELLED' } });
+    const screen = open(rideRecord({ status: 'ARRIVED', fee_terms: TERMS }), {
+      offlineNotice: { estimate: 10 },
+    });
+    if (how === 'noShow') {
+      act(() => screen.now().steps.onNoShow());
+      screen.press("Passenger didn't show?", 'Yes, cancel ride');
+      await until(() => !screen.now().steps.actionLoading, 'the report has ended');
+    } else {
+      await screen.run((steps) => steps.onConfirmCancel('I feel unsafe'));
+    }
+    expect(screen.now().ride?.status).toBe('CANCELLED');
+    await settle();
+    expect(screen.now().offlineNotice).toEqual({ estimate: 10 });
+    expect(screen.log).not.toContain('notice:cleared');
+    expect((await getPendingCompletion(42))?.payload).toEqual({ ended_at: 1 });
+  },
+);
+
 describe('cash taken', () => {
   const awaiting = () =>
     rideRecord({
@@ -317,27 +348,4 @@ describe('cancel', () => {
     expect(screen.log).toEqual(['releaseMine']);
     expect(shownToasts()).toEqual([]);
   });
-});
-
-test.each`
-  what | start
-  ${'a no-show'} | ${(screen: ReturnType<typeof renderSteps>) => {
-    act(() => screen.now().steps.onNoShow());
-    screen.press("Passenger didn't show?", 'Yes, cancel ride');
-  }}
-  ${'a cancel'} | ${(screen: ReturnType<typeof renderSteps>) => {
-    act(() => screen.now().steps.onConfirmCancel('I feel unsafe'));
-  }}
-`('$what the service takes voids an end kept on the device', async ({ start }) => {
-  await savePendingCompletion({ rideId: '42', payload: {}, estimate: 10, savedAt: 1 });
-  desk().answer('status/', { json: { status: 'CANCELLED' } });
-  const screen = open(rideRecord({ status: 'ARRIVED', fee_terms: TERMS }), {
-    offlineNotice: { estimate: 10 },
-  });
-  start(screen);
-  await until(() => screen.now().ride?.status === 'CANCELLED', 'the ride is cancelled');
-  expect(screen.now().offlineNotice).toBeNull();
-  await until(() => !screen.now().steps.actionLoading && !screen.now().steps.cancelLoading, 'idle');
-  await settle();
-  expect(await getPendingCompletion(42)).toBeNull();
 });
