@@ -1,3 +1,5 @@
+import { inLanguage } from '../../i18n/testing/inLanguage';
+
 import { actualFactLines, plannedFactLines } from './factLines';
 import { readLines } from './testing/readLines';
 import { tripRecord } from './testing/tripRecords';
@@ -24,8 +26,8 @@ const bare = {
 describe('planned facts', () => {
   test.each`
     what                         | planned                                                     | lines
-    ${'distance, time and fare'} | ${{ distance_km: 12.34, duration_min: 25.5, fare: 1450 }}   | ${['---', 'Planned distance: 12.3 km', 'Planned time: 25.5 mins', 'Estimated fare: 1,450 SDG']}
-    ${'the time alone'}          | ${{ distance_km: null, duration_min: 18, fare: null }}      | ${['---', 'Planned time: 18 mins']}
+    ${'distance, time and fare'} | ${{ distance_km: 12.34, duration_min: 25.5, fare: 1450 }}   | ${['---', 'Planned distance: 12.3 km', 'Planned time: 25.5 min', 'Estimated fare: 1,450 SDG']}
+    ${'the time alone'}          | ${{ distance_km: null, duration_min: 18, fare: null }}      | ${['---', 'Planned time: 18 min']}
     ${'a distance of 12'}        | ${{ distance_km: 12, duration_min: null, fare: null }}      | ${['---', 'Planned distance: 12 km']}
     ${'none of them'}            | ${{ distance_km: null, duration_min: '', fare: undefined }} | ${[]}
   `('$what', ({ planned, lines }) => {
@@ -44,7 +46,7 @@ describe('actual facts', () => {
     ${'started 100.6 m from the pickup'}   | ${{ started_at: '2025-03-05T09:40:00Z', start: { lat: LAT_100_6_M, lng: 32.5 } }} | ${['Started: 05/03/2025 11:40 (101 m from the pickup)', 'navigate-outline muted: No path was recorded for this trip.']}
     ${'started without a start point'}     | ${{ started_at: '2025-03-05T09:40:00Z' }}                                         | ${['Started: 05/03/2025 11:40', 'navigate-outline muted: No path was recorded for this trip.']}
     ${'ended at the destination'}          | ${{ ended_at: '2025-03-05T10:08:00Z', end: { lat: 15.6, lng: 32.6 } }}            | ${['Ended: 05/03/2025 12:08 (At the destination)']}
-    ${'ended 1.1 km from the destination'} | ${{ ended_at: '2025-03-05T10:08:00Z', end: { lat: 15.61, lng: 32.6 } }}           | ${['Ended: 05/03/2025 12:08 (1112 m from the destination)']}
+    ${'ended 1.1 km from the destination'} | ${{ ended_at: '2025-03-05T10:08:00Z', end: { lat: 15.61, lng: 32.6 } }}           | ${['Ended: 05/03/2025 12:08 (1.1 km from the destination)']}
     ${'ended at a broken point'}           | ${{ ended_at: '2025-03-05T10:08:00Z', end: { lat: NaN, lng: 32.6 } }}             | ${['Ended: 05/03/2025 12:08']}
     ${'distance by GPS alone'}             | ${{ distance_km: 12.34, gps_km: 12.34, network_km: 0.04, bridged_km: 0 }}         | ${['Distance driven: 12.3 km [strong]']}
     ${'distance partly by network'}        | ${{ distance_km: 12.36, gps_km: 11.96, network_km: 0.4, bridged_km: null }}       | ${['Distance driven: 12.4 km (GPS 12 km · Network 0.4 km) [strong]', '---', 'wifi: GPS was unreliable on part of this trip, so that part was measured from the network location along the road.']}
@@ -52,7 +54,7 @@ describe('actual facts', () => {
     ${'charged 12.30 of 12.34 km'}         | ${{ distance_km: 12.34, billed_km: 12.3 }}                                        | ${['Distance driven: 12.3 km [strong]']}
     ${'charged 12.5 of 12.3 km'}           | ${{ distance_km: 12.3, billed_km: 12.5 }}                                         | ${['Distance driven: 12.3 km [strong]', 'Distance charged: 12.5 km']}
     ${'charged without a distance driven'} | ${{ billed_km: 12.5 }}                                                            | ${[]}
-    ${'trip time and final fare'}          | ${{ duration_min: 27.5, fare: 1520 }}                                             | ${['Trip time: 27.5 mins', 'Final fare: 1,520 SDG']}
+    ${'trip time and final fare'}          | ${{ duration_min: 27.5, fare: 1520 }}                                             | ${['Trip time: 27.5 min', 'Final fare: 1,520 SDG']}
     ${'nothing at all'}                    | ${{}}                                                                             | ${[]}
   `('$what', ({ actual, lines }) => {
     const record = tripRecord({ planned, actual: { ...bare, ...actual } });
@@ -115,5 +117,45 @@ describe('actual facts', () => {
       '---',
       'legend',
     ]);
+  });
+});
+
+describe('the distance from the plan and the minutes, as each language reads them', () => {
+  const planned = { pickup: { lat: 15.5, lng: 32.5 }, dropoff: { lat: 15.6, lng: 32.6 } };
+  const detailAt = (end: { lat: number; lng: number }) => {
+    const actual = { ...bare, ended_at: '2025-03-05T10:08:00Z', end };
+    const ended = actualFactLines(tripRecord({ planned, actual })).find(
+      (line) => line.key === 'ended',
+    );
+    return ended?.type === 'row' ? ended.detail : undefined;
+  };
+  const timeOf = (duration_min: number) => {
+    const lines = actualFactLines(tripRecord({ planned, actual: { ...bare, duration_min } }));
+    const time = lines.find((line) => line.key === 'time');
+    return time?.type === 'row' ? time.value : undefined;
+  };
+
+  afterAll(() => inLanguage('en'));
+
+  test.each`
+    lng     | lat        | detail
+    ${'en'} | ${15.605}  | ${'556 m from the destination'}
+    ${'en'} | ${15.6914} | ${'10.2 km from the destination'}
+    ${'ar'} | ${15.605}  | ${'على بُعد 556 م من الوجهة'}
+    ${'ar'} | ${15.6914} | ${'على بُعد 10.2 كم من الوجهة'}
+    ${'ar'} | ${15.61}   | ${'على بُعد 1.1 كم من الوجهة'}
+  `('$lng, an end at latitude $lat: "$detail"', async ({ lng, lat, detail }) => {
+    await inLanguage(lng);
+    expect(detailAt({ lat, lng: 32.6 })).toBe(detail);
+  });
+
+  test.each`
+    lng     | minutes | value
+    ${'en'} | ${1}    | ${'1 min'}
+    ${'ar'} | ${1}    | ${'1 د'}
+    ${'ar'} | ${27.5} | ${'27.5 د'}
+  `('$lng, a trip time of $minutes minutes reads "$value"', async ({ lng, minutes, value }) => {
+    await inLanguage(lng);
+    expect(timeOf(minutes)).toBe(value);
   });
 });

@@ -1,5 +1,5 @@
 /** The trip record's figures as the summary's lines: the plan, and what actually happened. Pure. */
-import { formatCurrency, formatDate, t } from '../../i18n';
+import { formatCurrency, formatDate, formatNumber, t, type TranslationKey } from '../../i18n';
 import { lenientNumber, textOf } from '../../service/records';
 import { PALETTE } from '../../ui/tokens';
 
@@ -10,9 +10,11 @@ import { FALLBACK_KM, kmOf, offsetM, oneDecimal, segmentsOf, usedFallback } from
 
 /** Within this many metres of the plan the trip counts as started or ended there. */
 export const AT_PLACE_M = 100;
+/** From this many metres on, the distance from the plan reads in kilometres. */
+const IN_KM_FROM_M = 1000;
 
 const km = (value: number) => `${oneDecimal(value)} ${t('km')}`;
-const mins = (value: number) => `${value} ${t('mins')}`;
+const mins = (value: number) => `${value} ${t('minShort')}`;
 
 /** The plan's distance, time and fare, after a rule; nothing when it has none of them. */
 export function plannedFactLines(record: TripRecord): SummaryLine[] {
@@ -43,16 +45,29 @@ export function plannedFactLines(record: TripRecord): SummaryLine[] {
   return lines;
 }
 
+type OffsetKeys = { at: TranslationKey; metres: TranslationKey; km: TranslationKey };
+const FROM_PICKUP: OffsetKeys = {
+  at: 'tripAtPickup',
+  metres: 'tripFromPickup',
+  km: 'tripFromPickupKm',
+};
+const FROM_DESTINATION: OffsetKeys = {
+  at: 'tripAtDestination',
+  metres: 'tripFromDestination',
+  km: 'tripFromDestinationKm',
+};
+
 /** How far an actual end of the trip lay from the planned one, or none when unknown. */
 function offsetDetail(
   planned: TripPoint | null | undefined,
   actual: TripPoint | null | undefined,
-  atKey: 'tripAtPickup' | 'tripAtDestination',
-  fromKey: 'tripFromPickup' | 'tripFromDestination',
+  keys: OffsetKeys,
 ): string | undefined {
   const m = offsetM(planned, actual);
   if (m === null) return undefined;
-  return m <= AT_PLACE_M ? t(atKey) : t(fromKey, { m });
+  if (m <= AT_PLACE_M) return t(keys.at);
+  if (m < IN_KM_FROM_M) return t(keys.metres, { m: formatNumber(m) });
+  return t(keys.km, { km: oneDecimal(m / 1000) });
 }
 
 /** The parts of the distance by how they were measured, each only above rounding. */
@@ -104,7 +119,7 @@ export function actualFactLines(record: TripRecord): SummaryLine[] {
       key: 'started',
       label: t('startedAt'),
       value: formatDate(startedAt),
-      detail: offsetDetail(planned.pickup, actual.start, 'tripAtPickup', 'tripFromPickup'),
+      detail: offsetDetail(planned.pickup, actual.start, FROM_PICKUP),
     });
   }
   if (endedAt !== null) {
@@ -113,7 +128,7 @@ export function actualFactLines(record: TripRecord): SummaryLine[] {
       key: 'ended',
       label: t('endedAt'),
       value: formatDate(endedAt),
-      detail: offsetDetail(planned.dropoff, actual.end, 'tripAtDestination', 'tripFromDestination'),
+      detail: offsetDetail(planned.dropoff, actual.end, FROM_DESTINATION),
     });
   }
   if (distance !== null) {

@@ -1,3 +1,4 @@
+import { inLanguage } from '../../i18n/testing/inLanguage';
 import { orderRecord, rideRecord } from '../../trip/__fixtures__/records';
 import { buildTripModel, type TripModel } from '../../trip/model/tripModel';
 import type { OrderRecord, RideRecord } from '../../trip/model/tripRecords';
@@ -75,11 +76,11 @@ describe('the route', () => {
 describe("a ride's own figures", () => {
   test.each`
     what                                 | fields                                                                                                                           | lines
-    ${'actual distance and duration'}    | ${{ actual_distance_km: 12.6, actual_duration: 28 }}                                                                             | ${['Actual Distance: 12.6 km', 'Actual Duration: 28 mins']}
-    ${'actual 0 falls back to the plan'} | ${{ actual_distance_km: 0, distance_km: 8.25, actual_duration: 0, estimated_duration: 19.5 }}                                    | ${['Actual Distance: 8.25 km', 'Actual Duration: 19.5 mins']}
-    ${'no number at all gives 0'}        | ${{ actual_distance_km: 'x', distance_km: null, actual_duration: null, estimated_duration: undefined }}                          | ${['Actual Distance: 0 km', 'Actual Duration: 0 mins']}
-    ${'start and end times when set'}    | ${{ actual_distance_km: 3, actual_duration: 9, trip_start_time: '2025-03-05T09:40:00Z', trip_end_time: '2025-03-05T10:08:00Z' }} | ${['Actual Distance: 3 km', 'Actual Duration: 9 mins', 'Started: 05/03/2025 11:40', 'Ended: 05/03/2025 12:08']}
-    ${'an empty start time is left out'} | ${{ actual_distance_km: 3, actual_duration: 9, trip_start_time: '' }}                                                            | ${['Actual Distance: 3 km', 'Actual Duration: 9 mins']}
+    ${'actual distance and duration'}    | ${{ actual_distance_km: 12.6, actual_duration: 28 }}                                                                             | ${['Actual Distance: 12.6 km', 'Actual Duration: 28 min']}
+    ${'actual 0 falls back to the plan'} | ${{ actual_distance_km: 0, distance_km: 8.25, actual_duration: 0, estimated_duration: 19.5 }}                                    | ${['Actual Distance: 8.25 km', 'Actual Duration: 19.5 min']}
+    ${'no number at all gives 0'}        | ${{ actual_distance_km: 'x', distance_km: null, actual_duration: null, estimated_duration: undefined }}                          | ${['Actual Distance: 0 km', 'Actual Duration: 0 min']}
+    ${'start and end times when set'}    | ${{ actual_distance_km: 3, actual_duration: 9, trip_start_time: '2025-03-05T09:40:00Z', trip_end_time: '2025-03-05T10:08:00Z' }} | ${['Actual Distance: 3 km', 'Actual Duration: 9 min', 'Started: 05/03/2025 11:40', 'Ended: 05/03/2025 12:08']}
+    ${'an empty start time is left out'} | ${{ actual_distance_km: 3, actual_duration: 9, trip_start_time: '' }}                                                            | ${['Actual Distance: 3 km', 'Actual Duration: 9 min']}
   `('$what', ({ fields, lines }) => {
     expect(readLines(rideSummaryLines(rideRecord(fields)))).toEqual(lines);
   });
@@ -142,3 +143,23 @@ describe('the ratings', () => {
     expect(ratingsView(record, kind)).toEqual(view);
   });
 });
+
+test.each`
+  lng     | minutes | value
+  ${'en'} | ${1}    | ${'1 min'}
+  ${'ar'} | ${1}    | ${'1 د'}
+  ${'ar'} | ${28}   | ${'28 د'}
+`(
+  "$lng: a ride's own duration of $minutes minutes reads $value",
+  async ({ lng, minutes, value }) => {
+    await inLanguage(lng);
+    try {
+      const duration = rideSummaryLines(rideRecord({ actual_duration: minutes })).find(
+        (line) => line.key === 'duration',
+      );
+      expect(duration?.type === 'row' ? duration.value : null).toBe(value);
+    } finally {
+      await inLanguage('en');
+    }
+  },
+);

@@ -62,7 +62,12 @@ export function rideSummaryLines(ride: RideRecord): SummaryLine[] {
   const minutes = firstSet(ride.actual_duration, ride.estimated_duration);
   const lines: SummaryLine[] = [
     { type: 'row', key: 'distance', label: t('actualDistance'), value: `${km} ${t('km')}` },
-    { type: 'row', key: 'duration', label: t('actualDuration'), value: `${minutes} ${t('mins')}` },
+    {
+      type: 'row',
+      key: 'duration',
+      label: t('actualDuration'),
+      value: `${minutes} ${t('minShort')}`,
+    },
   ];
   const started = textOf(ride.trip_start_time);
   const ended = textOf(ride.trip_end_time);

@@ -8,7 +8,7 @@ export const en = {
 
 export const ar: Record<keyof typeof en, string> = {
   freeWaitingLeft: 'انتظار مجاني: بقي {{time}}',
-  paidWaiting: 'انتظار مدفوع: {{n}} دقيقة · {{fee}}',
+  paidWaiting: 'انتظار مدفوع: {{n}} د · {{fee}}',
   waitingElapsed: 'الانتظار: {{time}}',
   passengerNoShow: 'الراكب لم يحضر',
 };

@@ -1,3 +1,4 @@
+import { inLanguage } from '../../i18n/testing/inLanguage';
 import type { FeeTerms } from '../fares/waitingRules';
 import { offersNoShow, waitingChip } from './waitingChip';
 
@@ -56,3 +57,14 @@ test.each`
     expect(offersNoShow(hasHandler, START_MS, START_MS + ms, terms)).toBe(offered);
   },
 );
+
+test('in Arabic the paid minutes read "د" after the number', async () => {
+  await inLanguage('ar');
+  try {
+    expect(waitingChip(START_MS, after(480), FIVE_FREE_TEN_A_MINUTE).text).toBe(
+      'انتظار مدفوع: 3 د · ج.س 30',
+    );
+  } finally {
+    await inLanguage('en');
+  }
+});

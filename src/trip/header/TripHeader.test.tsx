@@ -62,7 +62,7 @@ describe('with a place to drive to', () => {
     expect(screen.getByTestId('trip-header-banner')).toBeOnTheScreen();
     expect(screen.getByText('Head to pickup')).toBeOnTheScreen();
     expect(screen.getByText('Souq Arabi')).toBeOnTheScreen();
-    expect(screen.getByText('12 mins · 3.5 km')).toBeOnTheScreen();
+    expect(screen.getByText('12 min · 3.5 km')).toBeOnTheScreen();
     expect(screen.getByText('4.3 km driven')).toBeOnTheScreen();
     expect(screen.queryByText('Ride #42')).toBeNull();
   });
@@ -82,7 +82,7 @@ describe('with a place to drive to', () => {
   test('at the pickup: the address, but neither figures nor Navigate', () => {
     show({ model: modelOf({ status: 'ARRIVED' }) });
     expect(screen.getByText('Souq Arabi')).toBeOnTheScreen();
-    expect(screen.queryByText(/mins/)).toBeNull();
+    expect(screen.queryByText(/ min/)).toBeNull();
     expect(navigateButton()).toBeNull();
   });
 
@@ -103,12 +103,12 @@ describe('with a place to drive to', () => {
 
   test('without any figure the figures line is left out', () => {
     show({ leg: { ahead: null, minutes: null, km: null }, driven: '' });
-    expect(screen.queryByText(/mins|km/)).toBeNull();
+    expect(screen.queryByText(/ min| km/)).toBeNull();
   });
 
   test('without a leg it falls back to the live distance', () => {
     show({ leg: null, liveDistanceKm: 11 });
-    expect(screen.getByText('30 mins · 11.0 km')).toBeOnTheScreen();
+    expect(screen.getByText('30 min · 11.0 km')).toBeOnTheScreen();
   });
 });
 

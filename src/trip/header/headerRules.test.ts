@@ -1,3 +1,4 @@
+import { inLanguage } from '../../i18n/testing/inLanguage';
 import { place } from '../../map/testing/tripFixtures';
 import { buildTripModel } from '../model/tripModel';
 import { rideRecord } from '../__fixtures__/records';
@@ -46,8 +47,8 @@ describe('the figures line', () => {
 
   test.each`
     phase          | minutes | km      | text
-    ${'toPickup'}  | ${12}   | ${3.46} | ${'12 mins · 3.5 km'}
-    ${'toDropoff'} | ${12}   | ${null} | ${'12 mins'}
+    ${'toPickup'}  | ${12}   | ${3.46} | ${'12 min · 3.5 km'}
+    ${'toDropoff'} | ${12}   | ${null} | ${'12 min'}
     ${'toStop'}    | ${null} | ${0}    | ${'0.0 km'}
     ${'toPickup'}  | ${null} | ${null} | ${null}
     ${'atPickup'}  | ${12}   | ${3.46} | ${null}
@@ -97,5 +98,20 @@ describe('headerNotice', () => {
     ${'nothing'}                           | ${{}}                                                                 | ${undefined}
   `('$what', ({ inputs, notice }) => {
     expect(headerNotice(inputs)).toBe(notice);
+  });
+});
+
+describe('minutes after a number take the short unit, whatever the count', () => {
+  afterAll(() => inLanguage('en'));
+
+  test.each`
+    lng     | minutes | text
+    ${'en'} | ${1}    | ${'1 min · 3.5 km'}
+    ${'en'} | ${8}    | ${'8 min · 3.5 km'}
+    ${'ar'} | ${1}    | ${'1 د · 3.5 كم'}
+    ${'ar'} | ${8}    | ${'8 د · 3.5 كم'}
+  `('$lng, $minutes minutes: "$text"', async ({ lng, minutes, text }) => {
+    await inLanguage(lng);
+    expect(figuresText('toPickup', { minutes, km: 3.46 })).toBe(text);
   });
 });

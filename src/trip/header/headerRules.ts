@@ -26,11 +26,11 @@ export function headerFigures(
   return { minutes: etaMinutes(liveDistanceKm), km: liveDistanceKm ?? null };
 }
 
-/** "12 mins · 3.4 km"; null at the pickup and when neither figure is known. */
+/** "12 min · 3.4 km"; null at the pickup and when neither figure is known. */
 export function figuresText(phase: TripPhaseType, figures: HeaderFigures): string | null {
   if (phase === 'atPickup') return null;
   const parts: string[] = [];
-  if (figures.minutes !== null) parts.push(`${figures.minutes} ${t('mins')}`);
+  if (figures.minutes !== null) parts.push(`${figures.minutes} ${t('minShort')}`);
   if (figures.km !== null) parts.push(`${figures.km.toFixed(1)} ${t('km')}`);
   return parts.length > 0 ? parts.join(' · ') : null;
 }

@@ -1,3 +1,4 @@
+import { inLanguage } from '../../i18n/testing/inLanguage';
 import { COLORS } from '../../ui/tokens';
 
 import { rideRecord } from '../__fixtures__/records';
@@ -202,7 +203,7 @@ describe('ride completion', () => {
       hero: { label: 'Collect in cash', value: '1,250 SDG' },
       rows: [
         { label: 'Actual Distance', value: '10.4 km' },
-        { label: 'Actual Duration', value: '27 mins' },
+        { label: 'Actual Duration', value: '27 min' },
         { label: 'Waiting fee', value: '30 SDG' },
         { label: "Passenger's earlier cancellation fee", value: '50 SDG' },
         { label: 'Commission', value: '\u2212 125 SDG' },
@@ -222,7 +223,7 @@ describe('ride completion', () => {
     expect(completion?.hero).toEqual({ label: 'Final Fare', value: '100 SDG' });
     expect(completion?.rows).toEqual([
       { label: 'Actual Distance', value: '— km' },
-      { label: 'Actual Duration', value: '— mins' },
+      { label: 'Actual Duration', value: '— min' },
       { label: 'Payment', value: word },
     ]);
   });
@@ -232,4 +233,19 @@ describe('ride completion', () => {
     expect(completion?.hero?.value).toBe('0 SDG');
     expect(completion && 'total' in completion).toBe(false);
   });
+});
+
+test.each`
+  lng     | minutes | value
+  ${'en'} | ${1}    | ${'1 min'}
+  ${'ar'} | ${1}    | ${'1 د'}
+  ${'ar'} | ${27}   | ${'27 د'}
+`('$lng: the receipt reads $minutes minutes as "$value"', async ({ lng, minutes, value }) => {
+  await inLanguage(lng);
+  try {
+    const { completion } = ride({ status: 'COMPLETED', actual_duration: minutes });
+    expect(completion?.rows[1]?.value).toBe(value);
+  } finally {
+    await inLanguage('en');
+  }
 });

@@ -213,7 +213,7 @@ function rideCompletion(ride: RideRecord, payment: TripPayment): TripCompletion 
   const net = lenientNumber(ride.net_earnings) ?? 0;
   const rows: TripRow[] = [
     { label: t('actualDistance'), value: `${asReceived(ride.actual_distance_km)} ${t('km')}` },
-    { label: t('actualDuration'), value: `${asReceived(ride.actual_duration)} ${t('mins')}` },
+    { label: t('actualDuration'), value: `${asReceived(ride.actual_duration)} ${t('minShort')}` },
   ];
   if (payment.inApp) {
     const word =

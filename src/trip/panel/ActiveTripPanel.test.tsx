@@ -72,7 +72,7 @@ const phases: PhaseRow[] = [
     name: 'a ride offered without a card',
     model: ride({ status: 'PENDING', driver: null }),
     props: { onDecline: undefined },
-    inTop: ['Accept ride to see customer details', 'PAYMENT', 'TRIP', '10 km · 25 mins', 'Accept'],
+    inTop: ['Accept ride to see customer details', 'PAYMENT', 'TRIP', '10 km · 25 min', 'Accept'],
     below: ['TRIP DETAILS · #42'],
     absent: ['Decline', 'Cancel Ride'],
     links: [],

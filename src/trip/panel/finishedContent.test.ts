@@ -54,7 +54,7 @@ test('a completed cash ride: hero in upper case, receipt rows, ruled total, rati
     receipt: {
       rows: [
         { label: 'Actual Distance', value: '9.8 km' },
-        { label: 'Actual Duration', value: '22 mins' },
+        { label: 'Actual Duration', value: '22 min' },
         { label: 'Commission', value: '\u2212 15 SDG' },
       ],
       total: { label: 'Net Earnings', value: '85 SDG' },

@@ -141,10 +141,10 @@ test.each`
 
 test.each`
   fields                                             | third
-  ${{ distance_km: 9.96, estimated_duration: 25 }}   | ${['Trip', '10.0 km · 25 mins']}
+  ${{ distance_km: 9.96, estimated_duration: 25 }}   | ${['Trip', '10.0 km · 25 min']}
   ${{ distance_km: 12.4, estimated_duration: 0 }}    | ${['Trip', '12 km']}
   ${{ distance_km: 12.5, estimated_duration: null }} | ${['Trip', '13 km']}
-  ${{ distance_km: 3.25, estimated_duration: 17.6 }} | ${['Trip', '3.3 km · 18 mins']}
+  ${{ distance_km: 3.25, estimated_duration: 17.6 }} | ${['Trip', '3.3 km · 18 min']}
   ${{ distance_km: 0 }}                              | ${['Ride', '#42']}
   ${{ distance_km: null }}                           | ${['Ride', '#42']}
 `('third fact of a ride with $fields', ({ fields, third }) => {

@@ -1,4 +1,14 @@
-import { badgeText, firstName, initialOf, kmText, pinDigits, unreadA11y } from './panelTexts';
+import { inLanguage } from '../../i18n/testing/inLanguage';
+
+import {
+  badgeText,
+  firstName,
+  initialOf,
+  kmText,
+  pinDigits,
+  tripFactValue,
+  unreadA11y,
+} from './panelTexts';
 
 test.each`
   typed          | digits
@@ -58,4 +68,19 @@ test.each`
   ${undefined}         | ${null}
 `('first name of "$name" is $first', ({ name, first }) => {
   expect(firstName(name)).toBe(first);
+});
+
+describe('the trip fact counts minutes with the short unit', () => {
+  afterAll(() => inLanguage('en'));
+
+  test.each`
+    lng     | minutes | text
+    ${'en'} | ${1}    | ${'3.3 km · 1 min'}
+    ${'en'} | ${17.6} | ${'3.3 km · 18 min'}
+    ${'ar'} | ${1}    | ${'3.3 كم · 1 د'}
+    ${'ar'} | ${17.6} | ${'3.3 كم · 18 د'}
+  `('$lng, $minutes minutes: "$text"', async ({ lng, minutes, text }) => {
+    await inLanguage(lng);
+    expect(tripFactValue(3.25, minutes)).toBe(text);
+  });
 });

@@ -17,11 +17,11 @@ export function kmText(km: number): string {
   return km < 10 ? oneDecimal(km) : formatNumber(Math.round(km));
 }
 
-/** "12 km · 25 mins"; minutes only when the estimate has some. */
+/** "12 km · 25 min"; minutes only when the estimate has some. */
 export function tripFactValue(km: number, minutes: number | null): string {
   const distance = `${kmText(km)} ${t('km')}`;
   if (minutes === null || minutes === 0) return distance;
-  return `${distance}${DOT}${formatNumber(Math.round(minutes))} ${t('mins')}`;
+  return `${distance}${DOT}${formatNumber(Math.round(minutes))} ${t('minShort')}`;
 }
 
 export function badgeText(count: number): string {
