@@ -9,7 +9,7 @@ import { PressableScale } from '../../ui/PressableScale';
 import { PALETTE, RADIUS, SHADOWS, SPACING, TYPO } from '../../ui/tokens';
 import { Notice, PaymentMethodCard } from '../paymentParts';
 import type { PaymentMethod } from '../payments/types';
-import { AMOUNT_MAX_CHARS, enteredAmount, PRESET_AMOUNTS } from './amountRules';
+import { enteredAmount, PRESET_AMOUNTS } from './amountRules';
 import { methodsView } from './topUpView';
 
 export type EntryViewProps = {
@@ -104,7 +104,7 @@ function AmountCard({ amountText, minimum, minimumWarns, onAmount, onPreset }: E
           keyboardType="number-pad"
           placeholder="0"
           placeholderTextColor={PALETTE.inkPlaceholder}
-          maxLength={AMOUNT_MAX_CHARS}
+          // No native limit: it would cut a pasted "1,000,000" before its separators go.
           accessibilityLabel={t('topupAmount')}
           style={[styles.amount, { textAlign: getIsRTL() ? 'right' : 'left' }]}
         />

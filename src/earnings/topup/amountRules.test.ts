@@ -11,7 +11,14 @@ test.each([
   ['Arabic-Indic digits', '٢٥٠٠', '2500'],
   ['Extended Arabic-Indic digits', '۲۵۰۰', '2500'],
   ['digits of both kinds mixed with ASCII', '1٢۳4', '1234'],
-  ['separators and a decimal point dropped', '1,500.75', '150075'],
+  ['the whole part of an amount with separators and decimals', '1,500.75', '1500'],
+  ['the whole part of a decimal', '150.5', '150'],
+  ['the whole part of an Arabic decimal', '١٥٠٫٥', '150'],
+  ['the whole part of a decimal with zeros', '2000.00', '2000'],
+  ['no more than the whole part of a long decimal', '12.345678901', '12'],
+  ['a pasted million with its separators', '1,000,000', '1000000'],
+  ['an Arabic million with its separators', '١٬٠٠٠٬٠٠٠', '1000000'],
+  ['a leading decimal point', '.5', ''],
   ['letters, blanks and signs dropped', ' -SDG 300 ', '300'],
   ['at most 8 digits', '1234567890', '12345678'],
   ['8 Arabic-Indic digits of 9', '١٢٣٤٥٦٧٨٩', '12345678'],
@@ -44,6 +51,11 @@ test.each([
   ['500', 500],
   ['500.5', 500.5],
   ['not a number', 0],
+  ['-300', 0],
+  ['Infinity', 0],
+  ['10000', 10000],
+  ['10001', 10000],
+  ['99999999999', 10000],
 ])('the minimum parameter %p reads %p', (param, minimum) => {
   expect(minimumOf(param)).toBe(minimum);
 });

@@ -5,9 +5,16 @@ import { toLatinDigits } from '../payments/paymentText';
 export const PRESET_AMOUNTS = [1000, 2000, 5000, 10000] as const;
 export const AMOUNT_MAX_CHARS = 8;
 
-/** Digits only, Arabic-Indic ones as ASCII, so an Arabic keyboard can enter an amount. */
+// The whole part ends at a decimal point, ASCII or Arabic; an amount is paid in whole pounds.
+const DECIMAL_SEPARATOR = /[.\u066B]/;
+
+/**
+ * The whole part of what was typed or pasted, as ASCII digits: Arabic-Indic digits folded,
+ * group separators and anything else dropped, and the length limit applied after cleaning.
+ */
 export function cleanAmountText(text: string): string {
   return toLatinDigits(text)
+    .split(DECIMAL_SEPARATOR)[0]
     .replace(/[^0-9]/g, '')
     .slice(0, AMOUNT_MAX_CHARS);
 }
@@ -21,9 +28,13 @@ export function initialAmountText(param: string | undefined): string {
   return /^\d+$/.test(whole) && whole.length <= AMOUNT_MAX_CHARS ? whole : '';
 }
 
-/** The smallest top-up; 0 for none. */
+/** The largest minimum the wallet could ask: a link cannot set one that no preset pays. */
+export const MINIMUM_CAP = Math.max(...PRESET_AMOUNTS);
+
+/** The smallest top-up; 0 for none, a negative or a non-finite one. */
 export function minimumOf(param: string | undefined): number {
-  return lenientNumber(param) ?? 0;
+  const minimum = lenientNumber(param) ?? 0;
+  return Math.min(Math.max(minimum, 0), MINIMUM_CAP);
 }
 
 export function enteredAmount(amountText: string): number {

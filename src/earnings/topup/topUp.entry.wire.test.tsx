@@ -94,11 +94,31 @@ test.each([
   ['Extended Arabic-Indic digits', '۵۰۰۰', '5000'],
   ['separators and a currency', '1,500 SDG', '1500'],
   ['more than 8 digits', '123456789', '12345678'],
+  ['a decimal, up to its point', '150.5', '150'],
+  ['an Arabic decimal, up to its point', '١٥٠٫٥', '150'],
 ])('the amount field keeps the digits of %s', async (_what, typed, kept) => {
   renderTopUp();
   await listed();
   typeInto('Amount', typed);
   expect(field()).toHaveDisplayValue(kept);
+});
+
+test('a pasted "1,000,000" is cleaned before any limit, so the field holds the million', async () => {
+  renderTopUp();
+  await listed();
+  // A native limit would have cut the pasted text to "1,000,00" before the screen saw it.
+  expect(field().props.maxLength).toBeUndefined();
+  typeInto('Amount', '1,000,000');
+  expect(field()).toHaveDisplayValue('1000000');
+  expect(footer()).toHaveTextContent('Top up 1,000,000 SDG');
+});
+
+test('a link asking a minimum no one could pay is held to the largest preset', async () => {
+  renderTopUp({ min: '99999999999' });
+  await listed();
+  expect(screen.getByText('Smallest top-up: 10,000 SDG')).toBeOnTheScreen();
+  press('10,000 SDG');
+  expect(footer()).toBeEnabled();
 });
 
 test('a preset chip fills the field and shows as chosen', async () => {
