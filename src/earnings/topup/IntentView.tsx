@@ -61,6 +61,16 @@ export function IntentView({ intent, flow, onBack }: IntentViewProps) {
           onExpire={flow.refresh}
         />
       ) : null;
+    case 'unsupported':
+      return (
+        <StatePanel
+          icon="information-circle-outline"
+          tone="info"
+          title={t('pay_unsupportedTitle')}
+          text={t('pay_unsupportedDesc')}
+          busy={busy}
+        />
+      );
     case 'credentials':
       return <OtpCredentialsForm busy={busy} error={state.error} onSubmit={flow.requestOtp} />;
     case 'code':

@@ -8,21 +8,23 @@ import type { IconName } from '../../ui/types';
 
 export type StatePanelProps = {
   icon: IconName;
-  tone: 'warning' | 'danger';
+  tone: 'info' | 'warning' | 'danger';
   title: string;
   text: string;
-  primary: { title: string; onPress: () => void };
+  /** None when the way on is the screen's own "Pay another way". */
+  primary?: { title: string; onPress: () => void };
   busy: boolean;
 };
 
 const BADGE_PX = 64;
 
 const TONES = {
+  info: { color: PALETTE.info, background: PALETTE.infoSoft },
   warning: { color: PALETTE.warning, background: PALETTE.warningSoft },
   danger: { color: PALETTE.danger, background: PALETTE.dangerSoft },
 } as const;
 
-/** A payment that needs a new start: what happened, and the one way on. */
+/** A payment that needs a new start: what happened, and the way on. */
 export function StatePanel({ icon, tone, title, text, primary, busy }: StatePanelProps) {
   const look = TONES[tone];
   return (
@@ -36,13 +38,15 @@ export function StatePanel({ icon, tone, title, text, primary, busy }: StatePane
       <AppText size={TYPO.body} style={styles.text}>
         {text}
       </AppText>
-      <Button
-        title={primary.title}
-        size="large"
-        loading={busy}
-        onPress={primary.onPress}
-        style={styles.button}
-      />
+      {primary ? (
+        <Button
+          title={primary.title}
+          size="large"
+          loading={busy}
+          onPress={primary.onPress}
+          style={styles.button}
+        />
+      ) : null}
     </View>
   );
 }

@@ -153,3 +153,27 @@ test('a failed payment tells why and tries again with the same method and amount
   expect(pay.sent('create')[1]).toEqual({ topup_amount: 3000, method: 'onb' });
   await shows(CODE);
 });
+
+test.each([
+  ['a redirect with a link', { type: 'redirect', url: 'https://pay.example/checkout?x=1' }],
+  ['a type of its own', { type: 'qr_scan', payload: 'anything' }],
+])(
+  'a next action this build does not know (%s) shows a neutral panel and sends nothing for it',
+  async (_what, next_action) => {
+    pay.failNext('create', {
+      status: 201,
+      json: pay.seed({ method: 'onb', amount: 3000, next_action }),
+    });
+    renderTopUp({ amount: '3000' });
+    await startTopUp(OCASH, '3000');
+    await shows("This payment can't be finished in the app");
+    expect(screen.getByText('Choose another way to pay to finish your top-up.')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Mobile number registered with the bank')).toBeNull();
+    expect(screen.queryByText(/pay\.example/)).toBeNull();
+    await advance(2 * POLL_INTERVAL_MS);
+    expect(pay.count('act')).toBe(0);
+    press('Pay another way');
+    await seen(() => screen.queryAllByRole('radio').length > 0, 'the entry view');
+    expect(pay.count('cancel')).toBe(1);
+  },
+);

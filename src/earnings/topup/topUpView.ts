@@ -7,7 +7,7 @@ import type { TopUpState } from './topUpMachine';
 export const POLL_INTERVAL_MS = 3000;
 
 export type IntentViewKind =
-  'done' | 'waiting' | 'expired' | 'failed' | 'reference' | 'credentials' | 'code';
+  'done' | 'waiting' | 'expired' | 'failed' | 'reference' | 'unsupported' | 'credentials' | 'code';
 
 function actionType(intent: PaymentIntent): NextActionType | null {
   return intent.next_action?.type ?? null;
@@ -21,6 +21,8 @@ export function intentView(intent: PaymentIntent, editDetails: boolean): IntentV
   if (intent.status === 'expired') return 'expired';
   if (intent.status === 'cancelled' || intent.status === 'failed') return 'failed';
   if (type === 'reference') return 'reference';
+  // A step this build cannot take: nothing of it is opened, and no bank details go out for it.
+  if (type === 'other') return 'unsupported';
   if (type !== 'otp' || editDetails) return 'credentials';
   return 'code';
 }
