@@ -84,3 +84,22 @@ export function readIntent(value: unknown): PaymentIntent | null {
 export function sameIntent(a: PaymentIntent | null, id: number | string | null): boolean {
   return a !== null && id !== null && String(a.id) === String(id);
 }
+
+function sameFlat(a: object | null, b: object | null): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  const left = Object.entries(a);
+  return (
+    left.length === Object.keys(b).length &&
+    left.every(([key, value]) => Object.is(value, (b as Record<string, unknown>)[key]))
+  );
+}
+
+/** Whether two reads of an intent say the same in every field. */
+export function sameIntentRecord(a: PaymentIntent | null, b: PaymentIntent | null): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  const { next_action: leftAction, ...left } = a;
+  const { next_action: rightAction, ...right } = b;
+  return sameFlat(left, right) && sameFlat(leftAction, rightAction);
+}

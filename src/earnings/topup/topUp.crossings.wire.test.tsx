@@ -177,6 +177,26 @@ describe('late answers', () => {
     expect(screen.queryByLabelText(CODE_LABEL)).toBeNull();
   });
 
+  test('a refresh asked while the code is out, answered after its outcome, never brings the code back', async () => {
+    pay.confirmAfterPolls = 100;
+    await atCodeStep();
+    const before = pay.intent(101);
+    const seenBefore = { ...before, next_action: { ...before.next_action } };
+    const code = pay.hold('act');
+    typeInto(CODE_LABEL, '123456');
+    await code.arrived;
+    // back from reading the text message: a refresh goes out while the code is out
+    const refresh = pay.hold('get');
+    foreground();
+    await refresh.arrived;
+    code.release();
+    await shows(WAITING);
+    refresh.release(answered(seenBefore));
+    await pause(120);
+    expect(screen.getByText(WAITING)).toBeOnTheScreen();
+    expect(screen.queryByLabelText(CODE_LABEL)).toBeNull();
+  });
+
   test('a refresh asked while the code is out, answered before it, does not hide its outcome', async () => {
     pay.confirmAfterPolls = 100;
     await atCodeStep();
@@ -200,7 +220,8 @@ describe('late answers', () => {
     press('Back');
     await answerDialog('Leave');
     await listed();
-    expect(pay.count('cancel')).toBe(1);
+    // the bank may be taking the money: leaving only forgets the intent
+    expect(pay.count('cancel')).toBe(0);
     simulate.release({ json: { ...pay.intent(101), status: 'succeeded', next_action: null } });
     await pause(120);
     expect(screen.queryByText('Wallet topped up')).toBeNull();

@@ -73,14 +73,29 @@ test('a top-up already in progress shows its intent waiting, with the reason und
   expect(pay.requests('get')[0].path).toBe(`payments/intents/${confirming.id}/`);
 });
 
-test('too many tries on the code shows the throttled text in the form and asks nothing more', async () => {
+test('too many tries on the code shows the throttled text in the form and asks the intent once', async () => {
   await atCodeStep();
   pay.failNext('act', refusal(429, { detail: 'Request was throttled.' }));
   typeInto(CODE_LABEL, '123456');
   await shows(THROTTLED);
   expect(screen.queryByText('Request was throttled.')).toBeNull();
+  await seen(() => pay.count('get') === 1, 'one refresh');
+  await advance(3 * POLL_INTERVAL_MS);
+  expect(pay.count('get')).toBe(1);
+  expect(screen.getByText(THROTTLED)).toBeOnTheScreen();
+});
+
+test('a refusal carrying the intent is told in the code form without a refresh', async () => {
+  await atCodeStep();
+  pay.failNext(
+    'act',
+    refusal(400, { code: 'bok_failed' }, { ...pay.intent(101), last_error_code: 'bok_failed' }),
+  );
+  typeInto(CODE_LABEL, '123456');
+  await shows("Bank of Khartoum couldn't complete this right now. Try again in a moment.");
   await pause();
   expect(pay.count('get')).toBe(0);
+  expect(screen.getByLabelText(CODE_LABEL)).toBeOnTheScreen();
 });
 
 test.each([
@@ -90,25 +105,45 @@ test.each([
     'The code has expired. Request a new one.',
   ],
   [
-    'a refusal carrying the intent',
-    () =>
-      refusal(400, { code: 'bok_failed' }, { ...pay.intent(101), last_error_code: 'bok_failed' }),
-    "Bank of Khartoum couldn't complete this right now. Try again in a moment.",
-  ],
-  [
     'the service failing with an unknown code',
     () => refusal(502, { code: 'upstream_x', detail: 'Bad gateway' }),
     'Something went wrong on our side. Try again in a moment.',
   ],
-])('%s is told in the code form without a refresh', async (_what, reply, text) => {
-  await atCodeStep();
-  pay.failNext('act', reply());
-  typeInto(CODE_LABEL, '123456');
-  await shows(text);
-  await pause();
-  expect(pay.count('get')).toBe(0);
-  expect(screen.getByLabelText(CODE_LABEL)).toBeOnTheScreen();
-});
+])(
+  '%s without the intent is told in the code form, and the intent asked once',
+  async (_what, reply, text) => {
+    await atCodeStep();
+    pay.failNext('act', reply());
+    typeInto(CODE_LABEL, '123456');
+    await shows(text);
+    await seen(() => pay.count('get') === 1, 'one refresh');
+    await pause();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByLabelText(CODE_LABEL)).toBeOnTheScreen();
+  },
+);
+
+test.each([
+  ['502', 502],
+  ['504', 504],
+])(
+  'a code the service took, answered by a gateway %s, is followed by a refresh that shows the wait',
+  async (_what, status) => {
+    pay.confirmAfterPolls = 100;
+    await atCodeStep();
+    pay.failNext('act', {
+      status,
+      text: '<html>Bad Gateway</html>',
+      headers: { 'content-type': 'text/html' },
+    });
+    // the service did the work before the gateway failed
+    pay.update(101, { status: 'processing', next_action: null });
+    typeInto(CODE_LABEL, '123456');
+    await seen(() => pay.count('get') === 1, 'one refresh');
+    await shows('Confirming with your bank');
+    expect(screen.queryByLabelText(CODE_LABEL)).toBeNull();
+  },
+);
 
 test('an act that outlasts 70000 ms says the connection is slow and refreshes the intent once', async () => {
   await atCodeStep();

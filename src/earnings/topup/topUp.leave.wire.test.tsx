@@ -20,6 +20,7 @@ import {
   listed,
   pause,
   press,
+  pressLink,
   renderTopUp,
   routerMock,
   seen,
@@ -132,6 +133,64 @@ test.each([
     expect(pay.intent(101).status).toBe(inRequiresAction ? 'requires_action' : 'processing');
   },
 );
+
+test.each([
+  ['the code', 'submit_otp'],
+  ['a resend of the details', 'request_otp'],
+])(
+  '"Leave" while %s is out only forgets the intent: no cancel races the bank',
+  async (_what, action) => {
+    pay.confirmAfterPolls = 100;
+    await atCodeStep();
+    const held = pay.hold('act');
+    if (action === 'submit_otp') typeInto(CODE_LABEL, '123456');
+    else pressLink('Change details');
+    if (action === 'request_otp') await sendBankDetails();
+    await held.arrived;
+    back();
+    await answerDialog('Leave');
+    await seen(() => goneBack() === 1, 'gone back');
+    held.release();
+    await pause(120);
+    expect(pay.count('cancel')).toBe(0);
+    expect(pay.intent(101).status).not.toBe('cancelled');
+  },
+);
+
+test.each([
+  ['confirming', { status: 'processing', next_action: null }, 'Confirming with your bank'],
+  [
+    'paid',
+    { status: 'succeeded', next_action: null, provider_reference: 'OC-9' },
+    'Wallet topped up',
+  ],
+])(
+  '"Pay another way" refused because the code was already %s shows where the payment stands',
+  async (_what, fields, text) => {
+    pay.confirmAfterPolls = 100;
+    renderTopUp({ amount: '3000' });
+    await startTopUp(OCASH, '3000');
+    await shows(REFERENCE.replace(/\s/g, ''));
+    // the driver paid in the bank's app before the 3 s poll saw it
+    pay.update(101, fields);
+    press('Pay another way');
+    await seen(() => pay.count('cancel') === 1, 'the cancel');
+    await shows(text);
+    await pause();
+    expect(screen.queryByRole('radio')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Top up / })).toBeNull();
+  },
+);
+
+test('a refused cancel without an intent is ignored: back to the entry view', async () => {
+  renderTopUp({ amount: '3000' });
+  await startTopUp(OCASH, '3000');
+  await shows(REFERENCE.replace(/\s/g, ''));
+  pay.failNext('cancel', { status: 400, json: { code: 'not_actionable' } });
+  press('Pay another way');
+  await listed();
+  expect(byRole('Top up 3,000 SDG')).toBeEnabled();
+});
 
 test('after success back leaves without a question', async () => {
   pay.confirmAfterPolls = 0;

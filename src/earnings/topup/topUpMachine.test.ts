@@ -32,11 +32,13 @@ const acted = (
     error: string;
     epoch: number;
     action: 'request_otp' | 'submit_otp';
+    answeredAt: number;
   }> = {},
 ) =>
   ({
     type: 'actAnswered',
     tag: tag(seq, fields.epoch ?? 1),
+    answeredAt: fields.answeredAt,
     action: fields.action ?? 'submit_otp',
     intent: answer,
     error: fields.error ?? '',
@@ -82,6 +84,48 @@ describe('which intent answers are adopted', () => {
         refreshed(3, SUCCEEDED),
       ],
       [1, 'succeeded'],
+    ],
+    [
+      'a code step asked while the code was out, answered after its outcome',
+      [
+        { type: 'actSent', seq: 2, action: 'submit_otp' },
+        acted(2, PROCESSING, { answeredAt: 4 }),
+        refreshed(3, CODE_FORM),
+      ],
+      [1, 'processing'],
+    ],
+    [
+      'a poll asked after the code was answered',
+      [
+        { type: 'actSent', seq: 2, action: 'submit_otp' },
+        acted(2, PROCESSING, { answeredAt: 4 }),
+        refreshed(5, SUCCEEDED),
+      ],
+      [1, 'succeeded'],
+    ],
+    [
+      'a code step carried by a refused code, then a poll asked while it was out',
+      [
+        { type: 'actSent', seq: 2, action: 'submit_otp' },
+        acted(2, CODE_FORM, { ok: false, error: 'x', answeredAt: 4 }),
+        refreshed(3, CANCELLED),
+      ],
+      [1, 'requires_action'],
+    ],
+    [
+      'a cancel refused with the intent gone ahead',
+      [{ type: 'cancelRefused', tag: tag(2), intent: PROCESSING }],
+      [1, 'processing'],
+    ],
+    [
+      'a cancel refused with another intent',
+      [{ type: 'cancelRefused', tag: tag(2), intent: intent(9, 'succeeded') }],
+      [1, 'requires_action'],
+    ],
+    [
+      'a cancel refused after the driver left the intent',
+      [{ type: 'anotherWay' }, { type: 'cancelRefused', tag: tag(2), intent: SUCCEEDED }],
+      [null, null],
     ],
     [
       'an old code step asked before the code was sent, answered after it',
@@ -165,8 +209,26 @@ describe('which intent answers are adopted', () => {
   });
 
   test('every adoption counts, an ignored answer does not', () => {
-    const after = run([refreshed(2), refreshed(3), refreshed(2)], started());
+    const after = run([refreshed(2), refreshed(3, SUCCEEDED), refreshed(2)], started());
     expect(after.adoptions).toBe(3);
+  });
+
+  test('a poll equal to the intent shown keeps the very state, so nothing redraws', () => {
+    const waiting = run([refreshed(2)], started());
+    const again = readIntentRecord(
+      intentRecord({ id: 1, status: 'processing', next_action: null }),
+    );
+    expect(next(waiting, refreshed(3, again))).toBe(waiting);
+    const coded = started(intent(1, 'requires_action', { type: 'otp', length: 6, sent_to: 'a' }));
+    const resent = intent(1, 'requires_action', { type: 'otp', length: 6, sent_to: 'b' });
+    expect(next(coded, refreshed(2, resent)).intent).toBe(resent);
+  });
+
+  test('an action answer equal to the intent shown keeps its record', () => {
+    const sent = run([{ type: 'actSent', seq: 2, action: 'request_otp' }], started());
+    const after = next(sent, acted(2, intent(1, 'requires_action', OTP), { ok: true }));
+    expect(after.intent).toBe(sent.intent);
+    expect(after.pending).toBeNull();
   });
 });
 
@@ -355,7 +417,7 @@ describe('the method list', () => {
 
 test.each([
   [{ type: 'amountTyped', text: '٥٠٠' }, '500'],
-  [{ type: 'amountTyped', text: '12.5 SDG' }, '125'],
+  [{ type: 'amountTyped', text: '12.5 SDG' }, '12'],
   [{ type: 'presetPicked', amount: 5000 }, '5000'],
 ] as const)('%j puts %p in the amount field', (event, text) => {
   expect(next(initialTopUpState('1'), event).amountText).toBe(text);

@@ -1,9 +1,10 @@
 /**
  * The top-up flow as a pure state machine. Every request is numbered when it starts; an intent
  * answer is adopted only for the intent it was asked about, while that intent is still the
- * screen's, and only when no answer of a later request was adopted before it.
+ * screen's, and only when no answer of a later request was adopted before it. An action's
+ * answer also outdates every request sent before it arrived.
  */
-import { sameIntent } from '../payments/paymentRecords';
+import { sameIntent, sameIntentRecord } from '../payments/paymentRecords';
 import type {
   BankCredentials,
   PaymentActionName,
@@ -61,12 +62,19 @@ export type TopUpEvent =
   | {
       type: 'actAnswered';
       tag: AnswerTag;
+      /**
+       * The driver's request count when the answer came: once adopted, answers to requests
+       * sent before it tell an older state. The request's own number when absent.
+       */
+      answeredAt?: number;
       action: PaymentActionName;
       intent: PaymentIntent | null;
       error: string;
       ok: boolean;
     }
   | { type: 'refreshAnswered'; tag: AnswerTag; intent: PaymentIntent }
+  /** A cancel refused with the intent it found: the payment went ahead or ended meanwhile. */
+  | { type: 'cancelRefused'; tag: AnswerTag; intent: PaymentIntent }
   | { type: 'credentialsSent'; credentials: BankCredentials }
   | { type: 'detailsChanged' }
   | { type: 'detailsAsked' }
@@ -93,7 +101,8 @@ export function initialTopUpState(amountText: string): TopUpState {
 function adopt(state: TopUpState, seq: number, intent: PaymentIntent): TopUpState {
   return {
     ...state,
-    intent,
+    // An equal answer keeps the record on screen, so nothing that shows it redraws.
+    intent: sameIntentRecord(state.intent, intent) ? state.intent : intent,
     adoptedSeq: seq,
     adoptions: state.adoptions + 1,
     succeededSeen: state.succeededSeen || intent.status === 'succeeded',
@@ -185,8 +194,9 @@ export function next(state: TopUpState, event: TopUpEvent): TopUpState {
       const { tag, intent } = event;
       const settled = settle(state, tag.seq);
       if (!aboutCurrent(state, tag) || state.succeededSeen) return settled;
+      const barrier = Math.max(tag.seq, event.answeredAt ?? tag.seq);
       const adopted =
-        intent && mayAdopt(settled, tag, intent) ? adopt(settled, tag.seq, intent) : settled;
+        intent && mayAdopt(settled, tag, intent) ? adopt(settled, barrier, intent) : settled;
       const detailsSent = event.ok && event.action === 'request_otp';
       return {
         ...adopted,
@@ -198,8 +208,15 @@ export function next(state: TopUpState, event: TopUpEvent): TopUpState {
       const { tag, intent } = event;
       // Asked while a start or an action was out: it may tell the state from before it.
       if (state.pending && tag.seq > state.pending.seq) return state;
-      return mayAdopt(state, tag, intent) ? adopt(state, tag.seq, intent) : state;
+      if (!mayAdopt(state, tag, intent)) return state;
+      // A poll that brings nothing new keeps the state, and with it the view, as it is.
+      if (sameIntentRecord(state.intent, intent)) return state;
+      return adopt(state, tag.seq, intent);
     }
+    case 'cancelRefused':
+      return mayAdopt(state, event.tag, event.intent)
+        ? adopt(state, event.tag.seq, event.intent)
+        : state;
     case 'credentialsSent':
       return { ...state, credentials: event.credentials };
     case 'detailsChanged':

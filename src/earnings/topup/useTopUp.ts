@@ -8,7 +8,6 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 
 import { currentAppState, subscribeAppState } from '../../platform/appState';
 import { apiClient } from '../../service/apiClient';
-import { asObject } from '../../service/records';
 import { signedInDriverId } from '../../session/signedInDriver';
 import { intentFromError, paymentErrorMessage } from '../payments/paymentErrors';
 import {
@@ -51,8 +50,6 @@ function createStore(initial: TopUpState) {
   };
 }
 
-const answered = (error: unknown) => asObject(asObject(error)?.response) !== null;
-
 export type TopUpFlow = {
   state: TopUpState;
   /** The state right now, for handlers that run between renders. */
@@ -83,6 +80,7 @@ export function useTopUp(initialAmountText: string, driverId: string | null): To
   const methodsLoad = useRef(0);
   const refreshesOut = useRef(0);
   const cancelling = useRef<Promise<void> | null>(null);
+  const restartPoll = useRef<(() => void) | null>(null);
 
   const nextSeq = () => (seq.current += 1);
 
@@ -148,7 +146,10 @@ export function useTopUp(initialAmountText: string, driverId: string | null): To
     getIntent(intent.id, owner.session)
       .then(
         (answer) => {
-          if (owns(owner)) store.dispatch({ type: 'refreshAnswered', tag, intent: answer });
+          if (!owns(owner)) return;
+          store.dispatch({ type: 'refreshAnswered', tag, intent: answer });
+          // An answer that changed nothing still starts the poll's period again.
+          restartPoll.current?.();
         },
         () => {
           // A failed refresh changes nothing; the next poll asks again.
@@ -193,15 +194,33 @@ export function useTopUp(initialAmountText: string, driverId: string | null): To
       try {
         const intent = await performAction(tag.intentId, action, fields, owner.session);
         if (!owns(owner)) return false;
-        store.dispatch({ type: 'actAnswered', tag, action, intent, error: '', ok: true });
-        return store.get().intent === intent;
+        const answeredAt = nextSeq();
+        store.dispatch({
+          type: 'actAnswered',
+          tag,
+          answeredAt,
+          action,
+          intent,
+          error: '',
+          ok: true,
+        });
+        return store.get().adoptedSeq === answeredAt;
       } catch (error) {
         if (!owns(owner)) return false;
         const intent = intentFromError(error);
         const text = paymentErrorMessage(error);
-        store.dispatch({ type: 'actAnswered', tag, action, intent, error: text, ok: false });
-        // The answer was lost, not refused: learn what became of the intent.
-        if (!intent && !answered(error) && store.get().epoch === tag.epoch) refresh();
+        store.dispatch({
+          type: 'actAnswered',
+          tag,
+          answeredAt: nextSeq(),
+          action,
+          intent,
+          error: text,
+          ok: false,
+        });
+        // Lost, or failed without saying what became of the intent (a gateway's 502 after
+        // the bank took the code): ask at once.
+        if (!intent && store.get().epoch === tag.epoch) refresh();
         return false;
       }
     },
@@ -225,17 +244,26 @@ export function useTopUp(initialAmountText: string, driverId: string | null): To
 
   const payAnotherWay = useCallback(() => {
     if (cancelling.current) return cancelling.current;
-    const { intent, epoch } = store.get();
+    const { intent, epoch, pending } = store.get();
     const owner = ticket.current;
     const running = (async () => {
-      if (intent && cancelsOnLeave(intent)) {
+      let found: PaymentIntent | null = null;
+      const tag = intent ? { seq: nextSeq(), epoch, intentId: intent.id } : null;
+      // With a start or an action out the bank may be taking the money: only forget.
+      if (intent && cancelsOnLeave(intent) && pending === null) {
         try {
           await cancelIntent(intent.id, owner.session);
-        } catch {
-          // The screen goes back to the start whatever the service answered.
+        } catch (error) {
+          found = intentFromError(error);
         }
       }
       if (!owns(owner)) return;
+      // Refused because the payment went ahead (or ended): show where it stands.
+      if (tag && found && !cancelsOnLeave(found)) {
+        store.dispatch({ type: 'cancelRefused', tag, intent: found });
+        const shown = store.get();
+        if (shown.epoch === epoch && shown.intent && !cancelsOnLeave(shown.intent)) return;
+      }
       const now = store.get();
       // Paid while the cancel was out: the success stays on screen.
       if (now.epoch === epoch && now.succeededSeen) return;
@@ -252,10 +280,19 @@ export function useTopUp(initialAmountText: string, driverId: string | null): To
   const polled = isPolled(state.intent) && !state.succeededSeen;
   useEffect(() => {
     if (!polled) return;
-    const timer = setInterval(() => {
-      if (refreshesOut.current === 0) refresh();
-    }, POLL_INTERVAL_MS);
-    return () => clearInterval(timer);
+    let timer: ReturnType<typeof setInterval> | undefined;
+    const arm = () => {
+      clearInterval(timer);
+      timer = setInterval(() => {
+        if (refreshesOut.current === 0) refresh();
+      }, POLL_INTERVAL_MS);
+    };
+    arm();
+    restartPoll.current = arm;
+    return () => {
+      clearInterval(timer);
+      restartPoll.current = null;
+    };
   }, [polled, state.adoptions, refresh]);
 
   useEffect(() => {
