@@ -3,7 +3,16 @@ import { settle } from '../../test/timing';
 import { setUpFakeService } from '../../test/wire';
 import { apiClient, mediaUrl } from './apiClient';
 import { onUpdateRequired } from './version/appVersion';
-import { ApiError, NetworkError, SessionChangedError, SessionExpiredError } from './errors';
+import { afterWork, gatewayPage } from '../../test/fake-service';
+import {
+  ApiError,
+  hasServiceAnswer,
+  isAnswerLost,
+  isGatewayFailure,
+  NetworkError,
+  SessionChangedError,
+  SessionExpiredError,
+} from './errors';
 
 const svc = setUpFakeService();
 
@@ -137,6 +146,33 @@ describe('answers and failures', () => {
     expect(error.message).toBe(message);
     expect(error.response.status).toBe(reply.status);
     expect(error.response.data).toEqual('json' in reply ? reply.json : reply.text);
+  });
+
+  test.each`
+    name                                    | reply                                                | gateway  | message
+    ${'a gateway page, 502'}                | ${gatewayPage(502)}                                  | ${true}  | ${'Network problem. Check your connection and try again.'}
+    ${'a gateway page after the work, 504'} | ${afterWork({ json: {} }, gatewayPage(504))}         | ${true}  | ${'Network problem. Check your connection and try again.'}
+    ${'an empty 503'}                       | ${{ status: 503 }}                                   | ${true}  | ${'Network problem. Check your connection and try again.'}
+    ${"the service's JSON on a 502"}        | ${{ status: 502, json: { detail: 'Bank is down' } }} | ${false} | ${'Bank is down'}
+    ${"the service's empty record, 503"}    | ${{ status: 503, json: {} }}                         | ${false} | ${'Service Unavailable'}
+    ${'a text 500'}                         | ${{ status: 500, text: 'boom' }}                     | ${false} | ${'Internal Server Error'}
+  `('$name: gateway failure $gateway, message "$message"', async ({ reply, gateway, message }) => {
+    svc.reply('POST', 'rides/1/accept/', reply);
+    const error = (await failureOf(apiClient.post('rides/1/accept/'))) as ApiError;
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error.message).toBe(message);
+    expect([isGatewayFailure(error), isAnswerLost(error), hasServiceAnswer(error)]).toEqual([
+      gateway,
+      gateway,
+      !gateway,
+    ]);
+  });
+
+  test('no answer at all is lost too; no error is not', async () => {
+    svc.reply('GET', 'cut/', { drop: true });
+    const error = await failureOf(apiClient.get('cut/'));
+    expect([isAnswerLost(error), hasServiceAnswer(error)]).toEqual([true, false]);
+    expect(isAnswerLost(new SessionExpiredError())).toBe(false);
   });
 
   test.each([

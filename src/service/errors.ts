@@ -65,8 +65,41 @@ export class ApiError {
 
   constructor(response: ApiResponse) {
     this.response = response;
-    this.message = apiErrorMessage(response.data, response.statusText);
+    // A gateway's page is no answer of the service's: the driver hears of the connection,
+    // never a bare status text.
+    this.message = isGatewayAnswer(response)
+      ? t('networkError')
+      : apiErrorMessage(response.data, response.statusText);
   }
+}
+
+/** What a gateway or proxy in front of the service answers when the service did not. */
+const GATEWAY_STATUSES: ReadonlySet<number> = new Set([502, 503, 504]);
+
+/**
+ * A 502, 503 or 504 whose body is not the service's JSON (a gateway's page, or nothing):
+ * the service may or may not have done the work, and its answer never came.
+ */
+export function isGatewayAnswer(response: ApiResponse): boolean {
+  const { status, data } = response;
+  return GATEWAY_STATUSES.has(status) && (typeof data !== 'object' || data === null);
+}
+
+export function isGatewayFailure(error: unknown): error is ApiError {
+  return error instanceof ApiError && isGatewayAnswer(error.response);
+}
+
+/** The service itself answered, outside 2xx: its body can be read as a refusal. */
+export function hasServiceAnswer(error: unknown): error is ApiError {
+  return error instanceof ApiError && !isGatewayAnswer(error.response);
+}
+
+/**
+ * The request may have reached the service but its answer was lost: no answer at all, the
+ * request's time-out, or a gateway failure. What the service did must be asked, not assumed.
+ */
+export function isAnswerLost(error: unknown): boolean {
+  return error instanceof NetworkError || isGatewayFailure(error);
 }
 
 export function isNetworkError(error: unknown): error is NetworkError {

@@ -1,5 +1,6 @@
 import { until } from '../timing';
 import { setUpFakeService } from '../wire';
+import { afterWork, gatewayPage, LOST } from './failures';
 
 const svc = setUpFakeService();
 
@@ -49,6 +50,45 @@ describe('fake service over HTTP', () => {
     await svc.waitForRequests('GET', 'hang/');
     svc.reset();
     await expect(hanging).rejects.toThrow();
+  });
+});
+
+describe('lost answers', () => {
+  test('a gateway page stands in for the answer, before the work', async () => {
+    let done = 0;
+    svc.reply('POST', 'work/', [gatewayPage(504), () => ((done += 1), { json: { ok: true } })]);
+    const first = await fetch(`${svc.apiBase}work/`, { method: 'POST' });
+    expect([first.status, first.headers.get('content-type')]).toEqual([504, 'text/html']);
+    expect(await first.text()).toContain('504 Gateway Time-out');
+    expect(done).toBe(0);
+    expect((await fetch(`${svc.apiBase}work/`, { method: 'POST' })).status).toBe(200);
+    expect(done).toBe(1);
+  });
+
+  test('after the work, the answer is lost: a gateway page or no answer at all', async () => {
+    let done = 0;
+    const work = () => ((done += 1), { json: { ok: true } });
+    svc.reply('POST', 'gw/', afterWork(work, gatewayPage(502)));
+    svc.reply('POST', 'cut/', afterWork(work, LOST));
+    expect((await fetch(`${svc.apiBase}gw/`, { method: 'POST' })).status).toBe(502);
+    await expect(fetch(`${svc.apiBase}cut/`, { method: 'POST' })).rejects.toThrow();
+    expect(done).toBe(2);
+  });
+
+  test('delays every answer while told to, until reset', async () => {
+    svc.delayAnswers((req) => (req.path === 'slow/' ? 300 : 0));
+    svc.reply('GET', 'slow/', { json: 1 });
+    svc.reply('GET', 'quick/', { json: 2 });
+    const started = Date.now();
+    await fetch(`${svc.apiBase}quick/`);
+    const quick = Date.now() - started;
+    await fetch(`${svc.apiBase}slow/`);
+    expect(Date.now() - started - quick).toBeGreaterThanOrEqual(290);
+    svc.reset();
+    svc.reply('GET', 'slow/', { json: 1 });
+    const again = Date.now();
+    await fetch(`${svc.apiBase}slow/`);
+    expect(Date.now() - again).toBeLessThan(290);
   });
 });
 

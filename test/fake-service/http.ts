@@ -83,6 +83,8 @@ export class HttpSide {
   private routes = new Map<string, { source: FakeReplySource; served: number }>();
   private waiters: Waiters;
   private held = new Set<IncomingMessage>();
+  /** Added before every answer (a slow network between the app and the service). */
+  answerDelay: ((request: FakeRequest) => number) | null = null;
 
   constructor(waiters: Waiters) {
     this.waiters = waiters;
@@ -95,6 +97,7 @@ export class HttpSide {
   reset(): void {
     this.requests.length = 0;
     this.routes.clear();
+    this.answerDelay = null;
     for (const req of this.held) req.socket.destroy();
     this.held.clear();
   }
@@ -150,6 +153,8 @@ export class HttpSide {
     }
     if (reply.hang) return;
     try {
+      const slow = this.answerDelay?.(request) ?? 0;
+      if (slow > 0) await realDelay(slow);
       if (reply.delayMs) await realDelay(reply.delayMs);
       if (!res.destroyed) await this.send(res, reply);
     } finally {

@@ -16,6 +16,9 @@
  *   svc.reply('GET', 'rides/', [{ status: 401 }, { json: [] }]);  // in turn; the last repeats
  *     reply fields: status (200), json | text, headers, delayMs, bodyDelayMs (headers at once,
  *     body later), hang (never answers), drop (destroys the connection)
+ *   svc.delayAnswers((req) => 1500)  // every answer this much later (null: none); reset clears it
+ *   Lost answers (a gateway's page, the work done and its answer lost): see ./failures.ts,
+ *   `gatewayPage(502)`, `afterWork(handler, LOST)`.
  *   Unanswered routes get 404 {"detail":"Not found."}. Like the real service,
  *   POST auth/token/refresh/ with {"refresh": <text>} answers 200 {"access": <new token>}.
  *
@@ -46,7 +49,7 @@
 import { createServer, type Server } from 'http';
 import type { AddressInfo } from 'net';
 
-import { HttpSide } from './http';
+import { HttpSide, type FakeRequest } from './http';
 import { SocketSide, type UpgradePolicy } from './sockets';
 import { Waiters } from './waiters';
 
@@ -72,6 +75,7 @@ export {
   type FakeTask,
   type FakeTaskKind,
 } from './dispatch';
+export { afterWork, gatewayPage, LOST } from './failures';
 export { fakeJwt } from './jwt';
 export type { FakeReply, FakeReplyHandler, FakeReplySource, FakeRequest } from './http';
 export type {
@@ -90,6 +94,7 @@ export type FakeService = {
   reply: HttpSide['reply'];
   requestsTo: HttpSide['requestsTo'];
   waitForRequests: HttpSide['waitForRequests'];
+  delayAnswers(pick: ((request: FakeRequest) => number) | null): void;
   readonly upgrades: SocketSide['upgrades'];
   readonly sockets: SocketSide['sockets'];
   autoPong: boolean;
@@ -128,6 +133,9 @@ export async function startFakeService(): Promise<FakeService> {
     requestsTo: (method, path) => http.requestsTo(method, path),
     waitForRequests: (method, path, count, timeoutMs) =>
       http.waitForRequests(method, path, count, timeoutMs),
+    delayAnswers: (pick) => {
+      http.answerDelay = pick;
+    },
     upgrades: ws.upgrades,
     sockets: ws.sockets,
     get autoPong() {

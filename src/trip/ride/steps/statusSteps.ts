@@ -7,7 +7,7 @@ import { getFreshFix, prepareTripCompletion } from '../../../location/tracker/tr
 import { impactHaptic, noticeHaptic } from '../../../platform/haptics';
 
 import { forgetTrip, markTripStarted, rememberFareTerms } from '../../fares/pricingCache';
-import { asObject } from '../../model/tripRecords';
+import { asObject, statusOf } from '../../model/tripRecords';
 import { MISSING } from '../../model/tripModelParts';
 import { keepFirstEnd, saveOfflineEnd, storedEnd } from './offlineEnd';
 import {
@@ -116,8 +116,9 @@ export async function runStatusStep(
     answer = await ctx.post('status/', { ...body, sent_at: Date.now() });
   } catch (error) {
     if (!ctx.current()) return;
-    if (isOfflineEnd(status, error)) await endOffline(ctx, body);
-    else tellFailure(ctx, statusStepFailure(error));
+    if (!isOfflineEnd(status, error)) tellFailure(ctx, statusStepFailure(error));
+    // Completed on screen meanwhile (the job channel): the service has the end, nothing to keep.
+    else if (statusOf(ctx.host().ride) !== 'completed') await endOffline(ctx, body);
     return;
   }
   if (!ctx.current()) return;

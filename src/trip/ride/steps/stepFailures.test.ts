@@ -17,22 +17,26 @@ const answer = (status: number, data: unknown = {}, statusText = 'Bad Request') 
 
 const NO_ANSWER = new NetworkError('network');
 const TIMED_OUT = new NetworkError('timeout');
+const GATEWAY_502 = answer(502, '<html><h1>502 Bad Gateway</h1></html>', 'Bad Gateway');
 const NETWORK = 'Network problem. Check your connection and try again.';
 const SLOW = 'The connection is too slow. Try again.';
 const UPDATE_FAILED = "Couldn't update the trip. Try again.";
 
 test.each`
-  what                       | status         | error                              | offline
-  ${'an end without answer'} | ${'COMPLETED'} | ${NO_ANSWER}                       | ${true}
-  ${'an end timed out'}      | ${'COMPLETED'} | ${TIMED_OUT}                       | ${true}
-  ${'an end, session gone'}  | ${'COMPLETED'} | ${new SessionExpiredError()}       | ${true}
-  ${'an end, unsafe id'}     | ${'COMPLETED'} | ${new UnsafeIdError('1/2')}        | ${true}
-  ${'an end answered 500'}   | ${'COMPLETED'} | ${answer(500, 'oops', 'Server')}   | ${false}
-  ${'an end answered 409'}   | ${'COMPLETED'} | ${answer(409, { detail: 'Done' })} | ${false}
-  ${'an arrival offline'}    | ${'ARRIVED'}   | ${NO_ANSWER}                       | ${false}
+  what                       | status         | error                                 | offline
+  ${'an end without answer'} | ${'COMPLETED'} | ${NO_ANSWER}                          | ${true}
+  ${'an end timed out'}      | ${'COMPLETED'} | ${TIMED_OUT}                          | ${true}
+  ${'an end, session gone'}  | ${'COMPLETED'} | ${new SessionExpiredError()}          | ${true}
+  ${'an end, unsafe id'}     | ${'COMPLETED'} | ${new UnsafeIdError('1/2')}           | ${true}
+  ${'an end answered 500'}   | ${'COMPLETED'} | ${answer(500, 'oops', 'Server')}      | ${false}
+  ${'an end answered 409'}   | ${'COMPLETED'} | ${answer(409, { detail: 'Done' })}    | ${false}
+  ${'an end, gateway 502'}   | ${'COMPLETED'} | ${GATEWAY_502}                        | ${true}
+  ${'an end, empty 504'}     | ${'COMPLETED'} | ${answer(504, '', 'Gateway Timeout')} | ${true}
+  ${'an end, JSON 503'}      | ${'COMPLETED'} | ${answer(503, { detail: 'Busy' })}    | ${false}
+  ${'an arrival offline'}    | ${'ARRIVED'}   | ${NO_ANSWER}                          | ${false}
 `('$what is kept on the device: $offline', ({ status, error, offline }) => {
   expect(isOfflineEnd(status, error)).toBe(offline);
-  expect(hasAnswer(error)).toBe(error instanceof ApiError);
+  expect(hasAnswer(error)).toBe(error instanceof ApiError && !offline);
 });
 
 test.each`
@@ -47,6 +51,7 @@ test.each`
   ${'the message of a body'}   | ${answer(400, { message: 'From message' })}                      | ${'Error'}             | ${'From message'}                                                                                    | ${true}  | ${false}
   ${'an empty 500'}            | ${answer(500, '', 'Internal Server Error')}                      | ${'Error'}             | ${'Internal Server Error'}                                                                           | ${true}  | ${false}
   ${'no answer'}               | ${NO_ANSWER}                                                     | ${'Error'}             | ${NETWORK}                                                                                           | ${true}  | ${false}
+  ${'a gateway page'}          | ${GATEWAY_502}                                                   | ${'Error'}             | ${NETWORK}                                                                                           | ${true}  | ${false}
   ${'an unsafe ride id'}       | ${new UnsafeIdError('../x')}                                     | ${'Error'}             | ${UPDATE_FAILED}                                                                                     | ${true}  | ${false}
 `('a refused step: $what', ({ error, title, message, haptic, reload }) => {
   expect(statusStepFailure(error)).toEqual({ alert: { title, message }, haptic, reload });
@@ -58,6 +63,7 @@ test.each`
   ${'detail before error'} | ${answer(400, { detail: 'From detail', error: 'From error' })} | ${'From detail'}
   ${'error is not read'}   | ${answer(400, { error: 'From error' }, 'Bad Request')}         | ${'Bad Request'}
   ${'timed out'}           | ${TIMED_OUT}                                                   | ${SLOW}
+  ${'a gateway page'}      | ${GATEWAY_502}                                                 | ${NETWORK}
   ${'unsafe id'}           | ${new UnsafeIdError('../x')}                                   | ${UPDATE_FAILED}
 `('a refused stop: $what', ({ error, message }) => {
   expect(stopFailure(error)).toEqual({
@@ -76,6 +82,7 @@ test.each`
   ${'HTTP 500'}               | ${answer(500, { detail: 'Boom' })}                      | ${false} | ${'Error'}            | ${'Boom'}
   ${'HTTP 403 with error'}    | ${answer(403, { error: 'Suspended' })}                  | ${false} | ${'Error'}            | ${'Suspended'}
   ${'no answer'}              | ${NO_ANSWER}                                            | ${false} | ${'Error'}            | ${NETWORK}
+  ${'a gateway page'}         | ${GATEWAY_502}                                          | ${false} | ${'Error'}            | ${NETWORK}
   ${'unsafe id'}              | ${new UnsafeIdError('../x')}                            | ${false} | ${'Error'}            | ${'Failed to accept task'}
 `('a failed accept: $what', ({ error, gone, title, message }) => {
   expect(acceptFailure(error)).toEqual({ gone, alert: { title, message } });

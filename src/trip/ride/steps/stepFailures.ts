@@ -9,7 +9,7 @@ import {
   tripStepRefusal,
 } from '../../../dispatch/prefs/refusals';
 import { t } from '../../../i18n';
-import { ApiError } from '../../../service/errors';
+import { hasServiceAnswer } from '../../../service/errors';
 import { UnsafeIdError } from '../../../service/pathSegment';
 
 import { changeErrorKey } from '../../routeChange/routeChange';
@@ -18,9 +18,12 @@ import type { StepAlert } from './stepBodies';
 /** How a failure shows: an alert, whether an error haptic plays, whether the ride reloads. */
 export type StepFailure = { alert: StepAlert; haptic: boolean; reload: boolean };
 
-/** The service answered (any HTTP status); everything else never reached it or got no answer. */
+/**
+ * The service answered (any HTTP status); everything else never reached it or got no answer,
+ * a gateway's page in place of its answer included.
+ */
 export function hasAnswer(error: unknown): boolean {
-  return error instanceof ApiError;
+  return hasServiceAnswer(error);
 }
 
 function text(value: unknown): string | null {
@@ -46,7 +49,7 @@ function first(...texts: (string | null)[]): string | null {
 const detailOf = (error: unknown) => text(refusalBody(error).detail);
 const errorOf = (error: unknown) => text(refusalBody(error).error);
 
-/** A status step that got no answer at all is an end to keep on the device, nothing else. */
+/** A status step that got no answer of the service's is an end to keep on the device. */
 export function isOfflineEnd(status: string, error: unknown): boolean {
   return status === 'COMPLETED' && !hasAnswer(error);
 }

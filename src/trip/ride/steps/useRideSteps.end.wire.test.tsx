@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
+import { gatewayPage, LOST } from '../../../../test/fake-service';
 import { refusal, rideStepDesk } from '../../../../test/fake-service/rideSteps';
+import { heldReply } from '../../../../test/fake-service/rides';
 import { FAKE_TIMERS, settle, until } from '../../../../test/timing';
 import { setUpFakeService } from '../../../../test/wire';
 import { M_PER_DEG_LAT } from '../../../location/__fixtures__/fixes';
@@ -193,6 +195,41 @@ describe('an end without an answer', () => {
     expect(stored?.estimate).toBe(275);
     expect(screen.lastAlert()).toEqual(NO_ANSWER_ALERT('275 SDG'));
   });
+
+  test.each([502, 503, 504] as const)(
+    "a gateway's %i page counts as no answer: kept, told in the network's words",
+    async (status) => {
+      desk().answer('status/', gatewayPage(status));
+      const screen = open(await inTransit());
+      await screen.run((steps) => steps.onAdvance('COMPLETED'));
+      expect(screen.alerts.map((a) => a.title)).toEqual(['Trip saved offline']);
+      expect(screen.lastAlert()).toEqual(NO_ANSWER_ALERT('275 SDG'));
+      expect((await getPendingCompletion(42))?.payload).toMatchObject({ status: 'COMPLETED' });
+      expect(screen.now().offlineNotice).toEqual({ estimate: 275 });
+    },
+  );
+
+  test.each([
+    ['no answer', LOST],
+    ['a gateway page', gatewayPage(502)],
+  ])(
+    'lost (%s) after the ride arrived completed: nothing kept, nothing told',
+    async (_what, lost) => {
+      const held = heldReply();
+      desk().answer('status/', held.handler);
+      const screen = open(await inTransit());
+      act(() => screen.now().steps.onAdvance('COMPLETED'));
+      await desk().waitFor('status/');
+      // The service took the end; the job channel says so before its answer is lost.
+      act(() => screen.now().setRide({ ...screen.now().ride, status: 'COMPLETED', fare: 2500 }));
+      held.release(lost);
+      await until(() => !screen.now().steps.actionLoading, 'the end has ended');
+      await settle(50);
+      expect(screen.alerts).toEqual([]);
+      expect(await pending()).toEqual({});
+      expect(screen.now().offlineNotice).toBeNull();
+    },
+  );
 
   test('30 seconds after the start counts one minute', async () => {
     desk().unreachable('status/');
