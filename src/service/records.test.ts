@@ -1,4 +1,5 @@
-import { asObject, lenientNumber, textOf } from './records';
+import { asObject, idText, lenientNumber, textOf } from './records';
+import { UNCONVERTIBLE } from './testing/hostileValues';
 
 test.each([
   [null, null],
@@ -12,6 +13,11 @@ test.each([
   [Infinity, null],
   ['1e999', null],
   [{}, null],
+  [[5], 5],
+  [true, 1],
+  [1e308, 1e308],
+  [-Infinity, null],
+  ...UNCONVERTIBLE.map((value) => [value, null]),
 ])('lenientNumber(%p) is %p', (value, expected) => {
   expect(lenientNumber(value)).toBe(expected);
 });
@@ -32,4 +38,22 @@ test.each([
   [null, null],
 ])('textOf(%p) is %p', (value, expected) => {
   expect(textOf(value)).toBe(expected);
+});
+
+test.each([
+  ['ABC-12', 'ABC-12'],
+  ['', ''],
+  [42, '42'],
+  [0, '0'],
+  [1e21, '1e+21'],
+  [NaN, null],
+  [Infinity, null],
+  [null, null],
+  [undefined, null],
+  [true, null],
+  [{ id: 7 }, null],
+  [[7], null],
+  ...UNCONVERTIBLE.map((value) => [value, null]),
+])('idText(%p) is %p', (value, expected) => {
+  expect(idText(value)).toBe(expected);
 });

@@ -1,10 +1,29 @@
 // Reading the service's JSON leniently: fields may be missing, null, "" or numbers sent as text.
 
-/** Null, missing and "" are absent; anything else is converted, and a non-finite result is absent. */
+/**
+ * Null, missing and "" are absent; anything else is converted, and a non-finite result is absent.
+ * Parsed JSON can hold objects that cannot be converted ({"toString": 1}): those are absent too.
+ */
 export function lenientNumber(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null;
-  const number = Number(value);
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  let number: number;
+  try {
+    number = Number(value);
+  } catch {
+    return null;
+  }
   return Number.isFinite(number) ? number : null;
+}
+
+/**
+ * An id or status as text: a string as sent, or a finite number written out; anything else
+ * (null, objects, arrays, booleans, non-finite numbers) is absent.
+ */
+export function idText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
 }
 
 /** A field as an object to read from, or null (arrays are not records). */
