@@ -3,7 +3,7 @@
 import type { MapPoint } from '../../location/geo';
 import { lenientNumber } from '../../service/records';
 
-import type { RideRecord } from '../model/tripRecords';
+import { nextStopIndex, type RideRecord } from '../model/tripRecords';
 
 export type NavMode = { navigating: boolean; threeD: boolean };
 export type NavEvent = 'start' | 'toggle3D' | 'exit';
@@ -22,12 +22,16 @@ export function navModeNext(mode: NavMode, event: NavEvent): NavMode {
   }
 }
 
-/** Changes whenever the ride's status or its route version does: the way is then planned anew. */
+/**
+ * Changes whenever the ride's status, its route version or the stop it heads to does: the way
+ * is then planned anew (a stop reached leaves the plan to it behind).
+ */
 export function navigationLeg(ride: RideRecord | null | undefined): string {
   const status = ride?.status;
   const version = ride?.route_version;
   const versionText = version === null || version === undefined || version === '' ? '0' : version;
-  return `${status === null || status === undefined ? '' : String(status)}:${versionText}`;
+  const stop = nextStopIndex(ride);
+  return `${status === null || status === undefined ? '' : String(status)}:${versionText}:${stop ?? '-'}`;
 }
 
 /** The ride's `driver_heading` as a number, 0 when it is none. */

@@ -158,15 +158,18 @@ test('a fix moves only the figures: the way, the actions and the state of an unm
   ]);
 });
 
+const TWO_STOPS = { ...RIDE, status: 'in_transit', stops: [{}, {}], next_stop_index: 0 };
+
 test.each`
-  what                           | ride
-  ${'the ride’s status changes'} | ${{ ...RIDE, status: 'ARRIVED' }}
-  ${'its route version changes'} | ${{ ...RIDE, route_version: 2 }}
-`('when $what the way is planned anew', async ({ ride }) => {
-  host();
+  what                           | from         | ride
+  ${'the ride’s status changes'} | ${RIDE}      | ${{ ...RIDE, status: 'ARRIVED' }}
+  ${'its route version changes'} | ${RIDE}      | ${{ ...RIDE, route_version: 2 }}
+  ${'a stop is reached'}         | ${TWO_STOPS} | ${{ ...TWO_STOPS, next_stop_index: 1 }}
+`('when $what the way is planned anew', async ({ from, ride }) => {
+  host({ ride: from });
   start();
   await planned();
-  change({ ride: { ...RIDE, driver_heading: 90 } });
+  change({ ride: { ...from, driver_heading: 90 } });
   change({ ride });
   expect(current().banner).toMatchObject({ loading: true, step: null });
   await act(async () => {
