@@ -184,6 +184,14 @@ describe('choosing a reason', () => {
     expect(onConfirm).toHaveBeenCalledWith('a'.repeat(300));
   });
 
+  test('a pasted text cut at 300 keeps an emoji across the limit out whole', () => {
+    const { onConfirm } = sheet();
+    choose('Other');
+    fireEvent.changeText(screen.getByLabelText(PLACEHOLDER), `${'a'.repeat(299)}🚗 late`);
+    fireEvent.press(confirmButton());
+    expect(onConfirm).toHaveBeenCalledWith('a'.repeat(299));
+  });
+
   test('the free text is in the app font at 15 px, aligned left in English', () => {
     sheet();
     choose('Other');

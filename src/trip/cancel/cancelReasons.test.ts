@@ -102,6 +102,13 @@ test.each`
   expect(clipOtherText('x'.repeat(length))).toHaveLength(kept);
 });
 
+test('a free text is cut on a whole character: an emoji across the limit is left out whole', () => {
+  const text = `${'x'.repeat(299)}😀 more`;
+  const kept = clipOtherText(text);
+  expect(kept).toBe('x'.repeat(299));
+  expect(kept.isWellFormed()).toBe(true);
+});
+
 test.each`
   phase          | note
   ${'preAccept'} | ${null}

@@ -3,6 +3,7 @@
  * list go to the service as fixed English texts in any language; only the free "Other" text is
  * the driver's own words.
  */
+import { clipText } from '../../i18n/clip';
 import type { TripPhaseType } from '../../map/tripTypes';
 import type { IconName } from '../../ui/types';
 
@@ -113,9 +114,9 @@ export function reasonToSend(chosen: string | null, otherText: string): string |
   return text === '' ? null : text;
 }
 
-/** The free text as the field keeps it: no longer than the service takes. */
+/** The free text as the field keeps it: no longer than the service takes, no emoji cut in half. */
 export function clipOtherText(text: string): string {
-  return text.slice(0, OTHER_TEXT_MAX_CHARS);
+  return clipText(text, OTHER_TEXT_MAX_CHARS);
 }
 
 /**

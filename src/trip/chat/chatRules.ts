@@ -1,5 +1,6 @@
 /** The message rules the chat window and the unread count share. Pure. */
 import { getIsRTL, t } from '../../i18n';
+import { clipText } from '../../i18n/clip';
 import { asObject, lenientNumber } from '../../service/records';
 
 import type { TripPhaseType } from '../model/tripModelTypes';
@@ -130,11 +131,7 @@ export function quickReplies(kind: string, phaseType: TripPhaseType | null | und
   return keys.map((key) => t(key));
 }
 
-const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
-
 /** The text cut to `max` code units, never inside a surrogate pair: an emoji stays whole. */
 export function clipMessage(text: string, max: number = CHAT_MAX_CHARS): string {
-  if (text.length <= max) return text;
-  const end = max > 0 && isHighSurrogate(text.charCodeAt(max - 1)) ? max - 1 : max;
-  return text.slice(0, end);
+  return clipText(text, max);
 }
