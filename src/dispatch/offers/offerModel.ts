@@ -130,7 +130,10 @@ function orderFields(task: TaskRecord, labels: OfferLabels) {
   const paid = lowered(task.payment_status, '') === 'paid';
   return {
     fare: plainNumber(task.delivery_fee ?? 0),
-    collect: cash && !paid ? plainNumber(task.amount_due ?? task.total_price ?? 0) : null,
+    collect:
+      cash && !paid
+        ? (lenientNumber(task.amount_due) ?? lenientNumber(task.total_price) ?? 0)
+        : null,
     tripKm: lenientNumber(task.distance_km),
     pickup: {
       lat: latitude(merchant.latitude),

@@ -139,6 +139,7 @@ describe('cash to collect on an order', () => {
     ['cash, not paid: the amount due', { amount_due: '3000', total_price: 5400 }, 3000],
     ['cash, no amount due: the total', { amount_due: null, total_price: '5400' }, 5400],
     ['cash, neither: 0', { amount_due: null, total_price: null }, 0],
+    ['cash, an empty amount due: the total', { amount_due: '', total_price: 5400 }, 5400],
     ['no payment method counts as cash', { payment_method: '', amount_due: 10 }, 10],
     [
       'CASH paid in any letter case: nothing',

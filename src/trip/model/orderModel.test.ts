@@ -72,6 +72,9 @@ test.each`
   ${{}}                                                                | ${'4,500 SDG'} | ${'Cash'}        | ${'cash-outline'} | ${COLORS.success}
   ${{ payment_method: 'CASH', amount_due: null, total_price: '3000' }} | ${'3,000 SDG'} | ${'Cash'}        | ${'cash-outline'} | ${COLORS.success}
   ${{ amount_due: undefined, total_price: undefined }}                 | ${'0 SDG'}     | ${'Cash'}        | ${'cash-outline'} | ${COLORS.success}
+  ${{ amount_due: '', total_price: 3000 }}                             | ${'3,000 SDG'} | ${'Cash'}        | ${'cash-outline'} | ${COLORS.success}
+  ${{ amount_due: 'n/a', total_price: '2750' }}                        | ${'2,750 SDG'} | ${'Cash'}        | ${'cash-outline'} | ${COLORS.success}
+  ${{ amount_due: 0, total_price: 3000 }}                              | ${'0 SDG'}     | ${'Cash'}        | ${'cash-outline'} | ${COLORS.success}
   ${{ payment_status: 'PAID' }}                                        | ${null}        | ${'Paid Online'} | ${'card-outline'} | ${COLORS.info}
   ${{ payment_method: 'card' }}                                        | ${null}        | ${'Paid Online'} | ${'card-outline'} | ${COLORS.info}
 `('money for $fields: collect $collect, $method', ({ fields, collect, method, icon, color }) => {

@@ -171,7 +171,8 @@ export function buildOrderModel(order: OrderRecord): OrderTripModel {
     'dropoff',
   );
   const cash = collectsCash(order);
-  const due = order.amount_due ?? order.total_price ?? 0;
+  // An empty or unreadable amount due is absent: the order's total is what the courier collects.
+  const due = lenientNumber(order.amount_due) ?? lenientNumber(order.total_price) ?? 0;
   const model: OrderTripModel = {
     kind: 'order',
     id: order.id,
