@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { scrollContent, scrollContentOnUI } from './contentScroll';
@@ -41,6 +41,13 @@ test('starts collapsed at its rest, 650 px high, content locked', () => {
   expect(handle()).not.toBeExpanded();
   expect(content().props.scrollEnabled).toBe(false);
   expect(screen.getByText('Panel')).toBeOnTheScreen();
+});
+
+test('the content keeps the page gutter on both sides', () => {
+  showSheet();
+  expect(StyleSheet.flatten(content().props.contentContainerStyle)).toMatchObject({
+    paddingHorizontal: 16,
+  });
 });
 
 test('the drag starts after 8 px up or down and leaves horizontal swipes to the content', () => {

@@ -90,7 +90,11 @@ export default function TripSheet({
               overScrollMode="never"
               showsVerticalScrollIndicator={false}
               keyboardShouldPersistTaps="handled"
-              contentContainerStyle={{ paddingBottom: bottom + SPACING.xl + overlap }}
+              contentContainerStyle={{
+                // The app's page gutter, as on the dashboard's sheet: nothing touches the edges.
+                paddingHorizontal: SPACING.md,
+                paddingBottom: bottom + SPACING.xl + overlap,
+              }}
             >
               <View ref={content} collapsable={false}>
                 <SheetKeyboardTargetContext value={slot.register}>
