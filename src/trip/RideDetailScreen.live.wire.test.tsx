@@ -19,6 +19,7 @@ import { setUpFakeService } from '../../test/wire';
 import { setSecret } from '../platform/secureStore';
 import { logger } from '../service/logger';
 import { setSignedInDriver } from '../session/signedInDriver';
+import { sheetRisen } from './cancel/testing/sheetRisen';
 import {
   ARRIVAL_SLIDE,
   catchAlerts,
@@ -152,6 +153,7 @@ test("the driver's own cancellation that clears the driver raises no taken-back 
   await openRide({ status: 'ACCEPTED' });
   rides().answerStep(42, 'status', liveRide({ status: 'CANCELLED', driver: null }));
   fireEvent.press(await screen.findByText('Cancel Ride'));
+  await sheetRisen();
   fireEvent.press(screen.getByRole('radio', { name: 'Passenger asked me to cancel' }));
   fireEvent.press(screen.getByRole('button', { name: 'Cancel ride' }));
   await screen.findAllByText('Trip Cancelled');

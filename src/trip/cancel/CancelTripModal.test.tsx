@@ -73,6 +73,22 @@ const confirmButton = (name = 'Cancel ride') => screen.getByRole('button', { nam
 const choose = (label: string) => fireEvent.press(screen.getByRole('radio', { name: label }));
 const back = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
 
+test('a tap that lands while the sheet is still rising does nothing: a double tap keeps it open', () => {
+  const { onClose, onConfirm } = sheet({}, false);
+  advance(100);
+  fireEvent.press(screen.getByRole('button', { name: 'Keep ride' }));
+  fireEvent.press(backdrop());
+  choose('Other');
+  expect(onClose).not.toHaveBeenCalled();
+  expect(checked()).toEqual([]);
+  advance(300);
+  choose('Other');
+  expect(checked()).toEqual(['Other']);
+  fireEvent.press(screen.getByRole('button', { name: 'Keep ride' }));
+  expect(onClose).toHaveBeenCalledTimes(1);
+  expect(onConfirm).not.toHaveBeenCalled();
+});
+
 describe('what the sheet offers', () => {
   test.each`
     kind         | labels          | title                | keep            | confirm
@@ -209,6 +225,7 @@ describe('choosing a reason', () => {
     fireEvent.changeText(screen.getByLabelText(PLACEHOLDER), 'Road closed');
     rerender({ visible: false });
     rerender({ visible: true });
+    advance(400);
     expect(checked()).toEqual([]);
     expect(confirmButton()).toBeDisabled();
     choose('Other');

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getIsRTL, t } from '../../i18n';
@@ -70,9 +71,16 @@ function CancelSheet({
 
   const fade = useSharedValue(0);
   const rise = useSharedValue(height);
+  // Taps wait for the sheet to be up: the second tap of a double tap on the button that opened
+  // it would otherwise land on whatever rises under the finger.
+  const [opened, setOpened] = useState(false);
   useEffect(() => {
     fade.set(withTiming(1, { duration: DURATION.base, easing: EASE.inOut }));
-    rise.set(withTiming(0, { duration: DURATION.slow, easing: EASE.enter }));
+    rise.set(
+      withTiming(0, { duration: DURATION.slow, easing: EASE.enter }, (finished) => {
+        if (finished) scheduleOnRN(setOpened, true);
+      }),
+    );
   }, [fade, rise]);
   const backdropStyle = useAnimatedStyle(() => ({ opacity: fade.get() }));
   const sheetStyle = useAnimatedStyle(() => ({ transform: [{ translateY: rise.get() }] }));
@@ -98,7 +106,11 @@ function CancelSheet({
     >
       <FullWindow>
         <KeyboardSafeView style={styles.fill}>
-          <Animated.View testID="cancel-sheet-dim" style={[styles.backdrop, backdropStyle]}>
+          <Animated.View
+            testID="cancel-sheet-dim"
+            pointerEvents={opened ? 'auto' : 'none'}
+            style={[styles.backdrop, backdropStyle]}
+          >
             <Pressable
               testID="cancel-sheet-backdrop"
               style={StyleSheet.absoluteFill}
@@ -109,6 +121,7 @@ function CancelSheet({
           <Animated.View
             testID="cancel-sheet"
             accessibilityViewIsModal
+            pointerEvents={opened ? 'auto' : 'none'}
             style={[styles.sheet, { paddingBottom: insets.bottom + SPACING.lg }, sheetStyle]}
           >
             <View style={styles.handle} />

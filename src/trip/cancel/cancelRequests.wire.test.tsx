@@ -13,6 +13,7 @@ import { setUpFakeService } from '../../../test/wire';
 import { cancelRide, releaseOrder } from './cancelRequests';
 import type { CancelSheetKind } from './cancelReasons';
 import { CancelTripModal } from './CancelTripModal';
+import { sheetRisen } from './testing/sheetRisen';
 
 jest.mock('../../platform/haptics', () => ({
   impactHaptic: jest.fn(),
@@ -111,6 +112,7 @@ describe('cancelling a ride', () => {
     ]);
     svc.reply('POST', RIDE_PATH, { json: { id: 42, status: 'CANCELLED' }, delayMs: 60 });
     render(<Screen kind="ride" />);
+    await sheetRisen();
     choose("Passenger didn't show up");
     confirmTwice();
     await answered();
@@ -133,6 +135,7 @@ describe('cancelling a ride', () => {
   test('a ride put back to dispatch lets the tracker go and is not merged', async () => {
     svc.reply('POST', RIDE_PATH, { json: { reoffered: true, status: 'PENDING' } });
     render(<Screen kind="ride" />);
+    await sheetRisen();
     choose('Other');
     fireEvent.changeText(screen.getByLabelText('Tell us what happened'), '  Flat tyre  ');
     fireEvent.press(screen.getByRole('button', { name: 'Cancel ride' }));
@@ -157,6 +160,7 @@ describe('cancelling a ride', () => {
   `('after $what the sheet stays with its choice; a retry cancels', async ({ reply, message }) => {
     svc.reply('POST', RIDE_PATH, [reply, { json: { status: 'CANCELLED' } }]);
     render(<Screen kind="ride" />);
+    await sheetRisen();
     choose('I feel unsafe');
     fireEvent.press(screen.getByRole('button', { name: 'Cancel ride' }));
     await answered();
@@ -174,6 +178,7 @@ describe('handing an order back', () => {
   test('a double tap sends one hand-back with the reason; the tracker lets the order go', async () => {
     svc.reply('POST', ORDER_PATH, { json: {}, delayMs: 60 });
     render(<Screen kind="order" />);
+    await sheetRisen();
     choose("Can't reach the merchant");
     confirmTwice();
     await answered();
@@ -193,6 +198,7 @@ describe('handing an order back', () => {
       { json: {} },
     ]);
     render(<Screen kind="order" />);
+    await sheetRisen();
     choose('Merchant is closed');
     fireEvent.press(screen.getByRole('button', { name: 'Hand back' }));
     await answered();
@@ -236,6 +242,7 @@ describe('in Arabic', () => {
   test('the list shows Arabic labels, and the reason goes out in fixed English', async () => {
     svc.reply('POST', RIDE_PATH, { json: { status: 'CANCELLED' } });
     render(<Screen kind="ride" />);
+    await sheetRisen();
     expect(screen.getAllByRole('radio')[0]).toHaveProp('accessibilityLabel', 'لم يحضر الراكب');
     choose('لم يحضر الراكب');
     fireEvent.press(screen.getByRole('button', { name: 'ألغِ الرحلة' }));
@@ -252,6 +259,7 @@ describe('in Arabic', () => {
   test('the free text is the driver’s own words, aligned right', async () => {
     svc.reply('POST', ORDER_PATH, { json: {} });
     render(<Screen kind="order" />);
+    await sheetRisen();
     choose('سبب آخر');
     const field = screen.getByLabelText('أخبرنا بما حدث');
     expect(field.props.style).toEqual(expect.arrayContaining([{ textAlign: 'right' }]));
