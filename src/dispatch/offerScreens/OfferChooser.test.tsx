@@ -26,7 +26,7 @@ const pickupAt = (km: number, address: string) => ({
   address,
 });
 
-// Nearest and best paid: B, C, A; received first: A, C, B.
+// Nearest, best paid and ending first: B, C, A; received first: A, C, B.
 const A = rideOffer({
   id: 1,
   earnings: 900,
@@ -117,7 +117,7 @@ test('"Nearest" is the first order; the stand-outs are tagged on their own cards
 
 test.each([
   ['Highest paid', ['Souq B', 'Souq C', 'Souq A']],
-  ['Ending soon', ['Souq A', 'Souq C', 'Souq B']],
+  ['Ending soon', ['Souq B', 'Souq C', 'Souq A']],
   ['Nearest', ['Souq B', 'Souq C', 'Souq A']],
 ])('the "%s" tab orders the list with a selection tick', (tab, order) => {
   showChooser({ offers: [C, A, B] });

@@ -63,11 +63,29 @@ test.each<[string, OfferSortMode, Offer[], boolean, (string | number)[]]>([
     [2, 1],
   ],
   [
-    'ending soon follows receipt, not expiry',
+    'ending soon puts the offer with the least time left first',
     'soonest',
-    [job(2, { at: T0 + 5000, ttl: 10000 }), job(1, { at: T0, ttl: 60000 })],
+    [job(1, { at: T0, ttl: 60000 }), job(2, { at: T0 + 5000, ttl: 10000 })],
     false,
-    [1, 2],
+    [2, 1],
+  ],
+  [
+    'ending soon: 8 s left stands above 53 s left, whatever came first',
+    'soonest',
+    [job(1, { at: T0, ttl: 60000 }), job(2, { at: T0 - 22000, ttl: 30000 })],
+    false,
+    [2, 1],
+  ],
+  [
+    'ending soon with the same time left goes by arrival, then the given order',
+    'soonest',
+    [
+      job(1, { at: T0 + 5000, ttl: 25000 }),
+      job(2, { at: T0, ttl: 30000 }),
+      job(3, { at: T0, ttl: 30000 }),
+    ],
+    false,
+    [2, 3, 1],
   ],
   [
     'ending soon in the overlay ignores the search start',

@@ -20,11 +20,14 @@ function pay(offer: Offer): number {
 }
 
 /**
- * "Ending soon" is the order of receipt (oldest first), not of expiry: the board's jobs by
- * how long their customer has waited, pushed offers by when they reached the phone.
+ * "Ending soon": pushed offers by the time they have left (the sooner expiry first), then by
+ * when they reached the phone; the board's jobs, which do not run out, by how long their
+ * customer has waited.
  */
-function since(offer: Offer, browse: boolean): number {
-  return browse ? (waitingSince(offer) ?? offer.receivedAt) : offer.receivedAt;
+function soonest(offer: Offer, browse: boolean): [number, number] {
+  return browse
+    ? [waitingSince(offer) ?? offer.receivedAt, 0]
+    : [offer.receivedAt + offer.ttlMs, offer.receivedAt];
 }
 
 /** A new list in the mode's order; the input is left as it is. */
@@ -35,14 +38,20 @@ export function sortOffers(
   browse = false,
 ): Offer[] {
   const rows = offers.map((offer, index) => {
-    const value =
+    const keys: [number, number] =
       mode === 'nearest'
-        ? pickupKm(offer, driver)
+        ? [pickupKm(offer, driver), 0]
         : mode === 'paid'
-          ? -pay(offer)
-          : since(offer, browse);
-    return { offer, index, value };
+          ? [-pay(offer), 0]
+          : soonest(offer, browse);
+    return { offer, index, keys };
   });
-  rows.sort((a, b) => (a.value === b.value ? a.index - b.index : a.value < b.value ? -1 : 1));
+  rows.sort(
+    (a, b) => compare(a.keys[0], b.keys[0]) || compare(a.keys[1], b.keys[1]) || a.index - b.index,
+  );
   return rows.map((row) => row.offer);
+}
+
+function compare(a: number, b: number): number {
+  return a === b ? 0 : a < b ? -1 : 1;
 }
