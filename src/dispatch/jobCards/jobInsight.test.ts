@@ -242,7 +242,11 @@ describe('jobTags', () => {
   test.each<[string, Offer, string | null]>([
     ['a surge of 1.25 rounds its half up', rideOffer({ surge: 1.25 }), '×1.3'],
     ['high demand names the surge', rideOffer({ surge: 1.25, highDemand: true }), 'Busy ×1.3'],
-    ['a surge of 1 still shows', rideOffer({ surge: 1 }), '×1.0'],
+    ['a surge of 1 shows nothing', rideOffer({ surge: 1 }), null],
+    ['a surge that rounds to 1.0 shows nothing', rideOffer({ surge: 1.04 }), null],
+    ['a surge of 1 in a busy area shows nothing', rideOffer({ surge: 1, highDemand: true }), null],
+    ['a surge below 1 shows nothing', rideOffer({ surge: 0.8 }), null],
+    ['a surge just above 1 shows', rideOffer({ surge: 1.05 }), '×1.1'],
     ['no surge, no tag', rideOffer({ highDemand: true }), null],
   ])('surge: %s', (_name, offer, text) => {
     expect(jobTags(offer, insight()).find((tag) => tag.key === 'surge')?.text ?? null).toBe(text);

@@ -167,7 +167,8 @@ export function riderText(offer: Offer): { icon: IconName; text: string; rated: 
 
 /** "Busy ×1.3" under high demand, else "×1.3"; null without a surge. */
 export function surgeText(offer: Offer): string | null {
-  if (offer.surge === null) return null;
+  // A multiplier that reads ×1.0 or less is no surge at all.
+  if (offer.surge === null || Math.round(offer.surge * 10) <= 10) return null;
   const m = oneDecimal(offer.surge);
   return offer.highDemand ? t('offerBusy', { m }) : `×${m}`;
 }
