@@ -3,6 +3,9 @@ export const en = {
   noMessagesYet: 'No messages yet',
   chatEmptyRide: 'Messages with the passenger appear here. Quick replies below send with one tap.',
   chatEmptyOrder: 'Messages with the customer appear here. Quick replies below send with one tap.',
+  // For a phase without quick replies.
+  chatEmptyRidePlain: 'Messages with the passenger appear here.',
+  chatEmptyOrderPlain: 'Messages with the customer appear here.',
   chatConnecting: 'Connecting...',
   chatSent: 'Sent',
   chatSending: 'Sending',
@@ -25,6 +28,8 @@ export const ar: Record<keyof typeof en, string> = {
   noMessagesYet: 'لا توجد رسائل بعد',
   chatEmptyRide: 'تظهر هنا رسائلك مع الراكب. الردود السريعة في الأسفل تُرسَل بلمسة واحدة.',
   chatEmptyOrder: 'تظهر هنا رسائلك مع العميل. الردود السريعة في الأسفل تُرسَل بلمسة واحدة.',
+  chatEmptyRidePlain: 'تظهر هنا رسائلك مع الراكب.',
+  chatEmptyOrderPlain: 'تظهر هنا رسائلك مع العميل.',
   chatConnecting: 'جارٍ الاتصال…',
   chatSent: 'أُرسلت',
   chatSending: 'جارٍ الإرسال',

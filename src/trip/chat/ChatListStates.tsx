@@ -13,8 +13,15 @@ type ChatListStateProps = {
   loading: boolean;
   loadError: boolean;
   loadedOnce: boolean;
+  /** The phase has quick replies, which the empty room points to. */
+  hasQuickReplies: boolean;
   onRetry: () => void;
 };
+
+const EMPTY_NOTE = {
+  ride: { replies: 'chatEmptyRide', plain: 'chatEmptyRidePlain' },
+  order: { replies: 'chatEmptyOrder', plain: 'chatEmptyOrderPlain' },
+} as const;
 
 /** What the list shows without rows: the failed load, the first load, or the empty room. */
 export function ChatListState({
@@ -22,6 +29,7 @@ export function ChatListState({
   loading,
   loadError,
   loadedOnce,
+  hasQuickReplies,
   onRetry,
 }: ChatListStateProps) {
   if (loadError && !loading) {
@@ -49,7 +57,9 @@ export function ChatListState({
         {t('noMessagesYet')}
       </AppText>
       <AppText size={TYPO.bodySm} style={styles.note}>
-        {t(roomType === 'ride' ? 'chatEmptyRide' : 'chatEmptyOrder')}
+        {t(
+          EMPTY_NOTE[roomType === 'ride' ? 'ride' : 'order'][hasQuickReplies ? 'replies' : 'plain'],
+        )}
       </AppText>
     </View>
   );

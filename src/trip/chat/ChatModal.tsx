@@ -164,6 +164,7 @@ function ChatWindow({
                 loading={chat.loading}
                 loadError={chat.loadError}
                 loadedOnce={chat.loadedOnce}
+                hasQuickReplies={quickReplies.length > 0}
                 onRetry={chat.reload}
               />
             )}

@@ -86,14 +86,19 @@ test.each`
 });
 
 test.each`
-  roomType   | note
-  ${'ride'}  | ${'Messages with the passenger appear here. Quick replies below send with one tap.'}
-  ${'order'} | ${'Messages with the customer appear here. Quick replies below send with one tap.'}
-`('an empty $roomType room says so', async ({ roomType, note }) => {
-  showChat({ roomType });
-  expect(await appears('No messages yet')).toBeOnTheScreen();
-  expect(screen.getByText(note)).toBeOnTheScreen();
-});
+  roomType   | quickReplies         | note
+  ${'ride'}  | ${["I'm on my way"]} | ${'Messages with the passenger appear here. Quick replies below send with one tap.'}
+  ${'order'} | ${["I'm on my way"]} | ${'Messages with the customer appear here. Quick replies below send with one tap.'}
+  ${'ride'}  | ${[]}                | ${'Messages with the passenger appear here.'}
+  ${'order'} | ${[]}                | ${'Messages with the customer appear here.'}
+`(
+  'an empty $roomType room with quick replies $quickReplies says so',
+  async ({ roomType, quickReplies, note }) => {
+    showChat({ roomType, quickReplies });
+    expect(await appears('No messages yet')).toBeOnTheScreen();
+    expect(screen.getByText(note)).toBeOnTheScreen();
+  },
+);
 
 test('a failed load offers a retry, which loads again loudly', async () => {
   chat.loadReply = { status: 500, json: { detail: 'down' } };
