@@ -14,7 +14,7 @@ import {
   useState,
 } from 'react';
 
-import { submitPendingCompletions } from '../trip/pendingCompletions';
+import { resendOnReconnect, submitPendingCompletions } from '../trip/pendingCompletions';
 import { isDriver } from './driverRole';
 import { raiseOnlineEpoch } from './onlineEpoch';
 import { followOnlineFlag } from './onlineRule';
@@ -67,11 +67,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return followOnlineFlag(isOnline, userId);
   }, [isOnline, driver, userId]);
 
-  // A driver became the signed-in user: send what earlier sessions left on the device.
+  // A driver became the signed-in user: send what earlier sessions left on the device, and
+  // again whenever the network comes back.
   useEffect(() => {
     if (!driver || userId == null) return;
     flushLeftovers(userId).catch(() => {});
     void submitPendingCompletions(userId);
+    return resendOnReconnect(userId);
   }, [userId, driver]);
 
   useEffect(() => {

@@ -15,7 +15,7 @@ import { setSecret } from '../platform/secureStore';
 import { apiClient } from '../service/apiClient';
 import { logger } from '../service/logger';
 import { setSignedInDriver } from '../session/signedInDriver';
-import { savePendingCompletion } from './pendingCompletions';
+import { savePendingCompletion, submitPendingCompletions } from './pendingCompletions';
 import { RideDetailScreen } from './RideDetailScreen';
 import {
   ARRIVAL_SLIDE,
@@ -162,6 +162,50 @@ describe('a completion stored on the device is sent before the first load', () =
     await screen.findByLabelText(END_SLIDE);
     const order = svc.requests.map((r) => `${r.method} ${r.path}`);
     expect(order.indexOf('POST rides/42/status/')).toBeLessThan(order.indexOf('GET rides/42/'));
+  });
+});
+
+describe('a stored completion refused for good', () => {
+  const REFUSED = { status: 409, json: { detail: 'The passenger cancelled this ride.' } };
+  const stored = {
+    rideId: '42',
+    payload: { status: 'COMPLETED', ended_at: 1714557600000 },
+    estimate: 2600,
+    savedAt: 1714557600000,
+  };
+  const NOTICE =
+    'Trip finished offline. Estimated fare 2,600 SDG; waiting for a connection to confirm it.';
+  const told = () => alerts.alerts.filter((alert) => alert.title === 'Trip not closed');
+
+  test.each([
+    ['by the next reload', () => mockAppState.emit('active')],
+    ['by a resend elsewhere (the network back)', () => void submitPendingCompletions(7)],
+  ])('%s: the notice goes and the driver is told why, once', async (_n, resend) => {
+    await savePendingCompletion(stored);
+    rides().answerStep(42, 'status', [{ drop: true }, REFUSED]);
+    rides().answerRecord(42, liveRide({ status: 'IN_TRANSIT' }));
+    showRide();
+    await screen.findByText(NOTICE);
+
+    act(resend);
+    await waitFor(() => expect(told()).toHaveLength(1));
+    expect(told()[0].message).toBe('The passenger cancelled this ride.');
+    await waitFor(() => expect(screen.queryByText(NOTICE)).toBeNull());
+    await waitFor(() => expect(rides().loads(42).length).toBeGreaterThanOrEqual(2));
+    await pause(120);
+    expect(told()).toHaveLength(1);
+    expect(screen.getByLabelText(END_SLIDE)).toBeOnTheScreen();
+  });
+
+  test('while no screen of the ride was open: told once when it opens', async () => {
+    await savePendingCompletion(stored);
+    rides().answerStep(42, 'status', REFUSED);
+    rides().answerRecord(42, liveRide({ status: 'IN_TRANSIT' }));
+    expect(await submitPendingCompletions(7)).toEqual(['42']);
+    showRide();
+    await screen.findByLabelText(END_SLIDE);
+    await waitFor(() => expect(told()).toHaveLength(1));
+    expect(screen.queryByText(NOTICE)).toBeNull();
   });
 });
 

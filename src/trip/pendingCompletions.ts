@@ -1,14 +1,17 @@
 /**
  * Ride completions that got no answer at all are kept on the device and sent again at each
- * driver session start and each load of their ride screen, until the service takes them or
- * refuses them for good.
+ * driver session start, each load of their ride screen and each return of the network, until
+ * the service takes them or refuses them for good.
  */
 import { tryGetItem, trySetItem } from '../platform/keyValue';
+import { subscribeConnectivity } from '../platform/netinfo';
 import { apiClient } from '../service/apiClient';
+import { networkReturned } from '../service/channel/channelKicks';
 import { ApiError } from '../service/errors';
 import { isSafeId, pathSegment } from '../service/pathSegment';
 import { signedInDriverId } from '../session/signedInDriver';
 
+import { announceSettled } from './completionOutcomes';
 import { forgetTrip } from './fares/pricingCache';
 
 export const PENDING_COMPLETIONS_KEY = 'trip:pending-completions';
@@ -148,13 +151,23 @@ async function post(rideId: string, entry: PendingCompletion, run: Run): Promise
   } catch (error) {
     // An answer given while another session began is not taken as this driver's.
     if (!current(run)) return 'session-ended';
-    return isSettledFailure(error) ? 'settled' : 'kept';
+    if (!isSettledFailure(error)) return 'kept';
+    run.refusals.set(rideId, error);
+    return 'settled';
   }
   return current(run) ? 'settled' : 'session-ended';
 }
 
-/** One resend: whose entries it sends, and the API client's session it may send them in. */
-type Run = { driverId: string; session: number; result: Promise<string[]> };
+/**
+ * One resend: whose entries it sends, the API client's session it may send them in, and the
+ * refusals for good it met, by ride.
+ */
+type Run = {
+  driverId: string;
+  session: number;
+  result: Promise<string[]>;
+  refusals: Map<string, unknown>;
+};
 
 function current(run: Run): boolean {
   return apiClient.sessionNumber === run.session && signedInDriverId() === run.driverId;
@@ -208,13 +221,32 @@ export function submitPendingCompletions(
   const session = apiClient.sessionNumber;
   if (running && running.driverId === owner && running.session === session) return running.result;
   const previous = running;
-  const run: Run = { driverId: owner, session, result: Promise.resolve([]) };
+  const run: Run = { driverId: owner, session, result: Promise.resolve([]), refusals: new Map() };
   const before = previous ? previous.result.then(() => undefined) : Promise.resolve();
   run.result = before
     .then(() => sendAll(run))
+    .then((settled) => {
+      // Told before the callers hear the list, so a screen's notice and its alert agree.
+      if (settled.length > 0 && current(run)) announceSettled(owner, settled, run.refusals);
+      return settled;
+    })
     .finally(() => {
       if (running === run) running = null;
     });
   running = run;
   return run.result;
+}
+
+/**
+ * Stored completions also go out when the network comes back, not only at the next sign-in
+ * or ride screen load: the same single-flight resend, so nothing is sent twice at once. For
+ * the signed-in driver; answers the function that stops listening.
+ */
+export function resendOnReconnect(driverId: string | number): () => void {
+  let online: boolean | null = null;
+  return subscribeConnectivity((connected) => {
+    const back = networkReturned(online, connected);
+    online = connected;
+    if (back) void submitPendingCompletions(driverId);
+  });
 }

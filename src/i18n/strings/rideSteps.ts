@@ -11,6 +11,9 @@ export const en = {
   tripSavedOffline: 'Trip saved offline',
   tripSavedOfflineMessage:
     "No connection right now. The trip is saved and will be sent automatically. Estimated fare: {{fare}}. The final fare appears when you're back online.",
+  tripNotClosedTitle: 'Trip not closed',
+  tripNotClosedMessage:
+    'The service did not accept the end of this trip saved offline. Check the ride and end it again if it is still running.',
   noShowTitle: "Passenger didn't show?",
   noShowConfirmFee:
     'The ride will be cancelled and the passenger charged the {{fee}} cancellation fee. You get your share of it later.',
@@ -43,6 +46,9 @@ export const ar: Record<keyof typeof en, string> = {
   tripSavedOffline: 'حُفظت الرحلة دون اتصال',
   tripSavedOfflineMessage:
     'لا يوجد اتصال الآن. حُفظت الرحلة وستُرسَل تلقائياً. الأجرة التقديرية: {{fare}}. تظهر الأجرة النهائية عند عودة الاتصال.',
+  tripNotClosedTitle: 'لم تُغلَق الرحلة',
+  tripNotClosedMessage:
+    'لم تقبل الخدمة إنهاء هذه الرحلة الذي حُفظ دون اتصال. راجع الرحلة وأنهِها مجدداً إن كانت لا تزال جارية.',
   noShowTitle: 'لم يحضر الراكب؟',
   noShowConfirmFee:
     'ستُلغى الرحلة ويُحاسَب الراكب برسوم الإلغاء البالغة {{fee}}. تحصل على نصيبك منها لاحقاً.',

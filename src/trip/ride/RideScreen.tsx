@@ -50,6 +50,7 @@ import {
   SHEET_TOP_GAP_PX,
 } from './rideScreenRules';
 import { RideSheet } from './RideSheet';
+import { storedEndRefusal } from './steps/stepFailures';
 import { useRideSteps } from './steps/useRideSteps';
 import { useClock } from './useClock';
 import { useRideChat } from './useRideChat';
@@ -69,6 +70,11 @@ function tellTakenBack(): void {
   Alert.alert(t('rideTakenBackTitle'), t('rideTakenBackMessage'), [
     { text: t('ok'), onPress: leave },
   ]);
+}
+
+function tellEndRefused(refusal: unknown): void {
+  const { title, message } = storedEndRefusal(refusal);
+  Alert.alert(title, message, [{ text: t('ok') }]);
 }
 
 const samePoint = (
@@ -97,6 +103,7 @@ export function RideScreen({ rideId, openChat, user }: RideScreenProps) {
     focused,
     onChatAlert: (alert) => alerts.current(alert),
     onTakenBack: tellTakenBack,
+    onStoredEndRefused: tellEndRefused,
   });
   const { id, store, record, model, ownership, reviewing } = job;
   const ownPoint = useJobValue(store, (s) => recordDriverPoint(s.record), samePoint);

@@ -16,6 +16,7 @@ import { rememberFareTerms } from '../fares/pricingCache';
 import { buildTripModel, type TripModel } from '../model/tripModel';
 import { asObject, statusOf, textOf, type TripRecord } from '../model/tripRecords';
 import { isActiveRideStatus, type TripKind } from '../model/tripStatus';
+import { subscribeSettledCompletions, takeCompletionRefusal } from '../completionOutcomes';
 import {
   getPendingCompletion,
   submitPendingCompletions,
@@ -68,8 +69,8 @@ export type TripJobStore<R extends TripRecord> = {
   getState: () => TripJobState<R>;
   /** Listeners are called at once, in order, after every change. */
   subscribe: (listener: () => void) => () => void;
-  /** Mount. */
-  start: () => void;
+  /** Mount, with what the screen hears beyond its state. */
+  start: (hooks?: TripJobHooks) => void;
   /** Unmount: answers still out are dropped. */
   stop: () => void;
   /** A full load (first load, retry) or a silent one (the reloads). */
@@ -122,6 +123,11 @@ async function fetchRouteLine(ends: RouteEnds, session: number): Promise<string 
   }
 }
 
+export type TripJobHooks = {
+  /** The service refused the ride's stored end for good: the driver is told, once. */
+  onStoredEndRefused?: (refusal: unknown) => void;
+};
+
 export function createTripJobStore<R extends TripRecord>(
   kind: TripKind,
   id: string | null,
@@ -147,6 +153,10 @@ export function createTripJobStore<R extends TripRecord>(
   let routeTried = false;
   let filled: FilledRoute | null = null;
   let mine = false;
+  // A load of this screen is sending the stored end: it loads the ride itself afterwards.
+  let resending = 0;
+  let stopSettled: (() => void) | null = null;
+  let hooks: TripJobHooks = {};
 
   const emit = () => {
     for (const listener of [...listeners]) listener();
@@ -176,6 +186,20 @@ export function createTripJobStore<R extends TripRecord>(
   }
 
   const ownerSignedIn = () => ownerId !== null && signedInDriverId() === ownerId;
+
+  function tellRefusal(): void {
+    if (id === null || ownerId === null) return;
+    const refusal = takeCompletionRefusal(id, ownerId);
+    if (refusal !== undefined) hooks.onStoredEndRefused?.(refusal);
+  }
+
+  /** Any resend (this screen's, the sign-in's, the network's return) settled the ride's end. */
+  function onSettled(rideId: string): void {
+    if (rideId !== id || !running || !ownerSignedIn()) return;
+    commit({ offlineNotice: null });
+    tellRefusal();
+    if (resending === 0) void load(true);
+  }
 
   /** Step 3 of a ride's load: its stored completion goes out before the record is asked for. */
   async function resendStored(rideId: string, driver: string, live: () => boolean) {
@@ -214,7 +238,14 @@ export function createTripJobStore<R extends TripRecord>(
     if (!silent) commit({ loadFailed: false, gone: false });
 
     try {
-      if (kind === 'ride') await resendStored(id, driver, live);
+      if (kind === 'ride') {
+        resending += 1;
+        try {
+          await resendStored(id, driver, live);
+        } finally {
+          resending -= 1;
+        }
+      }
       if (!live()) return;
       const answer = await apiClient.get(jobRecordPath(kind, id), { session });
       if (!live() || !answerApplies(counters, number)) return;
@@ -258,13 +289,21 @@ export function createTripJobStore<R extends TripRecord>(
         listeners.delete(listener);
       };
     },
-    start() {
+    start(given = {}) {
       run += 1;
       running = true;
+      hooks = given;
+      if (kind !== 'ride' || id === null) return;
+      stopSettled?.();
+      stopSettled = subscribeSettledCompletions(onSettled);
+      // A refusal met while no screen of this ride was open.
+      if (ownerSignedIn()) tellRefusal();
     },
     stop() {
       run += 1;
       running = false;
+      stopSettled?.();
+      stopSettled = null;
     },
     load,
     handleFrame(frame) {

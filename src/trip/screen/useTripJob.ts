@@ -62,6 +62,8 @@ export type TripJobOptions = {
   onChatAlert?: (alert: Record<string, unknown>) => void;
   /** Watches the driver's own job being given to someone else (or to nobody). */
   onTakenBack?: () => void;
+  /** A ride's end stored on the device was refused for good by the service. */
+  onStoredEndRefused?: (refusal: unknown) => void;
 };
 
 export type TripJob<R extends TripRecord> = {
@@ -123,7 +125,9 @@ export function useTripJob<R extends TripRecord>(options: TripJobOptions): TripJ
 
   // Mount: a full load, then the silent ones.
   useEffect(() => {
-    store.start();
+    store.start({
+      onStoredEndRefused: (refusal) => handlers.current.onStoredEndRefused?.(refusal),
+    });
     void store.load(false);
     const timer = setInterval(() => void store.load(true), TRIP_RELOAD_MS);
     const stopAppState = subscribeAppState((state) => {

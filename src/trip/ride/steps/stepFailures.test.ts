@@ -10,6 +10,7 @@ import {
   noShowFailure,
   statusStepFailure,
   stopFailure,
+  storedEndRefusal,
 } from './stepFailures';
 
 const answer = (status: number, data: unknown = {}, statusText = 'Bad Request') =>
@@ -125,4 +126,15 @@ test.each`
     reload,
   });
   expect(changeAnswerFailureText(error)).toBe(message);
+});
+
+test.each`
+  what                       | error                                                             | message
+  ${'a known code'}          | ${answer(400, { code: 'location_required', detail: 'x' })}        | ${"We couldn't get your location. Turn on location and try again: the trip is measured from where it starts."}
+  ${'detail before error'}   | ${answer(409, { detail: 'Ride was cancelled', error: 'closed' })} | ${'Ride was cancelled'}
+  ${'error'}                 | ${answer(409, { error: 'Ride is closed' })}                       | ${'Ride is closed'}
+  ${"the body's message"}    | ${answer(410, { message: 'Gone for good' })}                      | ${'Gone for good'}
+  ${'no text: the fallback'} | ${answer(409, '<html>Conflict</html>', 'Conflict')}               | ${'The service did not accept the end of this trip saved offline. Check the ride and end it again if it is still running.'}
+`('a stored end refused for good ($what) says the trip was not closed', ({ error, message }) => {
+  expect(storedEndRefusal(error)).toEqual({ title: 'Trip not closed', message });
 });

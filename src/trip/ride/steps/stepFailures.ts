@@ -48,6 +48,7 @@ function first(...texts: (string | null)[]): string | null {
 
 const detailOf = (error: unknown) => text(refusalBody(error).detail);
 const errorOf = (error: unknown) => text(refusalBody(error).error);
+const messageOf = (error: unknown) => text(refusalBody(error).message);
 
 /** A status step that got no answer of the service's is an end to keep on the device. */
 export function isOfflineEnd(status: string, error: unknown): boolean {
@@ -71,6 +72,17 @@ export function statusStepFailure(error: unknown): StepFailure {
   const message =
     first(errorOf(error), detailOf(error), ownMessage(error)) ?? t('tripUpdateFailed');
   return { alert: { title: t('error'), message }, haptic: true, reload: false };
+}
+
+/**
+ * A stored end the service refused for good: the trip was not closed, and the service's
+ * reason in the usual order (a known code, `detail`, `error`, the body's `message`).
+ */
+export function storedEndRefusal(error: unknown): StepAlert {
+  const message =
+    first(tripStepRefusal(error), detailOf(error), errorOf(error), messageOf(error)) ??
+    t('tripNotClosedMessage');
+  return { title: t('tripNotClosedTitle'), message };
 }
 
 export function stopFailure(error: unknown): StepFailure {
