@@ -1,4 +1,4 @@
-export { formatCurrency } from './currency';
+export { currencyLeads, formatCurrency, formatDeduction } from './currency';
 export {
   calendarDaysBetween,
   formatDate,

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { keptLeftToRight } from '../../i18n/bidi';
 import { useViewTracking } from '../../map/useViewTracking';
 import { Circle, Marker } from '../../platform/maps';
 import { AppText } from '../../ui/AppText';
@@ -46,7 +47,7 @@ export const DemandLayer = memo(function DemandLayer({ areas }: { areas: readonl
         >
           <View style={styles.pill}>
             <AppText variant="bold" size={12} style={styles.pillText}>
-              {`×${area.multiplier}`}
+              {keptLeftToRight(`\u00d7${area.multiplier}`)}
             </AppText>
           </View>
         </Marker>

@@ -1,6 +1,7 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { inLanguage } from '../../i18n/testing/inLanguage';
 import { PALETTE } from '../../ui/tokens';
 
 import { jobInsight } from './jobInsight';
@@ -127,4 +128,18 @@ test('a job without any tag draws no tag row; a tag takes its own colours', () =
   unmount();
   show(rideOffer({ surge: 1.25, highDemand: true }), null);
   expect(screen.getByText('Busy ×1.3')).toHaveStyle({ color: PALETTE.warning });
+});
+
+test.each`
+  lng     | line
+  ${'en'} | ${'100 SDG'}
+  ${'ar'} | ${'ج.س 100'}
+`('$lng: the per-km figure writes money as the card does, "$line"', async ({ lng, line }) => {
+  await inLanguage(lng);
+  try {
+    show(rideOffer({ earnings: 500, tripKm: 5 }), null);
+    expect(screen.getByText(line)).toBeTruthy();
+  } finally {
+    await inLanguage('en');
+  }
 });

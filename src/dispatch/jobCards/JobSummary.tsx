@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { formatCurrency, formatNumber, t } from '../../i18n';
+import { currencyLeads, formatCurrency, formatNumber, t } from '../../i18n';
 import { AppText } from '../../ui/AppText';
 import { PALETTE, RADIUS } from '../../ui/tokens';
 
@@ -39,19 +39,24 @@ function distance(km: number): string {
   return distanceText(km, t('km'), t('metersShort'));
 }
 
-/** One figure of the stats strip: caption, then value and unit on one line. */
+/**
+ * One figure of the stats strip: caption, then value and unit on one line; the unit first
+ * where the language writes it first (the currency label in Arabic, as the card's money).
+ */
 export function Stat({
   caption,
   value,
   sub,
   tone,
   narrow = false,
+  unitFirst = false,
 }: {
   caption: string;
   value: string;
   sub?: string | null;
   tone?: string;
   narrow?: boolean;
+  unitFirst?: boolean;
 }) {
   return (
     <View style={narrow ? styles.statNarrow : styles.stat}>
@@ -59,10 +64,15 @@ export function Stat({
         {caption}
       </AppText>
       <AppText numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
+        {sub && unitFirst ? (
+          <AppText size={11.5} style={styles.muted}>
+            {`${sub} `}
+          </AppText>
+        ) : null}
         <AppText variant="bold" size={14.5} style={{ color: tone ?? PALETTE.ink }}>
           {value}
         </AppText>
-        {sub ? (
+        {sub && !unitFirst ? (
           <AppText size={11.5} style={styles.muted}>
             {` ${sub}`}
           </AppText>
@@ -182,6 +192,7 @@ export default function JobSummary({
               caption={t('jobPerKm')}
               value={formatNumber(insight.perKm)}
               sub={t('currency')}
+              unitFirst={currencyLeads()}
               narrow
             />
           </>

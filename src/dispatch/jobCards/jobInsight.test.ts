@@ -1,3 +1,4 @@
+import { inLanguage } from '../../i18n/testing/inLanguage';
 import { PALETTE } from '../../ui/tokens';
 
 import {
@@ -250,6 +251,18 @@ describe('jobTags', () => {
     ['no surge, no tag', rideOffer({ highDemand: true }), null],
   ])('surge: %s', (_name, offer, text) => {
     expect(jobTags(offer, insight()).find((tag) => tag.key === 'surge')?.text ?? null).toBe(text);
+  });
+
+  test.each<[string, Offer, string]>([
+    ['a surge', rideOffer({ surge: 1.25 }), '\u2066×1.3\u2069'],
+    ['high demand', rideOffer({ surge: 1.25, highDemand: true }), 'ذروة \u2066×1.3\u2069'],
+  ])('in Arabic %s keeps "×" before its figure', async (_name, offer, text) => {
+    await inLanguage('ar');
+    try {
+      expect(jobTags(offer, insight()).find((tag) => tag.key === 'surge')?.text).toBe(text);
+    } finally {
+      await inLanguage('en');
+    }
   });
 
   test.each<[string, Offer['customer'], { icon: string; text: string; color?: string } | null]>([

@@ -1,6 +1,7 @@
 // The figures a driver weighs a job by, for one position at one moment. Pure, so cards,
 // previews and the chooser all read the same numbers.
 import { formatCurrency, isRTL, t } from '../../i18n';
+import { keptLeftToRight } from '../../i18n/bidi';
 import { etaMinutes, haversineKm, type MapPoint } from '../../location/geo';
 import { PALETTE } from '../../ui/tokens';
 import type { IconName } from '../../ui/types';
@@ -169,8 +170,8 @@ export function riderText(offer: Offer): { icon: IconName; text: string; rated: 
 export function surgeText(offer: Offer): string | null {
   // A multiplier that reads ×1.0 or less is no surge at all.
   if (offer.surge === null || Math.round(offer.surge * 10) <= 10) return null;
-  const m = oneDecimal(offer.surge);
-  return offer.highDemand ? t('offerBusy', { m }) : `×${m}`;
+  const m = keptLeftToRight(`\u00d7${oneDecimal(offer.surge)}`);
+  return offer.highDemand ? t('offerBusy', { m }) : m;
 }
 
 /** The booked-ahead text of a ride with a valid pickup time, else null. */

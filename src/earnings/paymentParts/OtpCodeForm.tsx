@@ -7,7 +7,7 @@ import { Button } from '../../ui/Button';
 import { PressableScale } from '../../ui/PressableScale';
 import { PALETTE, SPACING, TYPO } from '../../ui/tokens';
 import { DigitsField } from './DigitsField';
-import { codeComplete, codeDigits } from './otpFormRules';
+import { codeComplete, codeDigits, otpSentText } from './otpFormRules';
 import { Steps } from './Steps';
 import { useResendCountdown } from './useResendCountdown';
 import { useSubmitGuard } from './useSubmitGuard';
@@ -76,7 +76,7 @@ export function OtpCodeForm({
     <View style={styles.form}>
       <Steps current={1} />
       <AppText size={TYPO.bodySm} style={styles.sent}>
-        {target ? t('pay_otpSentTo', { target }) : t('pay_otpSent')}
+        {otpSentText(target)}
       </AppText>
       <DigitsField
         label={t('pay_otpLabel')}

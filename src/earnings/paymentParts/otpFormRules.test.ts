@@ -1,3 +1,5 @@
+import { inLanguage } from '../../i18n/testing/inLanguage';
+
 import {
   cifDigits,
   cifErrorKey,
@@ -8,6 +10,7 @@ import {
   mobileDigits,
   mobileErrorKey,
   nextResendSeconds,
+  otpSentText,
 } from './otpFormRules';
 
 describe('digit cleaning', () => {
@@ -102,5 +105,22 @@ describe('code', () => {
     [0, 0],
   ])('resend wait %i s becomes %i s a second later', (seconds, next) => {
     expect(nextResendSeconds(seconds)).toBe(next);
+  });
+});
+
+describe('where the code went', () => {
+  afterAll(() => inLanguage('en'));
+
+  // Digits and stars alone take an Arabic line's direction: "678****091" without the isolate.
+  test.each`
+    lng     | target                | text
+    ${'en'} | ${'091****678'}       | ${'We sent a code to 091****678'}
+    ${'en'} | ${null}               | ${'We sent a code to the phone registered with the bank'}
+    ${'ar'} | ${'091****678'}       | ${'أرسلنا رمزاً إلى \u2066091****678\u2069'}
+    ${'ar'} | ${'+249 91* *** 678'} | ${'أرسلنا رمزاً إلى \u2066+249 91* *** 678\u2069'}
+    ${'ar'} | ${''}                 | ${'أرسلنا رمزاً إلى الهاتف المسجّل لدى البنك'}
+  `('$lng, target $target: "$text"', async ({ lng, target, text }) => {
+    await inLanguage(lng);
+    expect(otpSentText(target)).toBe(text);
   });
 });

@@ -1,4 +1,6 @@
-// What the bank's one-time-code forms accept and when they send. Pure.
+// What the bank's one-time-code forms accept, when they send and what they say. Pure.
+import { t } from '../../i18n';
+import { keptLeftToRight } from '../../i18n/bidi';
 import { isSudanMobile, toLatinDigits } from '../payments/paymentText';
 
 export const MOBILE_MAX_DIGITS = 15;
@@ -39,6 +41,14 @@ export function credentialsReady(mobile: string, cif: string): boolean {
 /** A code is sent once it has all its digits and nothing is running. */
 export function codeComplete(code: string, length: number): boolean {
   return length > 0 && code.length === length;
+}
+
+/**
+ * Where the bank sent the code. Its number or masked target ("091****678") is kept left to
+ * right, as the sign-in keeps the phone number: an Arabic line would draw it "678****091".
+ */
+export function otpSentText(target: string | null | undefined): string {
+  return target ? t('pay_otpSentTo', { target: keptLeftToRight(target) }) : t('pay_otpSent');
 }
 
 /** The resend countdown one second later. */

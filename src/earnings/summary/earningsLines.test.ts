@@ -40,9 +40,9 @@ describe('net earnings', () => {
 describe('the earnings section', () => {
   test.each`
     what                                      | fields                                                                                            | net            | lines
-    ${'a ride with commission'}               | ${{ fare: 100, commission_amount: 10, net_earnings: 0 }}                                          | ${'90 SDG'}    | ${['---', 'Collected: 100 SDG', 'Commission: − 10 SDG [muted]', 'Cash Payment:  [cash-outline]']}
+    ${'a ride with commission'}               | ${{ fare: 100, commission_amount: 10, net_earnings: 0 }}                                          | ${'90 SDG'}    | ${['---', 'Collected: 100 SDG', 'Commission: −10 SDG [muted]', 'Cash Payment:  [cash-outline]']}
     ${'a ride without commission'}            | ${{ fare: 1500, commission_amount: 0, net_earnings: 1500 }}                                       | ${'1,500 SDG'} | ${['---', 'Collected: 1,500 SDG', 'Cash Payment:  [cash-outline]']}
-    ${'a ride with waiting and carried fees'} | ${{ fare: 1200, commission_amount: 120, waiting_fee: 60, carried_fees: 200, net_earnings: 1080 }} | ${'1,080 SDG'} | ${['---', 'Collected: 1,200 SDG', 'Waiting fee: 60 SDG [muted]', "Passenger's earlier cancellation fee: 200 SDG [muted]", 'Commission: − 120 SDG [muted]', 'Cash Payment:  [cash-outline]']}
+    ${'a ride with waiting and carried fees'} | ${{ fare: 1200, commission_amount: 120, waiting_fee: 60, carried_fees: 200, net_earnings: 1080 }} | ${'1,080 SDG'} | ${['---', 'Collected: 1,200 SDG', 'Waiting fee: 60 SDG [muted]', "Passenger's earlier cancellation fee: 200 SDG [muted]", 'Commission: −120 SDG [muted]', 'Cash Payment:  [cash-outline]']}
     ${'a ride paid in the app'}               | ${{ fare: 100, commission_amount: 0, payment_in_app: true, payment_method: 'card' }}              | ${'100 SDG'}   | ${['---', 'Collected: 100 SDG', 'Cash Payment:  [cash-outline]']}
     ${'a ride with a negative waiting fee'}   | ${{ fare: 100, commission_amount: 0, waiting_fee: -20 }}                                          | ${'100 SDG'}   | ${['---', 'Collected: 100 SDG', 'Cash Payment:  [cash-outline]']}
   `('$what', ({ fields, net, lines }) => {
@@ -52,7 +52,7 @@ describe('the earnings section', () => {
 
   test.each`
     what                          | fields                                                                    | net          | lines
-    ${'a cash order'}             | ${{ delivery_fee: 500, commission_amount: 50, payment_method: 'cash' }}   | ${'450 SDG'} | ${['---', 'Collected: 500 SDG', 'Commission: − 50 SDG [muted]', 'Cash Payment:  [cash-outline]']}
+    ${'a cash order'}             | ${{ delivery_fee: 500, commission_amount: 50, payment_method: 'cash' }}   | ${'450 SDG'} | ${['---', 'Collected: 500 SDG', 'Commission: −50 SDG [muted]', 'Cash Payment:  [cash-outline]']}
     ${'an order paid by "CARD"'}  | ${{ delivery_fee: 500, commission_amount: 0, payment_method: 'CARD' }}    | ${'500 SDG'} | ${['---', 'Collected: 500 SDG', 'Paid Online:  [card-outline]']}
     ${'an order with "Cash"'}     | ${{ delivery_fee: 500, commission_amount: 0, payment_method: 'Cash' }}    | ${'500 SDG'} | ${['---', 'Collected: 500 SDG', 'Cash Payment:  [cash-outline]']}
     ${'an order without method'}  | ${{ delivery_fee: 500, commission_amount: 0, payment_method: undefined }} | ${'500 SDG'} | ${['---', 'Collected: 500 SDG', 'Cash Payment:  [cash-outline]']}

@@ -1,7 +1,6 @@
 /** The summary's money: what the job earned the driver and how that is made up. Pure. */
-import { formatCurrency, t } from '../../i18n';
+import { formatCurrency, formatDeduction, t } from '../../i18n';
 import { fareExtras } from '../../trip/fares/waitingRules';
-import { minusMoney } from '../../trip/model/tripModelParts';
 import type { OrderRecord, RideRecord } from '../../trip/model/tripRecords';
 import { lenientNumber, textOf } from '../../service/records';
 
@@ -70,7 +69,7 @@ export function earningsLines(record: SummaryRecord, kind: SummaryKind): Earning
     lines.push(muted('carried', t('carriedCancellationFee'), formatCurrency(money.carriedFees)));
   }
   if (money.commission > 0) {
-    lines.push(muted('commission', t('commission'), minusMoney(money.commission)));
+    lines.push(muted('commission', t('commission'), formatDeduction(money.commission)));
   }
   const cash = paysInCash(record, kind);
   lines.push({

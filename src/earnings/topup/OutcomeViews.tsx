@@ -3,6 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { formatCurrency, t } from '../../i18n';
+import { keptLeftToRight } from '../../i18n/bidi';
 import { AppText } from '../../ui/AppText';
 import { Button } from '../../ui/Button';
 import { PALETTE, RADIUS, SPACING, TYPO } from '../../ui/tokens';
@@ -31,7 +32,7 @@ export function DoneView({
       </AppText>
       {reference ? (
         <AppText variant="mono" size={TYPO.bodySm} selectable style={styles.reference}>
-          {`#${reference}`}
+          {keptLeftToRight(`#${reference}`)}
         </AppText>
       ) : null}
       <Button title={t('topupBackToWallet')} size="large" onPress={onBack} style={styles.button} />

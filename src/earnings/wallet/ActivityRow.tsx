@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 
-import { formatCurrency, formatDate, t } from '../../i18n';
+import { formatCurrency, formatDate, formatDeduction, t } from '../../i18n';
 import { AppText } from '../../ui/AppText';
 import { staggerDelay } from '../../ui/motion';
 import { PressableScale } from '../../ui/PressableScale';
@@ -16,7 +16,6 @@ const ROW_ENTER_MS = 300;
 const ROW_STAGGER_MS = 40;
 const PRESSED_SCALE = 0.985;
 const NET_MIN_SCALE = 0.6;
-const MINUS = '\u2212';
 
 function openSummary(item: ActivityItem): void {
   router.push({
@@ -77,7 +76,7 @@ export const ActivityRow = memo(function ActivityRow({
           </AppText>
           {item.commission > 0 ? (
             <AppText size={TYPO.micro} numberOfLines={1} style={styles.subtle}>
-              {`${MINUS}${formatCurrency(item.commission)}`}
+              {formatDeduction(item.commission)}
             </AppText>
           ) : null}
         </View>

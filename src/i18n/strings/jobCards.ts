@@ -4,7 +4,8 @@ import type { ArabicKeys } from '../plural';
 export const en = {
   sortNearest: 'Nearest',
   jobBestValue: 'Best per km',
-  offerBusy: 'Busy ×{{m}}',
+  // {{m}} is the multiplier with its sign, "×1.3", kept left to right by the caller.
+  offerBusy: 'Busy {{m}}',
   scheduledPickupAt: 'Booked ahead · pickup at {{time}}',
   collectOnDelivery: 'Cash order · collect {{amount}}',
   oneStop: '1 stop',
@@ -33,7 +34,7 @@ export const en = {
 export const ar: Record<ArabicKeys<keyof typeof en>, string> = {
   sortNearest: 'الأقرب',
   jobBestValue: 'أفضل أجر لكل كم',
-  offerBusy: 'ذروة ×{{m}}',
+  offerBusy: 'ذروة {{m}}',
   scheduledPickupAt: 'حجز مسبق · الالتقاط الساعة {{time}}',
   collectOnDelivery: 'طلب نقدي · حصّل {{amount}}',
   oneStop: 'محطة واحدة',

@@ -138,11 +138,11 @@ describe('order phases', () => {
 
 describe('order completion', () => {
   test.each`
-    fields                                                                 | rows                                                 | total
-    ${{ delivery_fee: 500, commission_amount: 50, net_earnings: 450 }}     | ${[{ label: 'Commission', value: '\u2212 50 SDG' }]} | ${'450 SDG'}
-    ${{ delivery_fee: 500, commission_amount: 0, net_earnings: 480 }}      | ${[]}                                                | ${'480 SDG'}
-    ${{ delivery_fee: 500, commission_amount: 0, net_earnings: 0 }}        | ${[]}                                                | ${'500 SDG'}
-    ${{ delivery_fee: null, commission_amount: null, net_earnings: null }} | ${[]}                                                | ${'0 SDG'}
+    fields                                                                 | rows                                                | total
+    ${{ delivery_fee: 500, commission_amount: 50, net_earnings: 450 }}     | ${[{ label: 'Commission', value: '\u221250 SDG' }]} | ${'450 SDG'}
+    ${{ delivery_fee: 500, commission_amount: 0, net_earnings: 480 }}      | ${[]}                                               | ${'480 SDG'}
+    ${{ delivery_fee: 500, commission_amount: 0, net_earnings: 0 }}        | ${[]}                                               | ${'500 SDG'}
+    ${{ delivery_fee: null, commission_amount: null, net_earnings: null }} | ${[]}                                               | ${'0 SDG'}
   `('$fields: rows $rows, total $total', ({ fields, rows, total }) => {
     expect(order({ status: 'delivered', ...fields }).completion).toEqual({
       title: 'Delivered Successfully',

@@ -1,16 +1,8 @@
 /** The trip model of a delivery order: lower-case statuses, no code, no stops. */
-import { formatCurrency, t } from '../../i18n';
+import { formatCurrency, formatDeduction, t } from '../../i18n';
 import { COLORS } from '../../ui/tokens';
 
-import {
-  contactOf,
-  GOING,
-  minusMoney,
-  noStep,
-  OVER,
-  place,
-  textAsReceived,
-} from './tripModelParts';
+import { contactOf, GOING, noStep, OVER, place, textAsReceived } from './tripModelParts';
 import type {
   OrderItemLine,
   OrderTripModel,
@@ -154,7 +146,7 @@ function orderCompletion(order: OrderRecord): TripCompletion {
     title: t('orderDelivered'),
     rows:
       breakdown && commission > 0
-        ? [{ label: t('commission'), value: minusMoney(commission) }]
+        ? [{ label: t('commission'), value: formatDeduction(commission) }]
         : [],
     total: { label: t('deliveryEarnings'), value: formatCurrency(breakdown ? net : fee) },
   };

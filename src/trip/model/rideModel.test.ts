@@ -206,7 +206,7 @@ describe('ride completion', () => {
         { label: 'Actual Duration', value: '27 min' },
         { label: 'Waiting fee', value: '30 SDG' },
         { label: "Passenger's earlier cancellation fee", value: '50 SDG' },
-        { label: 'Commission', value: '\u2212 125 SDG' },
+        { label: 'Commission', value: '\u2212125 SDG' },
       ],
       total: { label: 'Net Earnings', value: '1,125 SDG' },
     });
@@ -245,6 +245,16 @@ test.each`
   try {
     const { completion } = ride({ status: 'COMPLETED', actual_duration: minutes });
     expect(completion?.rows[1]?.value).toBe(value);
+  } finally {
+    await inLanguage('en');
+  }
+});
+
+test("in Arabic the receipt keeps the commission's minus beside its digits", async () => {
+  await inLanguage('ar');
+  try {
+    const { completion } = ride({ status: 'COMPLETED', commission_amount: 400 });
+    expect(completion?.rows.at(-1)?.value).toBe('ج.س \u2066\u2212400\u2069');
   } finally {
     await inLanguage('en');
   }

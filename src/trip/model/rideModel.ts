@@ -1,18 +1,9 @@
 /** The trip model of a ride: upper-case statuses, a code at pickup, stops on the way. */
-import { formatCurrency, t } from '../../i18n';
+import { formatCurrency, formatDeduction, t } from '../../i18n';
 import { COLORS } from '../../ui/tokens';
 
 import { destinationPending } from '../routeChange/routeChange';
-import {
-  contactOf,
-  GOING,
-  MISSING,
-  minusMoney,
-  noStep,
-  OVER,
-  place,
-  textAsReceived,
-} from './tripModelParts';
+import { contactOf, GOING, MISSING, noStep, OVER, place, textAsReceived } from './tripModelParts';
 import type {
   RideTripModel,
   TripCompletion,
@@ -228,7 +219,7 @@ function rideCompletion(ride: RideRecord, payment: TripPayment): TripCompletion 
   if (carriedFees > 0) {
     rows.push({ label: t('carriedCancellationFee'), value: formatCurrency(carriedFees) });
   }
-  if (commission > 0) rows.push({ label: t('commission'), value: minusMoney(commission) });
+  if (commission > 0) rows.push({ label: t('commission'), value: formatDeduction(commission) });
   const completion: TripCompletion = {
     title: t('rideCompleted'),
     hero: { label: t(payment.inApp ? 'finalFare' : 'collectCashLabel'), value: fare },

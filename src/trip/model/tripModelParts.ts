@@ -1,5 +1,5 @@
 /** Pieces both trip models are built from. */
-import { formatCurrency, t } from '../../i18n';
+import { t } from '../../i18n';
 
 import type { TripContact, TripPhase, TripPlace } from './tripModelTypes';
 import { asObject, lenientNumber, textOf } from './tripRecords';
@@ -16,11 +16,6 @@ type Step = Pick<TripPhase, 'actionLabel' | 'actionStatus' | 'actionColor' | 'ac
 /** A phase without a driver step: only its colour and icon. */
 export function noStep(color: string, icon: TripPhase['actionIcon']): Step {
   return { actionLabel: null, actionStatus: null, actionColor: color, actionIcon: icon };
-}
-
-/** "− 12 SDG": the minus sign U+2212, a space, the money. */
-export function minusMoney(amount: number): string {
-  return `\u2212 ${formatCurrency(amount)}`;
 }
 
 export function place(

@@ -67,7 +67,7 @@ test('a completed cash ride: hero, receipt with its total, rating card named for
   expect(screen.getByText('COLLECT IN CASH')).toBeTruthy();
   expect(screen.getByText('100 SDG')).toBeTruthy();
   expect(screen.getByText('9.8 km')).toBeTruthy();
-  expect(screen.getByText('\u2212 15 SDG')).toBeTruthy();
+  expect(screen.getByText('\u221215 SDG')).toBeTruthy();
   expect(screen.getByTestId('receipt-rule')).toBeTruthy();
   expect(StyleSheet.flatten(screen.getByText('85 SDG').props.style).color).toBe(PALETTE.brand);
   expect(screen.getByText('Rate Amna')).toBeTruthy();

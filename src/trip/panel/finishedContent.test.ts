@@ -55,7 +55,7 @@ test('a completed cash ride: hero in upper case, receipt rows, ruled total, rati
       rows: [
         { label: 'Actual Distance', value: '9.8 km' },
         { label: 'Actual Duration', value: '22 min' },
-        { label: 'Commission', value: '\u2212 15 SDG' },
+        { label: 'Commission', value: '\u221215 SDG' },
       ],
       total: { label: 'Net Earnings', value: '85 SDG' },
       rule: true,
