@@ -18,6 +18,7 @@ import { impactHaptic, noticeHaptic, selectionHaptic } from '../platform/haptics
 import type { MapView } from '../platform/maps';
 import { apiClient } from '../service/apiClient';
 import { useAuth } from '../session/AuthProvider';
+import { useFocusReturns, useOpenLock } from '../ui/screenHooks';
 import { SPACING } from '../ui/tokens';
 
 import { useAcceptJob } from './board/useAcceptJob';
@@ -26,10 +27,8 @@ import { ConnectionIndicator } from './dashboard/ConnectionIndicator';
 import { DashboardMap } from './dashboard/DashboardMap';
 import {
   useFallbackFix,
-  useFocusReturns,
   useJobOpener,
   useDashboardPins,
-  useOpenLock,
   useRipplingKeys,
 } from './dashboard/dashboardHooks';
 import {
@@ -46,6 +45,7 @@ import {
   selectionGone,
   tellsJobGone,
 } from './dashboard/dashboardRules';
+import { TOPUP_PATH } from './dashboard/panelRules';
 import { DriverPanel } from './dashboard/DriverPanel';
 import { DriverStatusBar } from './dashboard/DriverStatusBar';
 import { GpsPill } from './dashboard/GpsPill';
@@ -82,14 +82,15 @@ function SignedInDashboard() {
   const { isOnline, setIsOnline } = useAuth();
   const connected = useOfferField('connected');
   const offerLocation = useOfferDriverLocation();
-  const { available, activeTrip, today, debtBlock, reload } = useDriverTasks();
+  const { available, activeTrip, today, debtBlock, reload, refocus } = useDriverTasks();
   const areas = useDemandAreas();
   useForegroundFeed();
   const pulse = useMapPulse(isOnline);
   const fallback = useFallbackFix();
   const openJob = useJobOpener();
   const openOnce = useOpenLock();
-  const focused = useFocusReturns(() => void reload(true));
+  // Back from a job or a top-up: the board, today's figures and the debt are read again.
+  const focused = useFocusReturns(refocus);
 
   const mapRef = useRef<MapView>(null);
   const pins = useDashboardPins(available, isOnline);
@@ -199,6 +200,10 @@ function SignedInDashboard() {
   }, [activeTrip, openJob]);
   // Set before the push: a second tap while the jobs screen slides in opens nothing more.
   const browseJobs = useCallback(() => openOnce(() => router.push(JOBS_PATH)), [openOnce]);
+  const topUp = useCallback(
+    (amount: string) => openOnce(() => router.push({ pathname: TOPUP_PATH, params: { amount } })),
+    [openOnce],
+  );
 
   const switchDeps: OnlineSwitchDeps = {
     post: (path, body) => apiClient.post(path, body),
@@ -243,6 +248,7 @@ function SignedInDashboard() {
         availableCount={isOnline ? available.length : 0}
         onBrowseJobs={browseJobs}
         debtBlock={debtBlock}
+        onTopUp={topUp}
       />
       {selected ? (
         <JobPreviewCard

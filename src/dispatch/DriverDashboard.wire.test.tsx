@@ -427,6 +427,38 @@ describe('opening jobs', () => {
     expect(pushes.mock.calls).toEqual([['/jobs']]);
   });
 
+  test('two taps on the debt notice\'s "Top up wallet" open one top-up', async () => {
+    mockWorld.online = true;
+    desk.set({
+      ...ACTIVE,
+      stats: {
+        today: { net: 0, trips: 0 },
+        blocked_for_debt: true,
+        balance: 1500,
+        debt_limit: 1000,
+      },
+    });
+    showDashboard();
+    await waitFor(() => expect(screen.getByText('Top up wallet')).toBeOnTheScreen());
+    const pushes = jest.spyOn(router, 'push').mockImplementation(() => {});
+    fireEvent.press(screen.getByText('Top up wallet'));
+    fireEvent.press(screen.getByText('Top up wallet'));
+    expect(pushes.mock.calls).toEqual([[{ pathname: '/wallet/topup', params: { amount: '500' } }]]);
+  });
+
+  test("back from a finished job, today's figures are read again", async () => {
+    desk.set({ ownRides: [rideTask({ id: 44, status: 'ACCEPTED', driver: { id: 7 } })] });
+    showDashboard();
+    await waitFor(() => expect(screen.getByText('Ride · #44')).toBeOnTheScreen());
+    await waitFor(() => expect(svc.requestsTo('GET', 'drivers/stats/')).toHaveLength(1));
+    act(() => router.push('/rides/44'));
+    // the ride ends while its screen is open
+    desk.set({ ownRides: [], stats: { today: { net: 6900, trips: 4 } } });
+    act(() => router.back());
+    await waitFor(() => expect(svc.requestsTo('GET', 'drivers/stats/')).toHaveLength(2));
+    await waitFor(() => expect(screen.getByText(/6,900/)).toBeOnTheScreen());
+  });
+
   test('returning to the dashboard reloads the board once, silently', async () => {
     desk.set({ openRides: [orderTask({ id: 5 })] });
     showDashboard();

@@ -1,5 +1,5 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -245,6 +245,20 @@ test('a tap on an arrived ride opens its ride screen', async () => {
   await shown('Omdurman Souq');
   fireEvent.press(card('Omdurman Souq')!);
   await shown('ride screen rideId=42');
+});
+
+test('back from a ride finished meanwhile, the tab reads page 1 again and files it as completed', async () => {
+  desk.set({ rides: [[historyRide({ id: 42, status: 'ARRIVED' })]] });
+  showActivity();
+  await shown('In progress');
+  fireEvent.press(card('Omdurman Souq')!);
+  await shown('ride screen rideId=42');
+  desk.set({ rides: [[historyRide({ id: 42, status: 'COMPLETED' })]] });
+  act(() => router.back());
+  await shown('Completed');
+  expect(screen.queryByText('In progress')).toBeNull();
+  expect(desk.requests('rides')).toHaveLength(2);
+  expect(screen.queryByTestId('activity-loading')).toBeNull();
 });
 
 test('a tap on an order still on its way opens its order screen', async () => {

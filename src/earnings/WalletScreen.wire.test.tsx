@@ -13,6 +13,7 @@ import {
   type WalletDesk,
 } from '../../test/fake-service/wallet';
 import { setUpFakeService } from '../../test/wire';
+import { setFocused } from '../service/testing/screenFocusFake';
 import { setSignedInDriver } from '../session/signedInDriver';
 import { PALETTE } from '../ui/tokens';
 import { WalletScreen } from './WalletScreen';
@@ -23,6 +24,7 @@ jest.mock('../platform/haptics', () => ({
   noticeHaptic: jest.fn(),
 }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), navigate: jest.fn() } }));
+jest.mock('../platform/screenFocus', () => require('../service/testing/screenFocusFake'));
 
 const svc = setUpFakeService();
 let desk: WalletDesk;
@@ -33,6 +35,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
+  setFocused(true);
   setSignedInDriver(7);
   jest.mocked(router.push).mockReset();
   desk = walletDesk(svc, {
@@ -127,6 +130,20 @@ describe('commission mode', () => {
       },
     ],
     [
+      'a balance under half a pound',
+      { balance: 0.4, commission_owed: 0.4, payout_owed: 0 },
+      {
+        card: 'balance-card-settled',
+        label: 'Owed to company',
+        value: 'All settled up — nothing owed.',
+        hint: "Customers pay you in cash, so you keep your earnings. This is the platform's commission share to hand over.",
+        button: 'Top up wallet',
+        min: '0',
+        amount: '',
+        breakdown: false,
+      },
+    ],
+    [
       'a balance of −75',
       { balance: -75, commission_owed: 0, payout_owed: 75 },
       {
@@ -153,6 +170,27 @@ describe('commission mode', () => {
       pathname: '/wallet/topup',
       params: { min: shown.min, amount: shown.amount },
     });
+  });
+
+  test('back from paying the debt, the wallet reads its stats again and shows it settled', async () => {
+    await loaded('110 SDG');
+    expect(pressTopUp('Pay what you owe')).toMatchObject({ params: { amount: '110' } });
+    act(() => setFocused(false));
+    // the top-up went through while the wallet was covered
+    desk.set({ stats: walletStats({ balance: 0, commission_owed: 0, payout_owed: 0 }) });
+    act(() => setFocused(true));
+    await screen.findByText('All settled up — nothing owed.');
+    expect(desk.statsAsked()).toHaveLength(2);
+    expect(screen.queryByText('Pay what you owe')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Top up wallet' })).toBeOnTheScreen();
+  });
+
+  test('a double tap on "Pay what you owe" opens one top-up', async () => {
+    await loaded('110 SDG');
+    const button = screen.getByRole('button', { name: 'Pay what you owe' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(router.push).toHaveBeenCalledTimes(1);
   });
 
   test('the breakdown names both parts', async () => {

@@ -47,4 +47,6 @@ export type DriverTasks = BoardSnapshot & {
   /** Pull to refresh: a silent load and the stats. */
   refresh: () => void;
   reload: (silent?: boolean) => Promise<void>;
+  /** Back on the screen: a silent load and the stats. */
+  refocus: () => void;
 };

@@ -53,6 +53,8 @@ export type DriverTasksBoard = {
   stop: () => void;
   reload: (silent?: boolean) => Promise<void>;
   refresh: () => void;
+  /** The screen has the focus again: a silent load and the stats, which a job or a top-up may have moved. */
+  refocus: () => void;
 };
 
 const INITIAL_BOARD: BoardSnapshot = {
@@ -268,6 +270,11 @@ export function createDriverTasksBoard(deps: BoardDeps): DriverTasksBoard {
     refresh: () => {
       if (!active) return;
       commit({ refreshing: true });
+      void reload(true);
+      void loadStats();
+    },
+    refocus: () => {
+      if (!active) return;
       void reload(true);
       void loadStats();
     },

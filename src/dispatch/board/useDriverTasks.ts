@@ -62,7 +62,7 @@ export function useDriverTasks(): DriverTasks {
 
   const snapshot = useSyncExternalStore(board.subscribe, board.getState, board.getState);
   return useMemo(
-    () => ({ ...snapshot, refresh: board.refresh, reload: board.reload }),
+    () => ({ ...snapshot, refresh: board.refresh, reload: board.reload, refocus: board.refocus }),
     [snapshot, board],
   );
 }

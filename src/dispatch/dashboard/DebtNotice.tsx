@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
@@ -7,12 +6,18 @@ import { AppText } from '../../ui/AppText';
 import { PressableScale } from '../../ui/PressableScale';
 import { PALETTE, RADIUS } from '../../ui/tokens';
 
-import { debtNotice, TOPUP_PATH, type PanelDebtBlock } from './panelRules';
+import { debtNotice, type PanelDebtBlock } from './panelRules';
 
 const PRESSED_SCALE = 0.98;
 
 /** Why new jobs are paused, and the way to the top-up with the amount that lifts the pause. */
-export function DebtNotice({ block }: { block: PanelDebtBlock }) {
+export function DebtNotice({
+  block,
+  onTopUp,
+}: {
+  block: PanelDebtBlock;
+  onTopUp: (amount: string) => void;
+}) {
   const notice = debtNotice(block);
   return (
     <View testID="debt-notice" style={styles.notice}>
@@ -32,7 +37,7 @@ export function DebtNotice({ block }: { block: PanelDebtBlock }) {
         scaleTo={PRESSED_SCALE}
         haptic
         accessibilityRole="button"
-        onPress={() => router.push({ pathname: TOPUP_PATH, params: { amount: notice.amount } })}
+        onPress={() => onTopUp(notice.amount)}
         style={styles.topup}
       >
         <Ionicons name="wallet" size={16} color={PALETTE.white} />

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -31,6 +30,7 @@ function panel(overrides: Partial<DriverPanelProps> = {}): DriverPanelProps {
     availableCount: 0,
     onBrowseJobs: jest.fn(),
     debtBlock: null,
+    onTopUp: jest.fn(),
     ...overrides,
   };
 }
@@ -68,13 +68,10 @@ describe('the panel', () => {
     ${DEBT}       | ${'Paused — no new jobs'}        | ${'500'}
     ${LOW_CREDIT} | ${'Paused — top up your wallet'} | ${'300'}
   `('a block "$title" opens the top-up for $amount', ({ block, title, amount }) => {
-    showPanel(panel({ isOnline: true, debtBlock: block }));
+    const props = showPanel(panel({ isOnline: true, debtBlock: block }));
     expect(screen.getByRole('alert')).toHaveTextContent(new RegExp(title));
     fireEvent.press(screen.getByText('Top up wallet'));
-    expect(router.push).toHaveBeenCalledWith({
-      pathname: '/wallet/topup',
-      params: { amount },
-    });
+    expect(props.onTopUp).toHaveBeenCalledWith(amount);
   });
 
   test('the buttons call the dashboard', () => {

@@ -27,6 +27,8 @@ export type DriverPanelProps = {
   availableCount: number;
   onBrowseJobs: () => void;
   debtBlock: PanelDebtBlock | null;
+  /** Opens the top-up with the amount that lifts the pause. */
+  onTopUp: (amount: string) => void;
 };
 
 const ENTER_MS = 220;
@@ -85,6 +87,7 @@ export const DriverPanel = memo(function DriverPanel({
   availableCount,
   onBrowseJobs,
   debtBlock,
+  onTopUp,
 }: DriverPanelProps) {
   const insets = useSafeAreaInsets();
   const state = panelState(activeTrip, isOnline);
@@ -113,7 +116,7 @@ export const DriverPanel = memo(function DriverPanel({
     content = (
       <>
         <Heading dot title={t('youAreOnline')} line={t('availableForJobs')} />
-        {debtBlock ? <DebtNotice block={debtBlock} /> : null}
+        {debtBlock ? <DebtNotice block={debtBlock} onTopUp={onTopUp} /> : null}
         {showsJobsRow(availableCount) ? (
           <PressableScale
             scaleTo={PRESSED_SCALE}

@@ -1,5 +1,4 @@
-// The dashboard's small stateful pieces: the fallback fix, opening a job, focus returns, the
-// rippling pins.
+// The dashboard's small stateful pieces: the fallback fix, opening a job, the rippling pins.
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
@@ -8,17 +7,11 @@ import { usePositionValue } from '../../location/positionHooks';
 import type { MapPoint } from '../../location/geo';
 import { screen } from '../../location/spoof/spoofScreen';
 import { selectionHaptic } from '../../platform/haptics';
-import { useScreenFocused } from '../../platform/screenFocus';
+import { useOpenLock } from '../../ui/screenHooks';
 
 import type { JobKey, Offer } from '../types';
 import { toOffer } from '../offers/toOffer';
-import {
-  dashboardPins,
-  driverPosition,
-  OPEN_JOB_LOCK_MS,
-  rippleKeys,
-  taskRoute,
-} from './dashboardRules';
+import { dashboardPins, driverPosition, rippleKeys, taskRoute } from './dashboardRules';
 
 /**
  * A screened best fix for when the live position is not there yet: loaded at mount and by
@@ -50,28 +43,6 @@ export function useFallbackFix(): { fix: MapPoint | null; load: () => void } {
   return { fix, load };
 }
 
-/**
- * Runs the function it is given unless one ran within the lock's time: the guard is set before
- * anything else, so a double tap opens one screen.
- */
-export function useOpenLock(): (open: () => void) => void {
-  const locked = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (locked.current !== null) clearTimeout(locked.current);
-    },
-    [],
-  );
-
-  return useCallback((open) => {
-    if (locked.current !== null) return;
-    locked.current = setTimeout(() => {
-      locked.current = null;
-    }, OPEN_JOB_LOCK_MS);
-    open();
-  }, []);
-}
-
 /** Opens a board task's trip screen; a second open within the lock's time is ignored. */
 export function useJobOpener(): (task: { _type?: unknown; id?: unknown }) => void {
   const once = useOpenLock();
@@ -84,24 +55,6 @@ export function useJobOpener(): (task: { _type?: unknown; id?: unknown }) => voi
       }),
     [once],
   );
-}
-
-/** Whether the screen has the focus; `onReturn` runs at every focus after the first. */
-export function useFocusReturns(onReturn: () => void): boolean {
-  const focused = useScreenFocused();
-  const seen = useRef(false);
-  const latest = useRef(onReturn);
-  useEffect(() => {
-    latest.current = onReturn;
-  }, [onReturn]);
-
-  useEffect(() => {
-    if (!focused) return;
-    if (seen.current) latest.current();
-    seen.current = true;
-  }, [focused]);
-
-  return focused;
 }
 
 /**

@@ -17,7 +17,6 @@ export const MAP_PADDING = { top: 120, right: 0, bottom: 200, left: 0 };
 export const FIRST_CENTRING = { delta: 0.05, durationMs: 900 };
 export const RECENTRING = { delta: 0.02, durationMs: 700 };
 const RIPPLING_PINS = 3;
-export const OPEN_JOB_LOCK_MS = 900;
 export const PREVIEW_FRAMING_DELAY_MS = 120;
 export const BUSY_AREAS_PADDING = { top: 160, right: 60, bottom: 260, left: 60 };
 export const JOB_GONE_TOAST_MS = 2500;

@@ -17,6 +17,8 @@ export type ActivityHolder = {
   /** Starts the first load; later calls do nothing. */
   start: () => Promise<void>;
   refresh: () => Promise<void>;
+  /** Back on the screen: page 1 again without a spinner; a failure keeps what shows. */
+  refocus: () => Promise<void>;
   loadMore: () => Promise<void>;
 };
 
@@ -53,7 +55,7 @@ export function createActivityHolder<Owner>(deps: ActivityDeps<Owner>): Activity
   };
 
   /** Page 1 again; `done` lands with its outcome, so the list never shows half a change. */
-  const reload = async (done: Partial<ActivityState>): Promise<void> => {
+  const reload = async (done: Partial<ActivityState>, quiet = false): Promise<void> => {
     const number = ++reloadsStarted;
     const asker = deps.owner();
     const answer = await fetchPage(1, asker);
@@ -62,7 +64,7 @@ export function createActivityHolder<Owner>(deps: ActivityDeps<Owner>): Activity
       return;
     }
     if (!answer) {
-      set({ failed: true, ...done });
+      set(quiet ? done : { failed: true, ...done });
       return;
     }
     listNumber = number;
@@ -111,6 +113,11 @@ export function createActivityHolder<Owner>(deps: ActivityDeps<Owner>): Activity
         });
       }
       return refreshing;
+    },
+    refocus: async () => {
+      // Only once the first load has ended: until then it brings the same page.
+      if (!started || state.loading) return;
+      await reload({}, true);
     },
     loadMore,
   };

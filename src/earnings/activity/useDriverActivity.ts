@@ -1,6 +1,10 @@
-/** The driver's own rides and orders for the calling screen, loaded when it opens. */
+/**
+ * The driver's own rides and orders for the calling screen, loaded when it opens and again at
+ * each return to it, so a job finished meanwhile does not stay "In progress".
+ */
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
+import { useFocusReturns } from '../../ui/screenHooks';
 import { createActivityHolder, type ActivityHolder } from './activityHolder';
 import { currentOwner, fetchHistoryPage, isCurrentOwner } from './historyFetch';
 import type { DriverActivity } from './types';
@@ -18,6 +22,7 @@ export function useDriverActivity(): DriverActivity {
   useEffect(() => {
     void holder.start();
   }, [holder]);
+  useFocusReturns(holder.refocus);
   const state = useSyncExternalStore(holder.subscribe, holder.getState, holder.getState);
   return useMemo(
     () => ({ ...state, refresh: holder.refresh, loadMore: holder.loadMore }),

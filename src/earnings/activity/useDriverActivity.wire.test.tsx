@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { setSecret } from '../../platform/secureStore';
 import { apiClient } from '../../service/apiClient';
+import { setFocused } from '../../service/testing/screenFocusFake';
 import { setSignedInDriver } from '../../session/signedInDriver';
 
 import {
@@ -16,6 +17,8 @@ import { heldReply } from '../../../test/fake-service/rides';
 import { settle } from '../../../test/timing';
 import { setUpFakeService } from '../../../test/wire';
 import useDriverActivityDefault, { useDriverActivity } from './useDriverActivity';
+
+jest.mock('../../platform/screenFocus', () => require('../../service/testing/screenFocusFake'));
 
 const svc = setUpFakeService();
 let desk: HistoryDesk;
@@ -217,4 +220,18 @@ test('a further page still out when the driver signs out is dropped, and the lis
   await act(() => more);
   expect(view.keys()).toEqual(['ride-30']);
   expect(view.now()).toMatchObject({ loadingMore: false, hasMore: true });
+});
+
+test('a return whose page 1 fails keeps the list as it was, without the error panel or a spinner', async () => {
+  desk.set({ rides: [[historyRide({ id: 1, status: 'ARRIVED' })]] });
+  const view = open();
+  await loaded(view);
+  desk.answerPage('rides', 1, { status: 500 });
+  desk.answerPage('orders', 1, { status: 500 });
+  act(() => setFocused(false));
+  act(() => setFocused(true));
+  await waitFor(() => expect(desk.pagesAsked('rides')).toEqual([1, 1]));
+  await act(() => settle(50));
+  expect(view.keys()).toEqual(['ride-1']);
+  expect(view.now()).toMatchObject({ failed: false, refreshing: false, loading: false });
 });

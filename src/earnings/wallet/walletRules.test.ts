@@ -58,7 +58,12 @@ describe('balance', () => {
     [{ commission_owed: 150, payout_owed: 40 }, 'owed'],
     [{ balance: -75 }, 'owedToDriver'],
     [{ balance: 0 }, 'settled'],
-    [{ balance: 0.4 }, 'owed'],
+    [{ balance: 0.4 }, 'settled'],
+    [{ balance: '0.49' }, 'settled'],
+    [{ balance: 0.5 }, 'owed'],
+    [{ balance: -0.4 }, 'settled'],
+    [{ balance: -0.5 }, 'owedToDriver'],
+    [{ commission_owed: 100.2, payout_owed: 100 }, 'settled'],
     [{}, 'settled'],
   ])('%j shows the %s card', (fields, kind) => {
     expect(balanceCase(balanceOf(stats(fields)))).toBe(kind);
@@ -118,6 +123,12 @@ describe('mode and top-up', () => {
     [
       'prepaid without a balance',
       { wallet_mode: 'prepaid', credit: 200, min_credit: 500 },
+      'topupTitle',
+      { min: '0', amount: '' },
+    ],
+    [
+      'commission mode owing less than half a pound',
+      { balance: 0.4 },
       'topupTitle',
       { min: '0', amount: '' },
     ],

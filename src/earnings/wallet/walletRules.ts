@@ -5,6 +5,8 @@ import { formatCurrency, t } from '../../i18n';
 import { EMPTY_PERIOD } from './driverStats';
 
 const PREPAID_MODE = 'prepaid';
+/** Amounts show in whole pounds: below this a balance rounds to 0. */
+const HALF_UNIT = 0.5;
 export const TOPUP_PATH = '/wallet/topup';
 
 /** The periods in the order the selector shows them, with their label keys. */
@@ -43,12 +45,14 @@ export function balanceOf(stats: DriverStats | null): Balance {
   const commissionOwed = stats?.commission_owed ?? 0;
   const payoutOwed = stats?.payout_owed ?? 0;
   const balance = stats ? (stats.balance ?? commissionOwed - payoutOwed) : 0;
+  // Less than half a pound shows as 0: it reads as settled, not as a debt of 0 to pay.
+  const shown = Math.abs(balance) < HALF_UNIT ? 0 : balance;
   return {
     commissionOwed,
     payoutOwed,
     balance,
-    owed: balance > 0 ? balance : 0,
-    owedToDriver: balance < 0 ? -balance : 0,
+    owed: shown > 0 ? shown : 0,
+    owedToDriver: shown < 0 ? -shown : 0,
     showBreakdown: commissionOwed > 0 && payoutOwed > 0,
   };
 }

@@ -19,6 +19,8 @@ export type Wallet = {
   /** Pull to refresh and Retry. */
   refresh: () => Promise<void>;
   loadMore: () => Promise<void>;
+  /** Back on the screen (after a top-up, a summary, another tab): the stats are read again. */
+  refocus: () => Promise<void>;
   choosePeriod: (period: StatsPeriodName) => void;
 };
 
@@ -45,6 +47,8 @@ export function createWallet(now: () => Date = () => new Date()): Wallet {
   // Raised whenever a first page replaces the list: a next page asked of the list before is
   // not appended to the new one. A refresh whose page fails leaves the list, and its next page.
   let listEpoch = 0;
+  // Only the latest stats request writes, whether a full load's or a focus return's.
+  let latestStats = 0;
 
   function set(patch: Partial<WalletState>): void {
     state = { ...state, ...patch };
@@ -60,8 +64,9 @@ export function createWallet(now: () => Date = () => new Date()): Wallet {
       failed = true;
       if (current()) set({ failed: true });
     };
+    const statsAsked = ++latestStats;
     const stats = fetchDriverStats(owner, now()).then((answer) => {
-      if (current()) set({ stats: answer });
+      if (current() && statsAsked === latestStats) set({ stats: answer });
     }, fail);
     const page = fetchActivityPage(owner, 0).then((answer: ActivityPage) => {
       if (!current()) return;
@@ -72,6 +77,18 @@ export function createWallet(now: () => Date = () => new Date()): Wallet {
     if (!failed && current()) set({ failed: false });
     // The latest load ends the spinners, also one that a change of driver made moot.
     if (open && full === latestFull) set({ firstLoad: false, refreshing: false });
+  }
+
+  async function refocus(): Promise<void> {
+    if (!open) return;
+    const owner = currentOwner();
+    const statsAsked = ++latestStats;
+    try {
+      const answer = await fetchDriverStats(owner, now());
+      if (open && statsAsked === latestStats && stillOwner(owner)) set({ stats: answer });
+    } catch {
+      // the figures shown stay; pull to refresh tells of a failure
+    }
   }
 
   async function loadMore(): Promise<void> {
@@ -109,6 +126,7 @@ export function createWallet(now: () => Date = () => new Date()): Wallet {
     stop: () => {
       open = false;
       latestFull += 1;
+      latestStats += 1;
       listEpoch += 1;
     },
     refresh: async () => {
@@ -117,6 +135,7 @@ export function createWallet(now: () => Date = () => new Date()): Wallet {
       await fullLoad();
     },
     loadMore,
+    refocus,
     choosePeriod: (period) => {
       if (period !== state.period) set({ period });
     },
