@@ -2,11 +2,14 @@
 /**
  * Draws the map pictures under assets/images/map/: the vehicle images (car and bike, size steps
  * 0 to 4, seen from above and pointing north) and the pulse rings (ride and delivery, rings 0 to
- * 2), each at 1x, 2x and 3x. Node built-ins only: shapes are signed distance functions, painted
- * in order with an antialiased edge, and written as RGBA PNGs through zlib.
+ * 2), each at 1x, 2x and 3x; and the app's icons under assets/images/: the launcher icon, the
+ * adaptive icon's foreground and the notification icon, each the brand's ring. Node built-ins
+ * only: shapes are signed distance functions, painted in order with an antialiased edge, and
+ * written as RGBA PNGs through zlib.
  *
  *   node scripts/drawMapArt.js          writes the files
- *   require('./scripts/drawMapArt')     renderArt() gives { fileName: Buffer } without writing
+ *   require('./scripts/drawMapArt')     renderArt() and renderAppIcons() give
+ *                                       { fileName: Buffer } without writing
  *
  * The output is deterministic, so a test can check that the committed files match this script.
  */
@@ -20,6 +23,7 @@ const zlib = require('zlib');
 const { abs, hypot, max, min, round } = Math;
 
 const OUT_DIR = path.join(__dirname, '..', 'assets', 'images', 'map');
+const ICON_DIR = path.join(__dirname, '..', 'assets', 'images');
 const SCALES = [1, 2, 3];
 
 /** Canvas side in dp per size step; every picture is square and centred on its anchor. */
@@ -33,6 +37,7 @@ const LIGHT = [0xfd, 0xf6, 0xe7];
 const WHITE = [0xff, 0xff, 0xff];
 const TYRE = [0x22, 0x26, 0x2e];
 const RIDE = [0x12, 0xa1, 0x50];
+const BRAND = RIDE;
 const DELIVERY = [0xd6, 0x5a, 0x26];
 
 // --- shapes: signed distance in dp, negative inside ---------------------------------------
@@ -189,6 +194,52 @@ function drawRing(side, rgb, scale) {
   return c;
 }
 
+// --- app icons: px, drawn once at full size ------------------------------------------------
+
+/** The launcher icon at store resolution: the white ring on the brand green, fully opaque. */
+const LAUNCHER_SIDE = 1024;
+/**
+ * The adaptive icon's foreground (also its monochrome layer): the ring alone on transparent,
+ * well inside the middle 66% that every launcher mask keeps.
+ */
+const ADAPTIVE_SIDE = 1024;
+/** Android's status bar takes a white silhouette on transparent; 96 px is its 24 dp at xxxhdpi. */
+const NOTIFICATION_SIDE = 96;
+
+/** The brand's ring, centred: radius to the middle of its band, and the band's width. */
+function brandRing(c, radius, width) {
+  const m = c.size / 2;
+  paint(c, ring(m, m, radius, width), WHITE);
+}
+
+function drawLauncherIcon() {
+  const c = canvas(LAUNCHER_SIDE, 1);
+  paint(c, () => -1, BRAND);
+  brandRing(c, LAUNCHER_SIDE * 0.25, LAUNCHER_SIDE * 0.075);
+  return c;
+}
+
+function drawAdaptiveForeground() {
+  const c = canvas(ADAPTIVE_SIDE, 1);
+  brandRing(c, ADAPTIVE_SIDE * 0.19, ADAPTIVE_SIDE * 0.056);
+  return c;
+}
+
+function drawNotificationIcon() {
+  const c = canvas(NOTIFICATION_SIDE, 1);
+  brandRing(c, NOTIFICATION_SIDE * 0.33, NOTIFICATION_SIDE * 0.14);
+  return c;
+}
+
+/** The app icons' PNG bytes by file name (in assets/images/). */
+function renderAppIcons() {
+  return {
+    'icon.png': encodePng(drawLauncherIcon()),
+    'adaptive-icon.png': encodePng(drawAdaptiveForeground()),
+    'notification-icon.png': encodePng(drawNotificationIcon()),
+  };
+}
+
 function fileName(base, scale) {
   return scale === 1 ? `${base}.png` : `${base}@${scale}x.png`;
 }
@@ -211,15 +262,27 @@ function renderArt() {
   return files;
 }
 
-module.exports = { renderArt, OUT_DIR, VEHICLE_SIDES, RING_SIDES, SCALES };
+module.exports = {
+  renderArt,
+  renderAppIcons,
+  OUT_DIR,
+  ICON_DIR,
+  VEHICLE_SIDES,
+  RING_SIDES,
+  SCALES,
+};
 
-if (require.main === module) {
-  fs.mkdirSync(OUT_DIR, { recursive: true });
-  const files = renderArt();
+function writeAll(dir, files) {
+  fs.mkdirSync(dir, { recursive: true });
   for (const [name, bytes] of Object.entries(files)) {
-    fs.writeFileSync(path.join(OUT_DIR, name), bytes);
+    fs.writeFileSync(path.join(dir, name), bytes);
   }
   console.log(
-    `wrote ${Object.keys(files).length} pictures to ${path.relative(process.cwd(), OUT_DIR)}`,
+    `wrote ${Object.keys(files).length} pictures to ${path.relative(process.cwd(), dir)}`,
   );
+}
+
+if (require.main === module) {
+  writeAll(OUT_DIR, renderArt());
+  writeAll(ICON_DIR, renderAppIcons());
 }

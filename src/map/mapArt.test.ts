@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync } from 'fs';
 import { join } from 'path';
-import { inflateSync } from 'zlib';
 
+import { readPng as readPicture, type Picture } from '../../test/png';
 import { LARGEST_VEHICLE_SIZE } from './mapArt';
 
 const { renderArt, OUT_DIR, SCALES } = require('../../scripts/drawMapArt') as {
@@ -10,31 +10,8 @@ const { renderArt, OUT_DIR, SCALES } = require('../../scripts/drawMapArt') as {
   SCALES: number[];
 };
 
-type Picture = { width: number; height: number; alpha: (x: number, y: number) => number };
-
-/** Reads the unfiltered RGBA PNGs the drawing script writes. */
 function readPng(file: string): Picture {
-  const bytes = readFileSync(join(OUT_DIR, file));
-  let at = 8;
-  let width = 0;
-  let height = 0;
-  const data: Buffer[] = [];
-  while (at < bytes.length) {
-    const length = bytes.readUInt32BE(at);
-    const type = bytes.toString('ascii', at + 4, at + 8);
-    const body = bytes.subarray(at + 8, at + 8 + length);
-    if (type === 'IHDR') {
-      width = body.readUInt32BE(0);
-      height = body.readUInt32BE(4);
-      expect([body[8], body[9]]).toEqual([8, 6]);
-    }
-    if (type === 'IDAT') data.push(body);
-    at += 12 + length;
-  }
-  const raw = inflateSync(Buffer.concat(data));
-  const stride = width * 4 + 1;
-  for (let y = 0; y < height; y++) expect(raw[y * stride]).toBe(0);
-  return { width, height, alpha: (x, y) => raw[y * stride + 1 + x * 4 + 3] };
+  return readPicture(join(OUT_DIR, file));
 }
 
 /** Margins around the solid part of a picture: left, right, top, bottom. */
