@@ -32,3 +32,6 @@ jest.mock('@react-native-community/netinfo', () =>
 
 // Maps draw as plain views with their props; the map's ref logs camera moves (see the mock).
 jest.mock('react-native-maps', () => require('./mocks/reactNativeMaps'));
+// Tests run as a build that carries a maps key, so screens draw the (mocked) native map; the
+// build without one has its own test (src/platform/mapPlaceholder.test.tsx).
+jest.mock('../src/platform/buildSettings', () => ({ buildExtra: () => ({ hasMapsKey: true }) }));
