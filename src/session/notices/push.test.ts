@@ -16,6 +16,9 @@ jest.mock('expo-notifications', () => mockNotifications);
 const mockDevice = { isDevice: true };
 jest.mock('expo-device', () => mockDevice);
 
+const mockWarn = jest.fn();
+jest.mock('../../service/logger', () => ({ logger: { warn: mockWarn } }));
+
 const mockConstants: {
   executionEnvironment: string;
   expoConfig: { extra?: { eas?: { projectId?: string } } } | null;
@@ -172,6 +175,25 @@ describe('channel and push token', () => {
     arrange();
     const push = loadPush();
     expect(await push.registerForPushNotificationsAsync()).toBeNull();
+  });
+
+  test.each([
+    ['on a phone', true],
+    ['on an emulator', false],
+  ])('a build without a push project id says so once a run %s', async (_name, isDevice) => {
+    mockConstants.expoConfig = { extra: {} };
+    mockDevice.isDevice = isDevice;
+    const push = loadPush();
+    expect(await push.registerForPushNotificationsAsync()).toBeNull();
+    expect(await push.registerForPushNotificationsAsync()).toBeNull();
+    expect(mockWarn).toHaveBeenCalledTimes(1);
+    expect(mockWarn).toHaveBeenCalledWith(expect.stringContaining('no push project id'));
+  });
+
+  test('a build with a push project id logs nothing about it', async () => {
+    const push = loadPush();
+    await push.registerForPushNotificationsAsync();
+    expect(mockWarn).not.toHaveBeenCalled();
   });
 
   test('inside the generic development client push is off altogether', async () => {

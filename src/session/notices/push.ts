@@ -97,6 +97,18 @@ export async function ensureNotificationChannel(): Promise<void> {
   }
 }
 
+let toldNoProjectId = false;
+
+/** A build made without a push project id never registers: said once a run, for whoever reads the logs. */
+function noteMissingProjectId(): void {
+  if (toldNoProjectId || pushProjectId()) return;
+  toldNoProjectId = true;
+  // Loaded here, not with this module, which loads at start-up ahead of telemetry.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { logger } = require('../../service/logger') as typeof import('../../service/logger');
+  logger.warn('[push] this build has no push project id (EAS_PROJECT_ID): no push registration');
+}
+
 /**
  * This device's push token, or null. Never asks the driver for permission: the permission
  * primer does, and the session registers again after a grant. Never fails.
@@ -104,6 +116,7 @@ export async function ensureNotificationChannel(): Promise<void> {
 export async function registerForPushNotificationsAsync(): Promise<string | null> {
   const notifications = getNotifications();
   if (!notifications) return null;
+  noteMissingProjectId();
   await ensureNotificationChannel();
   if (!isPhysicalDevice()) return null;
   try {
