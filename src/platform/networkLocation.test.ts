@@ -3,10 +3,7 @@ import { join } from 'path';
 
 import type { NetworkLocationModule } from './networkLocation';
 
-jest.mock('expo-modules-core', () => ({
-  ...jest.requireActual('expo-modules-core'),
-  requireOptionalNativeModule: jest.fn(),
-}));
+jest.mock('expo', () => ({ requireOptionalNativeModule: jest.fn() }));
 jest.mock('../service/logger', () => ({
   logger: { info: jest.fn(), warn: jest.fn(), error: jest.fn() },
 }));
@@ -24,7 +21,7 @@ type Run = {
 /** A fresh app run whose build answers the look-up as `build` does. */
 function run(build: () => NetworkLocationModule | null): Run {
   jest.resetModules();
-  const lookUp: jest.Mock = require('expo-modules-core').requireOptionalNativeModule;
+  const lookUp: jest.Mock = require('expo').requireOptionalNativeModule;
   lookUp.mockImplementation(build);
   return {
     lookUp,
@@ -61,6 +58,28 @@ test('the native module is declared under the name and call the adapter uses', (
   const { lookUp, adapter } = run(() => null);
   adapter.getNetworkLocationModule();
   expect(lookUp).toHaveBeenCalledWith('NetworkLocation');
+});
+
+test('the native module ends its open requests when it is destroyed, as at a JS reload', () => {
+  const source = kotlinModule();
+  expect(source).toMatch(/OnDestroy \{\s+open\.forEach \{ it\.cancel\(\) \}/);
+  expect(source).toMatch(/open\.add\(request\)\s+request\.start\(\)/);
+  const request = readFileSync(
+    join(KOTLIN_DIR, 'sd', 'tirvan', 'networklocation', 'NetworkFixRequest.kt'),
+    'utf8',
+  );
+  // A cancelled request stops listening and waiting and never answers.
+  const cancel = /fun cancel\(\) \{\s+handler\.post \{ end\(\) \}/;
+  expect(request).toMatch(cancel);
+  expect(request).toMatch(/private fun end\(\): Boolean \{[^}]*removeCallbacks\(timeout\)/);
+});
+
+test('the native module takes a time-out that is not a number as its default, not as 0 ms', () => {
+  const source = kotlinModule();
+  const fallback = /timeoutMs\.isFinite\(\)\) [^\n]* else (\w+)/.exec(source)?.[1];
+  expect(fallback).toBeDefined();
+  const value = new RegExp(`const val ${fallback} = ([\\d_]+)L`).exec(source)?.[1];
+  expect(Number(value?.replace(/_/g, ''))).toBe(5000);
 });
 
 test('a build without the module gives null, looked up once per run', async () => {

@@ -36,11 +36,13 @@ internal fun failure(status: String, message: String): Map<String, Any?> =
 
 /**
  * One request: a fresh cached network fix, else the first new one within the time-out. It
- * answers exactly once. All its work runs on the main looper, so its state needs no lock.
+ * answers at most once, and not at all once cancelled; `done` is told when it ends either way.
+ * All its work runs on the main looper, so its state needs no lock.
  */
 internal class NetworkFixRequest(
   private val context: Context,
   private val timeoutMs: Long,
+  private val done: (NetworkFixRequest) -> Unit,
   private val answer: (Map<String, Any?>) -> Unit,
 ) : LocationListener {
   private val handler = Handler(Looper.getMainLooper())
@@ -54,7 +56,13 @@ internal class NetworkFixRequest(
     handler.post { begin() }
   }
 
+  /** Ends the request without an answer: its listener and time-out go, its promise is left. */
+  fun cancel() {
+    handler.post { end() }
+  }
+
   private fun begin() {
+    if (finished) return
     if (!hasLocationPermission()) {
       return finish(failure(STATUS_DENIED, "location permission not granted"))
     }
@@ -85,7 +93,12 @@ internal class NetworkFixRequest(
   }
 
   private fun finish(result: Map<String, Any?>) {
-    if (finished) return
+    if (end()) answer(result)
+  }
+
+  /** Stops listening and waiting; true only for the call that ended the request. */
+  private fun end(): Boolean {
+    if (finished) return false
     finished = true
     handler.removeCallbacks(timeout)
     try {
@@ -94,7 +107,8 @@ internal class NetworkFixRequest(
       // nothing left to stop
     }
     manager = null
-    answer(result)
+    done(this)
+    return true
   }
 
   override fun onLocationChanged(location: Location) {
