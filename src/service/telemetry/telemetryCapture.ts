@@ -90,13 +90,15 @@ type RejectionTracker = {
   onHandled: (id: number) => void;
 };
 type TrackerHost = { enablePromiseRejectionTracker?: (options: RejectionTracker) => void };
-type PromiseTracking = { enable?: (options: RejectionTracker) => void };
 
 export function reportRejection(rejection: unknown): void {
   report('error', `Unhandled rejection: ${errorText(rejection)}`, errorStack(rejection), 'promise');
 }
 
-/** Asks the engine to tell us of rejections nobody handled. */
+/**
+ * Asks the engine to tell us of rejections nobody handled. The phone's engine, Hermes, has a
+ * tracker; elsewhere (the browser preview, tests) promises are the engine's own and none is used.
+ */
 export function trackRejections(): void {
   const options: RejectionTracker = {
     allRejections: true,
@@ -107,16 +109,7 @@ export function trackRejections(): void {
     const hermes = (globalThis as { HermesInternal?: TrackerHost }).HermesInternal;
     if (typeof hermes?.enablePromiseRejectionTracker === 'function') {
       hermes.enablePromiseRejectionTracker(options);
-      return;
     }
-  } catch {
-    return;
-  }
-  try {
-    // Off Hermes the promise library's own tracker serves, where it is part of the bundle.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const tracking = require('promise/setimmediate/rejection-tracking') as PromiseTracking;
-    if (typeof tracking.enable === 'function') tracking.enable(options);
   } catch {
     // no tracker on this engine
   }
