@@ -1,4 +1,5 @@
 import { pathSegment, UnsafeIdError } from './pathSegment';
+import { OBJECT_ID, UNCONVERTIBLE } from './testing/hostileValues';
 
 test.each([
   [42, '42'],
@@ -9,9 +10,21 @@ test.each([
   expect(pathSegment(id)).toBe(segment);
 });
 
-test.each(['1/2', '..', '../wallet', 'a?b', '4%2F2', '', 'x'.repeat(65), -1, 1.5, null, undefined])(
-  '%p is refused',
-  (id) => {
-    expect(() => pathSegment(id)).toThrow(UnsafeIdError);
-  },
-);
+test.each([
+  '1/2',
+  '..',
+  '../wallet',
+  'a?b',
+  '4%2F2',
+  '',
+  'x'.repeat(65),
+  -1,
+  1.5,
+  null,
+  undefined,
+  OBJECT_ID,
+  ...UNCONVERTIBLE,
+  1e308,
+])('%p is refused', (id) => {
+  expect(() => pathSegment(id)).toThrow(UnsafeIdError);
+});

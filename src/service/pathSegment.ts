@@ -10,9 +10,14 @@ export function isSafeId(value: unknown): value is string | number {
   return typeof value === 'string' && SAFE_ID.test(value);
 }
 
+// String() throws for objects such as {"toString": 1}: those are named by their type.
+function shownId(value: unknown): string {
+  return typeof value === 'object' && value !== null ? typeof value : String(value);
+}
+
 export class UnsafeIdError extends Error {
   constructor(value: unknown) {
-    super(`Refusing unsafe id in a path: ${JSON.stringify(String(value)).slice(0, 80)}`);
+    super(`Refusing unsafe id in a path: ${JSON.stringify(shownId(value)).slice(0, 80)}`);
     this.name = 'UnsafeIdError';
   }
 }

@@ -6,14 +6,18 @@
  */
 export function lenientNumber(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  let number: number;
-  try {
-    number = Number(value);
-  } catch {
-    return null;
-  }
+  const number = plainNumber(value);
   return Number.isFinite(number) ? number : null;
+}
+
+/** The value converted as Number() does, without checks; NaN for what cannot be converted. */
+export function plainNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  try {
+    return Number(value);
+  } catch {
+    return NaN;
+  }
 }
 
 /**
@@ -24,6 +28,19 @@ export function idText(value: unknown): string | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return null;
+}
+
+/** Longest service text shown as received; a longer one is cut. */
+export const RECEIVED_TEXT_MAX_CHARS = 40;
+
+/** A service value shown as received: text (cut when too long) or a finite number; else null. */
+export function receivedText(value: unknown): string | null {
+  if (typeof value === 'string') {
+    return value.length > RECEIVED_TEXT_MAX_CHARS
+      ? `${value.slice(0, RECEIVED_TEXT_MAX_CHARS - 1)}\u2026`
+      : value;
+  }
+  return idText(value);
 }
 
 /** A field as an object to read from, or null (arrays are not records). */

@@ -1,3 +1,4 @@
+import { BROKEN_TEXT, HOSTILE_VALUES } from '../../service/testing/hostileValues';
 import { CHAT_GROUP_GAP_MS, chatRows } from './chatRows';
 import type { ChatMessage, OutgoingMessage } from './types';
 
@@ -61,3 +62,19 @@ test('a message without id is keyed by its time and text, and without a stamp si
   const [row] = chatRows([{ sender: 9, content: 'hey', created_at: 'later' }], [], ME);
   expect(row).toMatchObject({ key: 'mlaterhey', at: 0, time: '' });
 });
+
+test.each(['id', 'sender', 'created_at'] as const)(
+  'a message whose %s cannot be read still makes a row with a clean key and time',
+  (field) => {
+    const messages = HOSTILE_VALUES.map((value, index) =>
+      theirs(index + 1, index * 1000, { [field]: value, content: `c${index}` }),
+    );
+    const rows = chatRows(messages, [], ME);
+    expect(rows.map((row) => row.content)).toEqual(HOSTILE_VALUES.map((_v, index) => `c${index}`));
+    for (const row of rows) {
+      expect(row.key).not.toMatch(BROKEN_TEXT);
+      expect(row.time).not.toMatch(BROKEN_TEXT);
+      expect(row.mine).toBe(false);
+    }
+  },
+);

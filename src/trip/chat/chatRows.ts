@@ -1,4 +1,5 @@
 /** The lines of the message list: the held history, then the driver's unconfirmed texts. Pure. */
+import { idText } from '../../service/records';
 import { messageTime, sameUser, stampOf } from './chatRules';
 import type { ChatMessage, ChatRow, OutgoingMessage } from './types';
 
@@ -20,12 +21,9 @@ type Ungrouped = Omit<ChatRow, 'first' | 'last'>;
 
 function historyRow(message: ChatMessage, userId: unknown, contactName?: string): Ungrouped {
   const mine = sameUser(message.sender, userId);
-  const id = message.id;
+  const id = idText(message.id);
   return {
-    key:
-      id !== null && id !== undefined
-        ? `m${String(id)}`
-        : `m${String(message.created_at)}${message.content}`,
+    key: id !== null ? `m${id}` : `m${idText(message.created_at) ?? ''}${message.content}`,
     mine,
     content: message.content,
     time: messageTime(message.created_at),

@@ -1,4 +1,5 @@
 import { setLanguage } from '../../i18n';
+import { HOSTILE_VALUES, HUGE_NUMBERS } from '../../service/testing/hostileValues';
 
 import {
   clipMessage,
@@ -220,5 +221,40 @@ describe('in Arabic', () => {
     ${'ride'}  | ${'toDropoff'} | ${[]}
   `('quick replies of a $kind at $phase', ({ kind, phase, replies }) => {
     expect(quickReplies(kind, phase)).toEqual(replies);
+  });
+});
+
+describe('fields that cannot be read as text', () => {
+  test.each(HOSTILE_VALUES)('sender %p is nobody, whoever asks', (value) => {
+    expect(sameUser(value, 7)).toBe(false);
+    expect(sameUser(7, value)).toBe(false);
+  });
+
+  test.each(['id', 'sender', 'created_at'] as const)(
+    'a message whose %s cannot be read still joins the list',
+    (field) => {
+      const incoming = HOSTILE_VALUES.map((value, index) =>
+        msg({ id: index + 10, [field]: value, content: `c${index}` }),
+      );
+      const merged = mergeMessages([msg()], incoming);
+      expect(merged.map((m) => m.content).sort()).toEqual(
+        ['hi', ...HOSTILE_VALUES.map((_value, index) => `c${index}`)].sort(),
+      );
+    },
+  );
+
+  test('messages whose ids are objects stay apart', () => {
+    const merged = mergeMessages(
+      [],
+      [
+        msg({ id: { id: 1 } as never, content: 'a' }),
+        msg({ id: { id: 2 } as never, content: 'b' }),
+      ],
+    );
+    expect(merged.map((m) => m.content)).toEqual(['a', 'b']);
+  });
+
+  test.each(HUGE_NUMBERS)('a stamp of %p ms shows no time', (stamp) => {
+    expect(messageTime(stamp)).toBe('');
   });
 });

@@ -1,7 +1,7 @@
 /** The message rules the chat window and the unread count share. Pure. */
 import { getIsRTL, t } from '../../i18n';
 import { clipText } from '../../i18n/clip';
-import { asObject, lenientNumber } from '../../service/records';
+import { asObject, idText, lenientNumber } from '../../service/records';
 
 import type { TripPhaseType } from '../model/tripModelTypes';
 import type { ChatMessage } from './types';
@@ -9,11 +9,10 @@ import type { ChatMessage } from './types';
 /** Longest message in UTF-16 code units: the input takes no more and sending cuts there. */
 export const CHAT_MAX_CHARS = 1000;
 
-const present = (value: unknown) => value !== null && value !== undefined;
-
 /** Both ids present and equal as text: 7 and "7" are one user, an absent sender is nobody. */
 export function sameUser(a: unknown, b: unknown): boolean {
-  return present(a) && present(b) && String(a) === String(b);
+  const id = idText(a);
+  return id !== null && id === idText(b);
 }
 
 /** The message's id as a positive number, or null. */
@@ -36,8 +35,9 @@ export function stampOf(createdAt: unknown): number {
 }
 
 function mergeKey(message: ChatMessage): string {
-  if (present(message.id)) return `id:${String(message.id)}`;
-  return `x:${String(message.created_at)}|${String(message.sender)}|${message.content}`;
+  const id = idText(message.id);
+  if (id !== null) return `id:${id}`;
+  return `x:${idText(message.created_at) ?? ''}|${idText(message.sender) ?? ''}|${message.content}`;
 }
 
 /** A record from the service that can be shown: an object whose `content` is text. */
@@ -102,8 +102,9 @@ export function messageTime(createdAt: string | number | null | undefined): stri
       : typeof createdAt === 'string'
         ? Date.parse(createdAt)
         : NaN;
-  if (!Number.isFinite(at)) return '';
   const date = new Date(at);
+  // 9e15 is a finite number yet beyond the dates a Date can hold.
+  if (!Number.isFinite(date.getTime())) return '';
   try {
     return new Intl.DateTimeFormat(getIsRTL() ? 'ar-u-nu-latn' : 'en', {
       hour: 'numeric',

@@ -2,6 +2,8 @@
  * Waiting at the pickup, the no-show report and the fees a ride carries. Pure: the record and
  * the clock in, figures out.
  */
+import { plainNumber } from '../../service/records';
+
 import { asObject, parseTime, type TripRecord } from '../model/tripRecords';
 
 /** A ride's waiting and cancellation fee terms. */
@@ -26,7 +28,7 @@ export type FareExtras = { waitingFee: number; carriedFees: number };
 
 /** A finite number above 0, else 0. */
 function positive(value: unknown): number {
-  const number = typeof value === 'number' ? value : Number(value);
+  const number = plainNumber(value);
   return Number.isFinite(number) && number > 0 ? number : 0;
 }
 

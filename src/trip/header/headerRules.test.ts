@@ -46,12 +46,14 @@ describe('the figures line', () => {
   });
 
   test.each`
-    phase          | minutes | km      | text
-    ${'toPickup'}  | ${12}   | ${3.46} | ${'12 min · 3.5 km'}
-    ${'toDropoff'} | ${12}   | ${null} | ${'12 min'}
-    ${'toStop'}    | ${null} | ${0}    | ${'0.0 km'}
-    ${'toPickup'}  | ${null} | ${null} | ${null}
-    ${'atPickup'}  | ${12}   | ${3.46} | ${null}
+    phase          | minutes     | km            | text
+    ${'toPickup'}  | ${12}       | ${3.46}       | ${'12 min · 3.5 km'}
+    ${'toDropoff'} | ${12}       | ${null}       | ${'12 min'}
+    ${'toStop'}    | ${null}     | ${0}          | ${'0.0 km'}
+    ${'toPickup'}  | ${null}     | ${null}       | ${null}
+    ${'atPickup'}  | ${12}       | ${3.46}       | ${null}
+    ${'toPickup'}  | ${Infinity} | ${1e308 * 10} | ${null}
+    ${'toPickup'}  | ${NaN}      | ${3.46}       | ${'3.5 km'}
   `('$phase with $minutes min and $km km: $text', ({ phase, minutes, km, text }) => {
     expect(figuresText(phase, { minutes, km })).toBe(text);
   });

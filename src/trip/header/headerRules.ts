@@ -30,8 +30,10 @@ export function headerFigures(
 export function figuresText(phase: TripPhaseType, figures: HeaderFigures): string | null {
   if (phase === 'atPickup') return null;
   const parts: string[] = [];
-  if (figures.minutes !== null) parts.push(`${figures.minutes} ${t('minShort')}`);
-  if (figures.km !== null) parts.push(`${figures.km.toFixed(1)} ${t('km')}`);
+  const { minutes, km } = figures;
+  // A figure that overflowed is left out rather than shown as "Infinity".
+  if (minutes !== null && Number.isFinite(minutes)) parts.push(`${minutes} ${t('minShort')}`);
+  if (km !== null && Number.isFinite(km)) parts.push(`${km.toFixed(1)} ${t('km')}`);
   return parts.length > 0 ? parts.join(' · ') : null;
 }
 

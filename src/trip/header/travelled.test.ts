@@ -1,3 +1,4 @@
+import { UNCONVERTIBLE } from '../../service/testing/hostileValues';
 import type { TripProgressReport } from '../model/tripRecords';
 
 import {
@@ -35,20 +36,31 @@ describe('travelled', () => {
   `('$what', ({ report, phoneKm, age, expected }) => {
     expect(travelled(report, phoneKm, AT + age)).toEqual(expected);
   });
+
+  test.each(UNCONVERTIBLE)('km of %p is no measurement: the phone count', (km) => {
+    expect(travelled(progress({ distance_km: km as never }), 3.2, AT)).toEqual({
+      kind: 'phone',
+      km: 3.2,
+    });
+  });
 });
 
 describe('formatKm', () => {
   test.each`
-    km       | text
-    ${0}     | ${'0.0'}
-    ${0.04}  | ${'0.0'}
-    ${3.25}  | ${'3.3'}
-    ${9.94}  | ${'9.9'}
-    ${9.96}  | ${'10.0'}
-    ${10}    | ${'10'}
-    ${10.4}  | ${'10'}
-    ${10.5}  | ${'11'}
-    ${123.6} | ${'124'}
+    km           | text
+    ${0}         | ${'0.0'}
+    ${0.04}      | ${'0.0'}
+    ${3.25}      | ${'3.3'}
+    ${9.94}      | ${'9.9'}
+    ${9.96}      | ${'10.0'}
+    ${10}        | ${'10'}
+    ${10.4}      | ${'10'}
+    ${10.5}      | ${'11'}
+    ${123.6}     | ${'124'}
+    ${1e308}     | ${'—'}
+    ${-1.79e308} | ${'—'}
+    ${Infinity}  | ${'—'}
+    ${NaN}       | ${'—'}
   `('$km km reads $text', ({ km, text }) => {
     expect(formatKm(km)).toBe(text);
   });

@@ -3,6 +3,7 @@
  * own odometer, else the last measurement the service sent.
  */
 import { t } from '../../i18n';
+import { plainNumber } from '../../service/records';
 import { parseTime, type TripProgressReport } from '../model/tripRecords';
 import type { TripPhaseType } from '../model/tripModelTypes';
 
@@ -17,7 +18,7 @@ const POOR_QUALITY = 'poor';
 
 /** `distance_km` as a plain number: absent or not numeric gives NaN, a JSON null 0. */
 function serverKmOf(progress: TripProgressReport | null | undefined): number {
-  return progress ? Number(progress.distance_km) : NaN;
+  return progress ? plainNumber(progress.distance_km) : NaN;
 }
 
 export function travelled(
@@ -38,8 +39,10 @@ export function travelled(
 
 /** "3.4" below 10 km, "12" from 10 on. */
 export function formatKm(km: number): string {
-  if (!Number.isFinite(km)) return '—';
-  if (km < 10) return (Math.round(km * 10) / 10).toFixed(1);
+  // A finite km near the largest double still overflows once scaled.
+  const tenths = Math.round(km * 10) / 10;
+  if (!Number.isFinite(tenths)) return '—';
+  if (km < 10) return tenths.toFixed(1);
   return String(Math.round(km));
 }
 

@@ -13,6 +13,7 @@ import type {
 } from './tripModelTypes';
 import {
   asObject,
+  idText,
   lenientNumber,
   statusOf,
   textOf,
@@ -55,18 +56,17 @@ function itemName(line: Record<string, unknown>): string {
   const productRecord = asObject(product);
   const named = textOf(productRecord?.name) ?? textOf(line.product_name);
   if (named !== null) return named;
-  const id = productRecord ? productRecord.id : product;
-  return `#${id === null || id === undefined ? '' : String(id)}`;
+  return `#${idText(productRecord ? productRecord.id : product) ?? ''}`;
 }
 
 function orderItems(order: OrderRecord): OrderItemLine[] {
   if (!Array.isArray(order.items)) return [];
   return order.items.map((item) => {
     const line = asObject(item) ?? {};
-    const quantity = Number(line.quantity);
+    const quantity = lenientNumber(line.quantity) ?? 0;
     return {
       name: itemName(line),
-      quantity: Number.isFinite(quantity) && quantity !== 0 ? quantity : 1,
+      quantity: quantity !== 0 ? quantity : 1,
     };
   });
 }

@@ -17,6 +17,7 @@ import {
   lenientNumber,
   nextStopIndex,
   pinRequired,
+  receivedText,
   rideStops,
   statusOf,
   textOf,
@@ -194,7 +195,7 @@ function ridePhase(
 }
 
 function asReceived(value: unknown): string {
-  return value === null || value === undefined ? MISSING : String(value);
+  return receivedText(value) ?? MISSING;
 }
 
 function rideCompletion(ride: RideRecord, payment: TripPayment): TripCompletion {

@@ -3,10 +3,10 @@
  * arrived as and read leniently field by field; only the fields the app reads are named here.
  */
 import type { TrustLevel } from '../../location/spoof/spoofTypes';
-import { asObject, lenientNumber } from '../../service/records';
+import { asObject, idText, lenientNumber } from '../../service/records';
 
 // The lenient readings live with the service client, shared with the offers.
-export { asObject, lenientNumber, textOf } from '../../service/records';
+export { asObject, idText, lenientNumber, receivedText, textOf } from '../../service/records';
 
 /** A number, or numeric text, as the service sends it. */
 export type Numberish = number | string | null | undefined;
@@ -161,8 +161,7 @@ export function isUsablePoint(point: GeoPoint | null | undefined): boolean {
 
 /** The record's status lower-cased; "" when missing. */
 export function statusOf(record: { status?: unknown } | null | undefined): string {
-  const status = record?.status;
-  return status === null || status === undefined ? '' : String(status).toLowerCase();
+  return (idText(record?.status) ?? '').toLowerCase();
 }
 
 /** Only false waives the pickup code; missing or anything else asks for it. */

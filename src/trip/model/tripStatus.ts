@@ -4,7 +4,7 @@
  */
 import type { TripKind } from '../../map/tripTypes';
 
-import { asObject, statusOf, textOf, type TripRecord } from './tripRecords';
+import { asObject, idText, statusOf, textOf, type TripRecord } from './tripRecords';
 
 export type { TripKind };
 
@@ -61,8 +61,8 @@ export function isTerminalStatus(status: unknown): boolean {
 
 /** True when the ride's status, upper-cased, is one of `ACTIVE_RIDE_STATUSES`. */
 export function isActiveRideStatus(status: unknown): boolean {
-  if (status === null || status === undefined) return false;
-  return ACTIVE_RIDE_STATUSES.includes(String(status).toUpperCase());
+  const text = idText(status);
+  return text !== null && ACTIVE_RIDE_STATUSES.includes(text.toUpperCase());
 }
 
 function rankOf(status: string, kind: unknown): number {

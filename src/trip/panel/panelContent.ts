@@ -3,6 +3,7 @@
  * The components only draw what this gives them.
  */
 import { t } from '../../i18n';
+import { idText } from '../../service/records';
 import { PALETTE } from '../../ui/tokens';
 import type { IconName } from '../../ui/types';
 
@@ -83,7 +84,7 @@ export function pinComplete(model: TripModel, pin: string): boolean {
 }
 
 function jobRef(model: TripModel): string {
-  return `#${model.id === undefined || model.id === null ? MISSING : String(model.id)}`;
+  return `#${idText(model.id) ?? MISSING}`;
 }
 
 /** On the way to the merchant the row shows the merchant; otherwise the customer. */
@@ -145,7 +146,8 @@ export function waypoints(model: TripModel): WaypointContent[] {
 function itemsSection(model: TripModel, pre: boolean): ActiveContent['items'] {
   if (model.kind !== 'order' || pre || model.items.length === 0) return null;
   const count = model.items.reduce((sum, item) => sum + item.quantity, 0);
-  return { label: sectionLabel(t('orderItems'), String(count)), lines: model.items };
+  const total = Number.isFinite(count) ? String(count) : MISSING;
+  return { label: sectionLabel(t('orderItems'), total), lines: model.items };
 }
 
 export function activeContent(model: TripModel, flags: PanelFlags): ActiveContent {
