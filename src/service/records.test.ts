@@ -1,4 +1,12 @@
-import { asObject, idText, lenientNumber, textOf } from './records';
+import {
+  asObject,
+  idText,
+  lenientNumber,
+  plainNumber,
+  RECEIVED_TEXT_MAX_CHARS,
+  receivedText,
+  textOf,
+} from './records';
 import { UNCONVERTIBLE } from './testing/hostileValues';
 
 test.each([
@@ -56,4 +64,29 @@ test.each([
   ...UNCONVERTIBLE.map((value) => [value, null]),
 ])('idText(%p) is %p', (value, expected) => {
   expect(idText(value)).toBe(expected);
+});
+
+test.each([
+  ['12.4', '12.4'],
+  [12.4, '12.4'],
+  ['', ''],
+  ['x'.repeat(RECEIVED_TEXT_MAX_CHARS), 'x'.repeat(RECEIVED_TEXT_MAX_CHARS)],
+  ['x'.repeat(20000), `${'x'.repeat(RECEIVED_TEXT_MAX_CHARS - 1)}\u2026`],
+  [Infinity, null],
+  [{ id: 7 }, null],
+  [null, null],
+  ...UNCONVERTIBLE.map((value) => [value, null]),
+])('receivedText(%p) is %p', (value, expected) => {
+  expect(receivedText(value)).toBe(expected);
+});
+
+test.each([
+  ['7', 7],
+  [null, 0],
+  ['', 0],
+  ['far', NaN],
+  [Infinity, Infinity],
+  ...UNCONVERTIBLE.map((value) => [value, NaN]),
+])('plainNumber(%p) is %p', (value, expected) => {
+  expect(plainNumber(value)).toBe(expected);
 });

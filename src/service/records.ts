@@ -1,4 +1,5 @@
 // Reading the service's JSON leniently: fields may be missing, null, "" or numbers sent as text.
+import { clipText } from '../i18n/clip';
 
 /**
  * Null, missing and "" are absent; anything else is converted, and a non-finite result is absent.
@@ -35,12 +36,10 @@ export const RECEIVED_TEXT_MAX_CHARS = 40;
 
 /** A service value shown as received: text (cut when too long) or a finite number; else null. */
 export function receivedText(value: unknown): string | null {
-  if (typeof value === 'string') {
-    return value.length > RECEIVED_TEXT_MAX_CHARS
-      ? `${value.slice(0, RECEIVED_TEXT_MAX_CHARS - 1)}\u2026`
-      : value;
-  }
-  return idText(value);
+  if (typeof value !== 'string') return idText(value);
+  return value.length > RECEIVED_TEXT_MAX_CHARS
+    ? `${clipText(value, RECEIVED_TEXT_MAX_CHARS - 1)}\u2026`
+    : value;
 }
 
 /** A field as an object to read from, or null (arrays are not records). */

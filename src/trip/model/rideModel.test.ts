@@ -1,4 +1,5 @@
 import { inLanguage } from '../../i18n/testing/inLanguage';
+import { RECEIVED_TEXT_MAX_CHARS } from '../../service/records';
 import { COLORS } from '../../ui/tokens';
 
 import { rideRecord } from '../__fixtures__/records';
@@ -225,6 +226,29 @@ describe('ride completion', () => {
       { label: 'Actual Distance', value: '— km' },
       { label: 'Actual Duration', value: '— min' },
       { label: 'Payment', value: word },
+    ]);
+  });
+
+  const LONG = '9'.repeat(20000);
+  test.each`
+    name                      | received                         | shown
+    ${'numeric text'}         | ${'10.4'}                        | ${'10.4'}
+    ${'a number'}             | ${12}                            | ${'12'}
+    ${'an object'}            | ${{ km: 3 }}                     | ${'—'}
+    ${'an unconvertible one'} | ${JSON.parse('{"toString": 1}')} | ${'—'}
+    ${'a list'}               | ${[1, 2]}                        | ${'—'}
+    ${'true'}                 | ${true}                          | ${'—'}
+    ${'Infinity'}             | ${Infinity}                      | ${'—'}
+    ${'a 20,000-digit text'}  | ${LONG}                          | ${`${LONG.slice(0, RECEIVED_TEXT_MAX_CHARS - 1)}\u2026`}
+  `('actual distance and duration as $name show as received or —', ({ received, shown }) => {
+    const { completion } = ride({
+      status: 'COMPLETED',
+      actual_distance_km: received,
+      actual_duration: received,
+    });
+    expect(completion?.rows.slice(0, 2)).toEqual([
+      { label: 'Actual Distance', value: `${shown} km` },
+      { label: 'Actual Duration', value: `${shown} min` },
     ]);
   });
 
