@@ -149,6 +149,17 @@ test('a ride given to another driver raises the taken-back alert once; OK leaves
   await screen.findByText(DASHBOARD_TEXT);
 });
 
+test('a passenger cancellation that clears the driver shows the cancelled ride, not a taken-back alert', async () => {
+  const sock = await openRide({ status: 'ARRIVED' });
+  await screen.findByLabelText(START_SLIDE);
+  sock.send(statusUpdate({ status: 'CANCELLED', driver: null }));
+  await screen.findAllByText('Trip Cancelled');
+  await pause(120);
+  expect(alerts.alerts).toEqual([]);
+  expect(screen.queryByText('Task unavailable')).toBeNull();
+  expect(screen.queryByText(DASHBOARD_TEXT)).toBeNull();
+});
+
 test("the driver's own cancellation that clears the driver raises no taken-back alert", async () => {
   await openRide({ status: 'ACCEPTED' });
   rides().answerStep(42, 'status', liveRide({ status: 'CANCELLED', driver: null }));

@@ -11,6 +11,7 @@ import { heldReply, liveRide, tripDesk } from '../../test/fake-service/rides';
 import { settle } from '../../test/timing';
 import { setUpFakeService } from '../../test/wire';
 import { seedTask } from '../dispatch/offers/seedCache';
+import { publishTaskEvent } from '../dispatch/offers/taskEvents';
 import { setSecret } from '../platform/secureStore';
 import { apiClient } from '../service/apiClient';
 import { logger } from '../service/logger';
@@ -231,6 +232,19 @@ test.each([
   await pause();
   expect(screen.queryByText('Task unavailable') !== null).toBe(shown);
   expect(screen.queryByText('Head to pickup') !== null).toBe(!shown);
+});
+
+test('a withdrawn offer stays unavailable when a reload finds it still offered to others', async () => {
+  rides().answerRecord(42, liveRide({ status: 'PENDING', driver: null }));
+  showRide();
+  await screen.findByRole('button', { name: 'Accept' });
+  act(() => publishTaskEvent({ type: 'withdrawn', key: 'ride-42' }));
+  await screen.findByText('Task unavailable');
+  act(() => mockAppState.emit('active'));
+  await waitFor(() => expect(rides().loads(42)).toHaveLength(2));
+  await pause(120);
+  expect(screen.getByText('Task unavailable')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Accept' })).toBeNull();
 });
 
 test("another driver's ride shows the gone view: no tracker job, no watch, no channel", async () => {

@@ -61,7 +61,18 @@ test.each<[string, 'ride' | 'order', Partial<TripRecord>, string | null]>([
     { driver: 12, driver_profile: { user_id: '7' } },
     '7',
   ],
-  ['an order driver without profile', 'order', { driver: 7 }, '7'],
+  [
+    'an order driver without profile: a profile id',
+    'order',
+    { driver: 7, driver_profile: null },
+    null,
+  ],
+  [
+    'an order driver record with its user',
+    'order',
+    { driver: { id: 12, user: { id: 7 } }, driver_profile: null },
+    '7',
+  ],
 ])('assigned driver: %s', (_name, kind, fields, expected) => {
   const record = kind === 'ride' ? rideRecord(fields) : orderRecord(fields);
   expect(assignedDriverId(kind, record)).toBe(expected);
@@ -89,6 +100,14 @@ test.each<[string, 'ride' | 'order', Partial<TripRecord>, unknown, JobOwnership]
     'other',
   ],
   ['an order nobody has', 'order', { driver: null, status: 'ready' }, 7, 'open'],
+  [
+    'an order whose courier is known by profile id only',
+    'order',
+    { driver: 12, driver_profile: null },
+    7,
+    'mine',
+  ],
+  ['that order, nobody signed in', 'order', { driver: 12, driver_profile: null }, null, 'other'],
 ])('ownership: %s', (_name, kind, fields, user, expected) => {
   const record = kind === 'ride' ? rideRecord(fields) : orderRecord(fields);
   expect(ownershipOf(kind, record, user)).toBe(expected);

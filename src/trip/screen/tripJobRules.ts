@@ -56,9 +56,10 @@ export function hasAssignedDriver(kind: TripKind, record: TripRecord | null | un
 }
 
 /**
- * The user id of the job's driver as text: the `driver` record's `id`, else `driver` itself;
- * for an order its courier profile's `user` `id` (or `user_id`) comes first. Null when none
- * can be read.
+ * The user id of the job's driver as text: a ride's `driver` record's `id`, else `driver`
+ * itself. An order's courier is its profile's `user` `id` (or `user_id`); an order's bare
+ * `driver` is a profile id, never a user id, so it is never read as one. Null when none can
+ * be read.
  */
 export function assignedDriverId(
   kind: TripKind,
@@ -66,9 +67,11 @@ export function assignedDriverId(
 ): string | null {
   if (!record) return null;
   if (kind === 'order') {
-    const profile = asObject(record.driver_profile);
-    const fromProfile = idText(asObject(profile?.user)?.id) ?? idText(profile?.user_id);
-    if (fromProfile !== null) return fromProfile;
+    for (const holder of [asObject(record.driver_profile), asObject(record.driver)]) {
+      const user = idText(asObject(holder?.user)?.id) ?? idText(holder?.user_id);
+      if (user !== null) return user;
+    }
+    return null;
   }
   const driver = asObject(record.driver);
   return driver ? idText(driver.id) : idText(record.driver);
@@ -76,8 +79,10 @@ export function assignedDriverId(
 
 /**
  * "open": nobody has the job yet (it is offered); "mine": the signed-in driver has it;
- * "other": someone else has it, or its driver cannot be read. Only "mine" tracks, watches,
- * sends positions and offers steps.
+ * "other": someone else has it, or a ride's driver cannot be read. An order whose courier
+ * cannot be read (a `driver` without a courier profile) is not taken as someone else's: the
+ * service showed it to this courier with a courier set. Only "mine" tracks, watches, sends
+ * positions and offers steps.
  */
 export type JobOwnership = 'open' | 'mine' | 'other';
 
@@ -89,7 +94,9 @@ export function ownershipOf(
   if (!hasAssignedDriver(kind, record)) return 'open';
   const driver = assignedDriverId(kind, record);
   const user = idText(userId);
-  return driver !== null && user !== null && driver === user ? 'mine' : 'other';
+  if (user === null) return 'other';
+  if (driver === null) return kind === 'order' ? 'mine' : 'other';
+  return driver === user ? 'mine' : 'other';
 }
 
 export type TrackerPlan =

@@ -15,7 +15,7 @@ import { withLivePosition } from '../channel/jobChannel';
 import { rememberFareTerms } from '../fares/pricingCache';
 import { buildTripModel, type TripModel } from '../model/tripModel';
 import { asObject, statusOf, textOf, type TripRecord } from '../model/tripRecords';
-import { isActiveRideStatus, type TripKind } from '../model/tripStatus';
+import { isActiveRideStatus, isTerminalStatus, type TripKind } from '../model/tripStatus';
 import { subscribeSettledCompletions, takeCompletionRefusal } from '../completionOutcomes';
 import {
   getPendingCompletion,
@@ -37,6 +37,7 @@ import {
 } from './tripLoads';
 import {
   completedOnline,
+  hasAssignedDriver,
   jobRecordPath,
   loadFailureDetail,
   loadFailureOf,
@@ -82,7 +83,8 @@ export type TripJobStore<R extends TripRecord> = {
   applyStepAnswer: (answer: unknown) => void;
   setConnected: (connected: boolean) => void;
   setOfflineNotice: (notice: OfflineNotice | null) => void;
-  markGone: () => void;
+  /** The offer was withdrawn: gone, and kept gone by loads while it is still offered. */
+  markWithdrawn: () => void;
   /**
    * The taken-back latch: the job has been seen as the signed-in driver's. Release clears it
    * and answers what it was (the driver's own cancellation, and a job given away); restore
@@ -153,6 +155,10 @@ export function createTripJobStore<R extends TripRecord>(
   let routeTried = false;
   let filled: FilledRoute | null = null;
   let mine = false;
+  // The job channel reported an end status: no plain merge takes the job out of it.
+  let endReported = false;
+  // The offer was withdrawn: it stays gone while it is still being offered.
+  let withdrawn = false;
   // A load of this screen is sending the stored end: it loads the ride itself afterwards.
   let resending = 0;
   let stopSettled: (() => void) | null = null;
@@ -235,7 +241,7 @@ export function createTripJobStore<R extends TripRecord>(
     const started = startLoad(counters);
     counters = started.counters;
     const number = started.number;
-    if (!silent) commit({ loadFailed: false, gone: false });
+    if (!silent) commit({ loadFailed: false, gone: withdrawn });
 
     try {
       if (kind === 'ride') {
@@ -269,7 +275,10 @@ export function createTripJobStore<R extends TripRecord>(
           return;
         }
       }
-      commitRecord(mergeAnswer(state.record, fields), { loadFailed: false, gone: false });
+      const merged = mergeAnswer(state.record, fields, endReported);
+      // A good load clears a 403/404, never a withdrawal of an offer still offered to others.
+      const gone = withdrawn && !hasAssignedDriver(kind, merged);
+      commitRecord(merged, { loadFailed: false, gone });
     } catch (error) {
       if (!live() || !answerApplies(counters, number)) return;
       const failure = loadFailureOf(error);
@@ -309,7 +318,14 @@ export function createTripJobStore<R extends TripRecord>(
     handleFrame(frame) {
       if (!running || !ownerSignedIn()) return null;
       const step = frameStep(state.record, frame, kind);
-      if (step.record !== state.record) commitRecord(step.record);
+      if (step.record !== state.record) {
+        // A frame that moves the status is news, as a step is: loads sent before it are older.
+        if (statusOf(step.record) !== statusOf(state.record)) {
+          counters = markFresh(counters);
+          if (isTerminalStatus(step.record?.status)) endReported = true;
+        }
+        commitRecord(step.record);
+      }
       return step.chatAlert ?? null;
     },
     writePosition(position) {
@@ -320,7 +336,7 @@ export function createTripJobStore<R extends TripRecord>(
       if (!running || !ownerSignedIn()) return;
       counters = markFresh(counters);
       const fields = asObject(answer);
-      if (fields) commitRecord(mergeAnswer(state.record, fields));
+      if (fields) commitRecord(mergeAnswer(state.record, fields, endReported));
     },
     setConnected(connected) {
       commit({ connected });
@@ -328,7 +344,8 @@ export function createTripJobStore<R extends TripRecord>(
     setOfflineNotice(notice) {
       commit({ offlineNotice: notice });
     },
-    markGone() {
+    markWithdrawn() {
+      withdrawn = true;
       commit({ gone: true });
     },
     releaseMine() {

@@ -66,6 +66,22 @@ test.each<[string, Partial<RideRecord>, Partial<RideRecord>]>([
   expect(mergeAnswer(record, fields)).toMatchObject(expected);
 });
 
+test.each<[string, string, Partial<RideRecord>, string]>([
+  [
+    'an older status after an end the channel reported',
+    'CANCELLED',
+    { status: 'ARRIVED' },
+    'CANCELLED',
+  ],
+  ['the same end', 'COMPLETED', { status: 'COMPLETED' }, 'COMPLETED'],
+  ['another end', 'COMPLETED', { status: 'CANCELLED' }, 'CANCELLED'],
+  ['an answer without a status', 'CANCELLED', { fare: 300 }, 'CANCELLED'],
+  ['a job not at an end', 'ARRIVED', { status: 'ACCEPTED' }, 'ACCEPTED'],
+])('merge holding a reported end: %s', (_name, status, fields, expected) => {
+  const merged = mergeAnswer(rideRecord({ status }), { ...fields, fare: 300 }, true);
+  expect(merged).toMatchObject({ status: expected, fare: 300 });
+});
+
 test('a merge that changes nothing keeps the record itself', () => {
   const record = rideRecord();
   expect(mergeAnswer(record, { ...rideRecord() })).toBe(record);

@@ -12,7 +12,7 @@ import { sameJson } from '../../dispatch/board/keepEqual';
 import { applyJobFrame, readJobFrame } from '../channel/jobChannel';
 import type { TripModel } from '../model/tripModel';
 import { asObject, textOf, type TripRecord } from '../model/tripRecords';
-import type { TripKind } from '../model/tripStatus';
+import { isTerminalStatus, type TripKind } from '../model/tripStatus';
 import { routeEndsOf, sameEnds, type RouteEnds } from './tripJobRules';
 
 export type LoadCounters = { readonly lastStarted: number; readonly lastApplied: number };
@@ -39,12 +39,21 @@ export function markFresh(counters: LoadCounters): LoadCounters {
   return { lastStarted: number, lastApplied: number };
 }
 
-/** The answer's fields laid over the record (no status guard); the record itself when nothing changed. */
+/**
+ * The answer's fields laid over the record (no status guard); the record itself when nothing
+ * changed. With `holdEnd` (the job channel reported the record's end status) the answer never
+ * takes the job out of that end: an older load or step answer still carries the old status.
+ */
 export function mergeAnswer<R extends TripRecord>(
   record: R | null,
   answer: Record<string, unknown>,
+  holdEnd = false,
 ): R {
-  const next = { ...(record ?? {}), ...answer } as R;
+  let fields = answer;
+  if (holdEnd && record && isTerminalStatus(record.status) && !isTerminalStatus(answer.status)) {
+    fields = { ...answer, status: record.status };
+  }
+  const next = { ...(record ?? {}), ...fields } as R;
   return record && sameJson(record, next) ? record : next;
 }
 

@@ -7,6 +7,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import {
   chatAlert,
+  heldReply,
   liveOrder,
   liveRide,
   statusUpdate,
@@ -104,6 +105,43 @@ test('status updates move the ride forward and never back; progress is kept', as
   sock.send('not json');
   await pause();
   expect(result.current.record?.status).toBe('IN_TRANSIT');
+});
+
+describe('an end the job channel reported', () => {
+  test.each([
+    ['ride', 'CANCELLED', 'ARRIVED'],
+    ['ride', 'COMPLETED', 'IN_TRANSIT'],
+    ['order', 'cancelled', 'assigned'],
+  ] as const)(
+    'the %s reported %s is not undone by an older load answering %s, nor by a step answer',
+    async (kind, end, older) => {
+      const held = heldReply();
+      const desk = tripDesk(svc, kind);
+      const id = kind === 'ride' ? 42 : 9;
+      const record = kind === 'ride' ? liveRide : liveOrder;
+      desk.answerRecord(id, [{ json: record({ status: older }) }, held.handler]);
+      const { result } = renderHook(() =>
+        useTripJob<RideRecord>({ kind, routeId: String(id), userId: 7, focused: true }),
+      );
+      const sock = await desk.channel(id);
+      await waitFor(() => expect(result.current.record?.status).toBe(older));
+      act(() => result.current.reload());
+      await waitFor(() => expect(held.waiting).toBe(1));
+
+      sock.send(statusUpdate({ status: end }));
+      await waitFor(() => expect(result.current.record?.status).toBe(end));
+      await waitFor(() => expect(tracker.clearJob).toHaveBeenCalledWith(kind, String(id)));
+      const sets = tracker.setJob.mock.calls.length;
+      await act(async () => held.release({ json: record({ status: older, fare: '2600' }) }));
+      await pause();
+      expect(result.current.record?.status).toBe(end);
+
+      act(() => result.current.applyStepAnswer({ status: older, fare: '2700' }));
+      expect(result.current.record).toMatchObject({ status: end, fare: '2700' });
+      await pause();
+      expect(tracker.setJob).toHaveBeenCalledTimes(sets);
+    },
+  );
 });
 
 test('a chat alert is handed to the screen with its data', async () => {
@@ -208,6 +246,34 @@ describe('the taken-back watch', () => {
     expect(onTakenBack).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['a passenger cancellation', { status: 'CANCELLED', driver: null }],
+    ['a completion that clears the driver', { status: 'COMPLETED', driver: null }],
+  ])('is quiet for %s: an ended ride is not taken back', async (_n, data) => {
+    const onTakenBack = jest.fn();
+    const { result, sock } = await connectedRide({ status: 'ACCEPTED' }, { onTakenBack });
+    await waitFor(() => expect(tracker.setJob).toHaveBeenCalled());
+    sock.send(statusUpdate(data));
+    await waitFor(() => expect(result.current.record?.status).toBe(data.status));
+    sock.send(statusUpdate({ driver: { id: 9 } }));
+    await pause();
+    expect(onTakenBack).not.toHaveBeenCalled();
+  });
+
+  test("lets the tracker go when the driver's own order goes to another courier", async () => {
+    const orders = tripDesk(svc, 'order');
+    orders.answerRecord(9, liveOrder({ status: 'assigned' }));
+    const { result } = renderHook(() =>
+      useTripJob<OrderRecord>({ kind: 'order', routeId: '9', userId: 7, focused: true }),
+    );
+    const sock = await orders.channel(9);
+    await waitFor(() => expect(tracker.setJob).toHaveBeenCalled());
+    sock.send(statusUpdate({ driver: 31, driver_profile: { user: { id: 8 } } }));
+    await waitFor(() => expect(result.current.ownership).toBe('other'));
+    await waitFor(() => expect(tracker.clearJob).toHaveBeenCalledWith('order', '9'));
+    expect(tracker.setJob).toHaveBeenCalledTimes(1);
+  });
+
   test('is quiet for a ride that was never the driver own', async () => {
     const onTakenBack = jest.fn();
     rides().answerRecord(42, [
@@ -254,6 +320,22 @@ test('an offer withdrawn while shown is gone; another job withdrawn is not', asy
   act(() => publishTaskEvent({ type: 'withdrawn', key: 'order-42' }));
   expect(result.current.gone).toBe(false);
   act(() => publishTaskEvent({ type: 'withdrawn', key: 'ride-42' }));
+  expect(result.current.gone).toBe(true);
+});
+
+test('a withdrawn offer stays gone through reloads while it is still offered', async () => {
+  rides().answerRecord(42, liveRide({ status: 'PENDING', driver: null }));
+  const { result } = showRide();
+  await waitFor(() => expect(result.current.model?.phase.type).toBe('preAccept'));
+  act(() => publishTaskEvent({ type: 'withdrawn', key: 'ride-42' }));
+  expect(result.current.gone).toBe(true);
+  act(() => result.current.reload());
+  await waitFor(() => expect(rides().loads(42)).toHaveLength(2));
+  await pause();
+  expect(result.current.gone).toBe(true);
+  act(() => result.current.retry());
+  await waitFor(() => expect(rides().loads(42)).toHaveLength(3));
+  await pause();
   expect(result.current.gone).toBe(true);
 });
 

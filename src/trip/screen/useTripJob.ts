@@ -5,13 +5,15 @@
  * - the seed (dispatch's record of the job, under a minute old) as the first record;
  * - a full load at mount, a silent one every 15000 ms and on each return to the foreground,
  *   numbered so that an answer is applied only when no later-numbered load was applied before
- *   it (`applyStepAnswer` marks a fresh number applied); a ride resends its stored completion
+ *   it (`applyStepAnswer` and a frame that moves the status mark a fresh number applied, and
+ *   no plain merge leaves an end the channel reported); a ride resends its stored completion
  *   first and remembers its fare terms; the route line is filled in once when missing;
  * - the job channel ("status_update" frames pass the status guard, "trip_progress" is kept,
  *   "chat_alert" goes to `onChatAlert`), the position watch that writes the phone's position
  *   on the record and sends it out, and the tracker's job;
  * - ownership: only the driver's own job is tracked, watched and sent positions; someone
- *   else's shows as gone; `onTakenBack` (rides) hears when the driver's job is given away;
+ *   else's shows as gone; a job given away lets the tracker go, and `onTakenBack` (rides)
+ *   hears of it; a job that reached an end is never taken back;
  * - the withdrawn listener while offered, the chat-on-screen slot, and, for rides, removal of
  *   the stored completion once the ride is completed online.
  *
@@ -31,10 +33,9 @@ import { useChatOnScreen } from '../chat/useChatOnScreen';
 import { refreshPricingCache } from '../fares/pricingCache';
 import type { TripModel } from '../model/tripModel';
 import { statusOf, type TripRecord } from '../model/tripRecords';
-import type { TripKind } from '../model/tripStatus';
+import { isTerminalStatus, type TripKind } from '../model/tripStatus';
 import { removePendingCompletion } from '../pendingCompletions';
 import {
-  assignedDriverId,
   completedOnline,
   jobChannelFor,
   jobKey,
@@ -184,25 +185,30 @@ export function useTripJob<R extends TripRecord>(options: TripJobOptions): TripJ
     if (plan.refreshPricing) void refreshPricingCache();
   }, [kind, id, status, own, owner]);
 
-  // Taken back: the job was seen as this driver's, and now is not.
-  const assigned = assignedDriverId(kind, record);
-  const watchesTakeBack = options.onTakenBack !== undefined;
+  // Taken back: the job was seen as this driver's, and now is not. Its tracker job is let go
+  // for rides and orders alike; a ride's screen also tells the driver.
+  const ended = isTerminalStatus(status);
   useEffect(() => {
-    if (!watchesTakeBack || id === null || owner === null) return;
-    if (assigned === owner) {
+    if (id === null || owner === null) return;
+    if (ownership === 'mine') {
       store.restoreMine(true);
+      return;
+    }
+    // A job that reached an end is not taken back: it shows its ended view only.
+    if (ended) {
+      store.releaseMine();
       return;
     }
     if (!store.releaseMine()) return;
     clearJob(kind, id).catch(() => {});
     handlers.current.onTakenBack?.();
-  }, [watchesTakeBack, kind, id, owner, assigned, store]);
+  }, [kind, id, owner, ownership, ended, store]);
 
   useEffect(() => {
     if (!preAccept || id === null) return;
     const key = jobKey(kind, id);
     return subscribeTaskEvents((event) => {
-      if (event.type === 'withdrawn' && event.key === key) store.markGone();
+      if (event.type === 'withdrawn' && event.key === key) store.markWithdrawn();
     });
   }, [preAccept, kind, id, store]);
 
