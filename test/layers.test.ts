@@ -44,6 +44,8 @@ const ALLOWED_UPWARD: Record<string, string> = {
   'session/profile/profileRules.ts -> dispatch/prefs/jobPrefs': 'job preferences',
   // the board asks for the driver's own rides in the trip's active statuses
   'dispatch/board/boardRules.ts -> trip/model/tripStatus': 'active ride statuses',
+  // an accept whose answer was lost asks whose job it now is, as the trip screens read it
+  'dispatch/offers/jobLookup.ts -> trip/screen/tripJobRules': 'whose job',
   // the permission primer waits while an offer is on screen
   'location/permissions/PermissionGate.tsx -> dispatch/offers/OfferProvider': 'offer showing',
 };

@@ -6,6 +6,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import Toast from 'react-native-toast-message';
 
+import { LOST } from '../../test/fake-service';
 import { offeredOrder, orderStepDesk, positionsSent } from '../../test/fake-service/orders';
 import { refusal } from '../../test/fake-service/rideSteps';
 import { heldReply, liveOrder, tripDesk } from '../../test/fake-service/rides';
@@ -213,6 +214,19 @@ test('a reload sent before a step and answered after it cannot put the order bac
   expect(orders().loads(9)).toHaveLength(2);
   expect(screen.getByLabelText(DELIVERY_SLIDE)).toBeTruthy();
   expect(screen.queryByLabelText(PICKUP_SLIDE)).toBeNull();
+});
+
+test('an accept the service took whose answer was lost: the order is asked for and shown as mine', async () => {
+  // The screen's own load, then the look-up after the lost answer.
+  orders().answerRecord(9, [{ json: offeredOrder() }, { json: liveOrder() }]);
+  desk().answer('accept/', LOST);
+  showOrder();
+  await screen.findByRole('button', { name: 'Accept' });
+  advance(ACCEPT_ARMING_MS);
+  fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
+  await screen.findByLabelText(PICKUP_SLIDE);
+  expect(alerts).toEqual([]);
+  expect(orders().loads(9).length).toBeGreaterThanOrEqual(2);
 });
 
 test.each`

@@ -7,13 +7,15 @@ import { UnsafeIdError } from '../../service/pathSegment';
 
 import { asRecord } from '../offers/offerModel';
 import { offerActionPath, tripRoute } from '../offers/offerWords';
-import { acceptRefusal, isJobGone, refusalServiceText } from '../prefs/refusals';
+import { acceptSettled, settleFailedAccept, type JobStanding } from '../offers/jobLookup';
+import { acceptRefusal, refusalServiceText } from '../prefs/refusals';
 import type { Offer, OfferKind, TaskRecord } from '../types';
 
 export type BoardAcceptToast = { type: 'info' | 'error'; text1: string; text2: string };
 
 export type BoardAcceptDeps = {
   post: (path: string) => Promise<{ data: unknown }>;
+  lookUp: (kind: OfferKind, id: string | number) => Promise<JobStanding>;
   seed: (kind: OfferKind, task: TaskRecord) => void;
   startHaptic: () => void;
   successHaptic: () => void;
@@ -36,14 +38,21 @@ export async function acceptBoardJob(
   deps: BoardAcceptDeps,
 ): Promise<BoardAcceptOutcome> {
   deps.startHaptic();
+  const accepted = (record: TaskRecord | null): BoardAcceptOutcome => {
+    acceptSettled(offer.key);
+    deps.successHaptic();
+    deps.seed(offer.kind, { ...offer.raw, ...(record ?? {}) });
+    return { outcome: 'accepted', route: tripRoute(offer) };
+  };
   try {
     const answer = await deps.post(offerActionPath(offer, 'accept'));
-    deps.successHaptic();
-    deps.seed(offer.kind, { ...offer.raw, ...(asRecord(answer.data) ?? {}) });
-    return { outcome: 'accepted', route: tripRoute(offer) };
+    return accepted(asRecord(answer.data));
   } catch (error) {
+    // A lost answer may hide an accept the service took: the job's record settles it.
+    const settled = await settleFailedAccept(offer.key, offer.kind, offer.id, error, deps.lookUp);
+    if (settled.outcome === 'accepted') return accepted(settled.record);
     const serviceText = refusalServiceText(error);
-    if (isJobGone(error)) {
+    if (settled.outcome === 'gone') {
       deps.toast({
         type: 'info',
         text1: t('taskUnavailable'),

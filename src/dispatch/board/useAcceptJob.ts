@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 import { impactHaptic, noticeHaptic } from '../../platform/haptics';
 import { apiClient } from '../../service/apiClient';
 
+import { lookUpJob } from '../offers/jobLookup';
 import { seedTask } from '../offers/seedCache';
 import type { JobKey, Offer } from '../types';
 import { acceptBoardJob, type BoardAcceptDeps } from './boardAccept';
@@ -17,6 +18,7 @@ export type AcceptJobHandlers = {
 
 const liveDeps: BoardAcceptDeps = {
   post: (path) => apiClient.post(path),
+  lookUp: lookUpJob,
   seed: seedTask,
   startHaptic: () => impactHaptic('medium'),
   successHaptic: () => noticeHaptic('success'),

@@ -1,7 +1,16 @@
 import { act, renderHook } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { dispatchDesk, orderTask, rideTask, type FakeReply } from '../../../test/fake-service';
+import {
+  afterWork,
+  dispatchDesk,
+  gatewayPage,
+  LOST,
+  orderTask,
+  rideTask,
+  type FakeReply,
+} from '../../../test/fake-service';
+import { setSignedInDriver } from '../../session/signedInDriver';
 import { FAKE_TIMERS, until } from '../../../test/timing';
 import { setUpFakeService } from '../../../test/wire';
 import { DEFAULT_TIMEOUT_MS } from '../../service/apiClient';
@@ -171,9 +180,16 @@ describe('failed: an error toast, no handler, and the driver may try again', () 
       'Paused',
     ],
     ['no answer', { drop: true }, 'Network problem. Check your connection and try again.'],
+    [
+      "a gateway's 502 before the service saw it",
+      gatewayPage(502),
+      'Network problem. Check your connection and try again.',
+    ],
   ])('%s', async (_case, reply, line) => {
     const order = orderTask({ id: 31 });
     svc.reply('POST', 'orders/31/accept/', [reply, { json: { id: 31 } }]);
+    // Asked after a lost answer: nobody has the order yet.
+    svc.reply('GET', 'orders/31/', { json: { ...order, driver: null } });
     const { result, handlers } = renderAccept();
     const offer = offerOf(order);
 
@@ -192,6 +208,7 @@ describe('failed: an error toast, no handler, and the driver may try again', () 
   test('a time-out says the connection is too slow', async () => {
     jest.useFakeTimers(FAKE_TIMERS);
     svc.reply('POST', 'rides/41/accept/', { hang: true });
+    svc.reply('GET', 'rides/41/', { json: { ...rideTask({ id: 41 }), driver: null } });
     const { result, handlers } = renderAccept();
 
     let accepting: Promise<void> = Promise.resolve();
@@ -209,6 +226,76 @@ describe('failed: an error toast, no handler, and the driver may try again', () 
       text2: 'The connection is too slow. Try again.',
     });
     expect(handlers.onGone).not.toHaveBeenCalled();
+  });
+});
+
+describe('lost after the service took it: the job is looked up', () => {
+  beforeEach(() => setSignedInDriver(7));
+  afterEach(() => setSignedInDriver(null));
+
+  test.each<[string, FakeReply]>([
+    ['no answer at all', LOST],
+    ["a gateway's 502", gatewayPage(502)],
+  ])("%s: found the driver's, seeded and handed on", async (_case, lost) => {
+    const order = orderTask({ id: 51 });
+    let taken = false;
+    svc.reply(
+      'POST',
+      'orders/51/accept/',
+      afterWork(() => ((taken = true), {}), lost),
+    );
+    svc.reply('GET', 'orders/51/', () => ({
+      json: taken
+        ? { ...order, status: 'assigned', driver: 12, driver_profile: { user: { id: 7 } } }
+        : { ...order, driver: null },
+    }));
+    const { result, handlers } = renderAccept();
+    const offer = offerOf(order);
+
+    await act(() => result.current.accept(offer));
+
+    expect(handlers.onAccepted).toHaveBeenCalledWith(offer, '/orders/51');
+    expect(handlers.onGone).not.toHaveBeenCalled();
+    expect(toasts).not.toHaveBeenCalled();
+    expect(readSeed('order', '51')).toMatchObject({ status: 'assigned' });
+    expect(mockHaptics).toEqual(['impact:medium', 'notice:success']);
+  });
+
+  test('a 409 after a lost accept asks too, and opens the job that is now mine', async () => {
+    const ride = rideTask({ id: 52 });
+    desk().answerAccept(ride, [LOST, { status: 409, json: { detail: 'Already taken' } }]);
+    svc.reply('GET', 'rides/52/', [LOST, { json: { ...ride, driver: { id: 7 } } }]);
+    const { result, handlers } = renderAccept();
+    const offer = offerOf(ride);
+
+    await act(() => result.current.accept(offer));
+    expect(toasts).toHaveBeenLastCalledWith({
+      type: 'error',
+      text1: 'Error',
+      text2: 'Network problem. Check your connection and try again.',
+    });
+    await act(() => result.current.accept(offer));
+
+    expect(handlers.onAccepted).toHaveBeenCalledWith(offer, '/rides/52');
+    expect(handlers.onGone).not.toHaveBeenCalled();
+    expect(toasts).toHaveBeenCalledTimes(1);
+  });
+
+  test('lost, and another driver has it: gone', async () => {
+    const ride = rideTask({ id: 53 });
+    desk().answerAccept(ride, LOST);
+    svc.reply('GET', 'rides/53/', { json: { ...ride, status: 'ACCEPTED', driver: { id: 99 } } });
+    const { result, handlers } = renderAccept();
+    const offer = offerOf(ride);
+
+    await act(() => result.current.accept(offer));
+
+    expect(toasts).toHaveBeenCalledWith({
+      type: 'info',
+      text1: 'Task unavailable',
+      text2: 'This task was already taken by another driver.',
+    });
+    expect(handlers.onGone).toHaveBeenCalledWith(offer);
   });
 });
 

@@ -51,6 +51,7 @@ import {
   type OfferStore,
   type OfferStoreDeps,
 } from './offerStore';
+import { lookUpJob } from './jobLookup';
 import { seedTask } from './seedCache';
 import { publishTaskEvent } from './taskEvents';
 import type { OfferQueueState } from '../types';
@@ -62,6 +63,7 @@ function liveDeps(remaining: SharedValue<number>): OfferStoreDeps {
     now: () => Date.now(),
     timers: systemTimers,
     post: (path) => apiClient.post(path),
+    lookUp: lookUpJob,
     alerts: {
       ensureChannel: ensureOfferChannelAsync,
       raise: raiseOfferNotification,

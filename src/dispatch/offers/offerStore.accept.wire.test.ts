@@ -1,6 +1,17 @@
-import { acceptedTask, dispatchDesk, orderTask, rideTask } from '../../../test/fake-service';
+import {
+  acceptedTask,
+  afterWork,
+  dispatchDesk,
+  gatewayPage,
+  LOST,
+  orderTask,
+  rideTask,
+  type FakeReply,
+} from '../../../test/fake-service';
+import { heldReply } from '../../../test/fake-service/rides';
 import { settle, until } from '../../../test/timing';
 import { setUpFakeService } from '../../../test/wire';
+import { setSignedInDriver } from '../../session/signedInDriver';
 
 import { readSeed } from './seedCache';
 import { setUpOfferRig } from '../testing/offerStoreHarness';
@@ -107,6 +118,8 @@ describe('accept', () => {
     ]);
     expect(state().acceptError).toBeNull();
     expect(rig().pushes).toEqual([]);
+    // A refusal with no lost answer before it needs no look-up.
+    expect(svc.requestsTo('GET', 'rides/31/')).toEqual([]);
   });
 
   test.each([
@@ -127,6 +140,8 @@ describe('accept', () => {
       const ride = rideTask({ id: 41 });
       await queued(ride);
       desk().answerAccept(ride, reply);
+      // Asked after a lost answer: nobody has the job yet.
+      svc.reply('GET', 'rides/41/', { json: { ...ride, driver: null } });
       await rig().store.accept();
       expect(state()).toEqual(
         expect.objectContaining({ accepting: null, acceptError: { key: 'ride-41', message } }),
@@ -153,6 +168,127 @@ describe('accept', () => {
     await first;
     expect(desk().accepts(ride)).toHaveLength(1);
   });
+});
+
+describe('an accept whose answer was lost', () => {
+  beforeEach(() => setSignedInDriver(7));
+  afterEach(() => setSignedInDriver(null));
+
+  /** The service's side of ride 12: the accept gives it to driver 7, its record says so. */
+  function rideAtService(id: number, lostAs: FakeReply) {
+    const ride = rideTask({ id });
+    let taken = false;
+    desk().answerAccept(
+      ride,
+      afterWork(() => ((taken = true), {}), lostAs),
+    );
+    svc.reply('GET', `rides/${id}/`, () => ({
+      json: taken
+        ? { ...ride, status: 'ACCEPTED', driver: { id: 7 }, fare: '2600' }
+        : { ...ride, driver: null },
+    }));
+    return ride;
+  }
+
+  test.each([
+    ['no answer at all', LOST],
+    ["a gateway's 502", gatewayPage(502)],
+    ["a gateway's 504", gatewayPage(504)],
+  ])('taken by the service, lost as %s: looked up, found mine, opened', async (_what, lost) => {
+    const ride = rideAtService(12, lost);
+    await queued(ride, rideTask({ id: 13 }));
+    await rig().store.accept();
+    expect(svc.requestsTo('GET', 'rides/12/')).toHaveLength(1);
+    expect(rig().pushes).toEqual(['/rides/12']);
+    expect(rig().toasts.map((toast) => toast.text1)).toEqual(['Request accepted']);
+    expect(readSeed('ride', '12')).toMatchObject({ status: 'ACCEPTED', fare: '2600' });
+    expect(keys()).toEqual([]);
+    expect(state()).toEqual(expect.objectContaining({ accepting: null, acceptError: null }));
+  });
+
+  test('a 502 before the service saw it: still open, so the driver may try again', async () => {
+    const ride = rideTask({ id: 14 });
+    desk().answerAccept(ride, [gatewayPage(502), { json: acceptedTask(ride) }]);
+    svc.reply('GET', 'rides/14/', { json: { ...ride, driver: null } });
+    await queued(ride);
+    await rig().store.accept();
+    expect(state().acceptError).toEqual({
+      key: 'ride-14',
+      message: "Couldn't accept. Check your connection and try again.",
+    });
+    expect(keys()).toEqual(['ride-14']);
+    expect(rig().toasts).toEqual([]);
+    await rig().store.accept();
+    expect(rig().pushes).toEqual(['/rides/14']);
+  });
+
+  test('the look-up fails too; the next tap is refused 409 as the job is now mine: opened', async () => {
+    const ride = rideTask({ id: 15 });
+    desk().answerAccept(ride, [
+      afterWork({}, LOST),
+      { status: 409, json: { detail: 'This job was already taken' } },
+    ]);
+    svc.reply('GET', 'rides/15/', [
+      LOST,
+      { json: { ...ride, status: 'ACCEPTED', driver: { id: 7 } } },
+    ]);
+    await queued(ride);
+    await rig().store.accept();
+    expect(state().acceptError?.key).toBe('ride-15');
+    await rig().store.accept();
+    expect(desk().accepts(ride)).toHaveLength(2);
+    expect(rig().pushes).toEqual(['/rides/15']);
+    expect(rig().toasts.map((toast) => toast.text1)).toEqual(['Request accepted']);
+  });
+
+  test.each([
+    ['another driver has it', { json: { ...rideTask({ id: 16 }), driver: { id: 99 } } }],
+    ['it is no longer visible', { status: 404, json: { detail: 'Not found.' } }],
+  ])('lost, and %s: gone', async (_what, record) => {
+    const ride = rideTask({ id: 16 });
+    desk().answerAccept(ride, LOST);
+    svc.reply('GET', 'rides/16/', record);
+    await queued(ride);
+    await rig().store.accept();
+    expect(keys()).toEqual([]);
+    expect(rig().toasts).toEqual([
+      {
+        type: 'info',
+        text1: 'Task unavailable',
+        text2: 'This task was already taken by another driver.',
+        visibilityTime: 3000,
+      },
+    ]);
+    expect(rig().pushes).toEqual([]);
+  });
+
+  test.each([
+    [
+      "the driver's",
+      { status: 'ACCEPTED', driver: { id: 7 } },
+      ['Request accepted'],
+      ['/rides/17'],
+    ],
+    ['still open', { driver: null }, ['Offer expired'], []],
+  ])(
+    "outliving the offer's time, it is settled by the same look-up: %s",
+    async (_what, fields, toasts, pushes) => {
+      const ride = rideTask({ id: 17, offer_ttl_s: 10 });
+      const held = heldReply();
+      desk().answerAccept(ride, held.handler);
+      svc.reply('GET', 'rides/17/', { json: { ...ride, ...fields } });
+      await queued(ride);
+      const accepting = rig().store.accept();
+      await svc.waitForRequests('POST', 'rides/17/accept/');
+      jest.advanceTimersByTime(11000);
+      expect(keys()).toEqual(['ride-17']);
+      held.release(LOST);
+      await accepting;
+      expect(rig().toasts.map((toast) => toast.text1)).toEqual(toasts);
+      expect(rig().pushes).toEqual(pushes);
+      expect(keys()).toEqual([]);
+    },
+  );
 });
 
 describe('withdrawal', () => {

@@ -77,6 +77,8 @@ describe('an offer whose time runs out while its accept is out', () => {
     ['a dropped connection', { drop: true }, ['Offer expired']],
   ])('answered %s: it leaves then, and the next offer is the head', async (_name, reply, texts) => {
     await queued(head, next);
+    // Asked after a lost answer: still nobody's.
+    svc.reply('GET', 'rides/1/', { json: { ...head, driver: null } });
     const { release, accepting } = await acceptOut(head);
     jest.advanceTimersByTime(12000);
     expect(rig().toasts).toEqual([]);

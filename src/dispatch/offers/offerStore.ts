@@ -13,7 +13,8 @@ import {
   takeTask,
 } from './offerIntake';
 import { asRecord, DEFAULT_OFFER_TTL_MS, offerKey } from './offerModel';
-import { acceptRefusal, isJobGone, refusalServiceText } from '../prefs/refusals';
+import { acceptRefusal, refusalServiceText } from '../prefs/refusals';
+import { acceptSettled, settleFailedAccept } from './jobLookup';
 import type { OfferSnapshot, OfferStore, OfferStoreDeps, OfferTimers } from './offerStoreTypes';
 import {
   acceptedToast,
@@ -265,6 +266,19 @@ export function createOfferStore(deps: OfferStoreDeps): OfferStore {
     deps.publish({ type: 'withdrawn', key });
   }
 
+  /** The accept went through: by its answer, or the job found to be the driver's own. */
+  function accepted(target: Offer, record: TaskRecord | null): void {
+    acceptSettled(target.key);
+    deps.seed(target.kind, { ...target.raw, ...(record ?? {}) });
+    alerts.accepted();
+    // All leave at once, so that no other offer becomes the head on the way out; the rest
+    // silently: no decline for offers the driver never answered.
+    dismissNotifications(state.queue);
+    commit({ queue: [], acceptError: null });
+    deps.toast(acceptedToast(target.kind));
+    deps.push(tripRoute(target));
+  }
+
   async function accept(offer?: Offer): Promise<void> {
     const target = offer ?? state.current;
     if (!target || state.accepting !== null || disposed) return;
@@ -273,24 +287,30 @@ export function createOfferStore(deps: OfferStoreDeps): OfferStore {
     try {
       const answer = await deps.post(offerActionPath(target, 'accept'));
       if (disposed) return;
-      deps.seed(target.kind, { ...target.raw, ...(asRecord(answer.data) ?? {}) });
-      alerts.accepted();
-      // All leave at once, so that no other offer becomes the head on the way out; the rest
-      // silently: no decline for offers the driver never answered.
-      dismissNotifications(state.queue);
-      commit({ queue: [], acceptError: null });
-      deps.toast(acceptedToast(target.kind));
-      deps.push(tripRoute(target));
+      accepted(target, asRecord(answer.data));
     } catch (error) {
       if (disposed) return;
-      const serviceText = refusalServiceText(error);
-      if (isJobGone(error)) {
+      // A lost answer may hide an accept the service took: the job's record settles it.
+      const settled = await settleFailedAccept(
+        target.key,
+        target.kind,
+        target.id,
+        error,
+        deps.lookUp,
+      );
+      if (disposed) return;
+      if (settled.outcome === 'accepted') {
+        accepted(target, settled.record);
+      } else if (settled.outcome === 'gone') {
         remove(target.key);
-        deps.toast(goneToast(acceptRefusal(error) ?? serviceText));
+        deps.toast(goneToast(acceptRefusal(error) ?? refusalServiceText(error)));
       } else if (state.queue.some((queued) => queued.key === target.key)) {
         // The job is still open, but its time ran out while the answer was awaited.
         if (hasExpired(target, deps.now())) lapsed = true;
-        else commit({ acceptError: { key: target.key, message: acceptRetryText(serviceText) } });
+        else {
+          const message = acceptRetryText(refusalServiceText(error));
+          commit({ acceptError: { key: target.key, message } });
+        }
       }
     } finally {
       commit({ accepting: null });

@@ -1,5 +1,6 @@
 import type { InAppBanner } from '../../ui/banner';
 
+import type { JobStanding } from './jobLookup';
 import type { OfferNotificationData } from './offerAlerts';
 import type { TrackedKind } from './offerIntake';
 import type { AcceptError, JobKey, Offer, OfferKind, TaskEvent, TaskRecord } from '../types';
@@ -42,6 +43,8 @@ export type OfferStoreDeps = {
   now: () => number;
   timers: OfferTimers;
   post: (path: string) => Promise<{ data: unknown }>;
+  /** Where a job stands at the service, after an accept whose answer was lost. */
+  lookUp: (kind: OfferKind, id: string | number) => Promise<JobStanding>;
   alerts: OfferStoreAlerts;
   countdown: OfferCountdown;
   /** Opens a trip screen on top of the current one. */

@@ -16,6 +16,7 @@ import {
   type OfferStore,
   type OfferToast,
 } from '../offers/offerStore';
+import { lookUpJob } from '../offers/jobLookup';
 import { seedTask } from '../offers/seedCache';
 import { publishTaskEvent, subscribeTaskEvents } from '../offers/taskEvents';
 import type { TaskEvent } from '../types';
@@ -75,6 +76,7 @@ export async function openOfferRig(): Promise<OfferRig> {
       rig.posts.push(path);
       return apiClient.post(path);
     },
+    lookUp: lookUpJob,
     alerts: {
       ensureChannel: async () => {},
       raise: (title, body, data) =>

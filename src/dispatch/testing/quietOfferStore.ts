@@ -7,6 +7,7 @@ export function quietOfferStore(): OfferStore {
     now: () => Date.now(),
     timers: systemTimers,
     post: async () => ({ data: {} }),
+    lookUp: async () => ({ standing: 'unknown' }),
     alerts: {
       ensureChannel: async () => {},
       raise: async () => null,

@@ -5,6 +5,7 @@
  */
 import Toast from 'react-native-toast-message';
 
+import { acceptSettled, settleFailedAccept } from '../../dispatch/offers/jobLookup';
 import { t } from '../../i18n';
 import { noticeHaptic } from '../../platform/haptics';
 import { openUrl } from '../../platform/urlOpener';
@@ -70,16 +71,27 @@ async function post(ctx: OrderStepContext, suffix: string, body?: unknown): Prom
 /** POST "orders/<id>/accept/" without a body; a lost job's alert leaves the screen. */
 export async function runAccept(ctx: OrderStepContext): Promise<void> {
   let answer: unknown;
+  const { orderId } = ctx.ticket;
+  const key = `order-${orderId}`;
   try {
     answer = await post(ctx, 'accept/');
   } catch (error) {
     if (!ctx.current()) return;
-    const { gone, alert } = acceptFailure(error);
+    // A lost answer may hide an accept the service took: the order's record settles it.
+    const settled = await settleFailedAccept(key, 'order', orderId, error);
+    if (!ctx.current()) return;
+    if (settled.outcome === 'accepted') {
+      ctx.host().applyStepAnswer(settled.record);
+      noticeHaptic('success');
+      return;
+    }
+    const { gone, alert } = acceptFailure(error, settled.outcome === 'gone');
     const leave = onceButton({ text: t('ok'), onPress: () => ctx.host().leave() });
     appAlert(alert.title, alert.message, gone ? [leave] : undefined);
     return;
   }
   if (!ctx.current()) return;
+  acceptSettled(key);
   ctx.host().applyStepAnswer(answer);
   noticeHaptic('success');
 }

@@ -6,6 +6,8 @@ import { t } from '../../../i18n';
 import { impactHaptic, noticeHaptic } from '../../../platform/haptics';
 import { openUrl } from '../../../platform/urlOpener';
 
+import { acceptSettled, settleFailedAccept } from '../../../dispatch/offers/jobLookup';
+
 import { forgetTrip } from '../../fares/pricingCache';
 import type { RideRecord } from '../../model/tripRecords';
 import { NO_SHOW_BODY } from './stepBodies';
@@ -18,17 +20,28 @@ const TEL_SCHEMES = ['tel:'] as const;
 export async function runAccept(ctx: StepContext): Promise<void> {
   impactHaptic('heavy');
   let answer: unknown;
+  const { rideId } = ctx.ticket;
+  const key = `ride-${rideId}`;
   try {
     answer = await ctx.post('accept/');
   } catch (error) {
     if (!ctx.current()) return;
+    // A lost answer may hide an accept the service took: the ride's record settles it.
+    const settled = await settleFailedAccept(key, 'ride', rideId, error);
+    if (!ctx.current()) return;
+    if (settled.outcome === 'accepted') {
+      ctx.applied(settled.record);
+      noticeHaptic('success');
+      return;
+    }
     noticeHaptic('error');
-    const { gone, alert } = acceptFailure(error);
+    const { gone, alert } = acceptFailure(error, settled.outcome === 'gone');
     const leave = onceButton({ text: t('ok'), onPress: () => ctx.host().leave() });
     showAlert(alert, gone ? [leave] : undefined);
     return;
   }
   if (!ctx.current()) return;
+  acceptSettled(key);
   ctx.applied(answer);
   noticeHaptic('success');
 }

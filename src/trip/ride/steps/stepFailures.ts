@@ -91,9 +91,15 @@ export function stopFailure(error: unknown): StepFailure {
   return { alert: { title: t('error'), message }, haptic: true, reload: true };
 }
 
-/** An accept: a lost job is told as unavailable (its OK leaves), anything else as an error. */
-export function acceptFailure(error: unknown): { gone: boolean; alert: StepAlert } {
-  if (isJobGone(error)) {
+/**
+ * An accept: a lost job is told as unavailable (its OK leaves), anything else as an error.
+ * `gone` is the refusal's own verdict unless a look-up of the job settled it.
+ */
+export function acceptFailure(
+  error: unknown,
+  gone: boolean = isJobGone(error),
+): { gone: boolean; alert: StepAlert } {
+  if (gone) {
     const message =
       first(acceptRefusal(error), detailOf(error), errorOf(error)) ?? t('taskTakenByAnother');
     return { gone: true, alert: { title: t('taskUnavailable'), message } };

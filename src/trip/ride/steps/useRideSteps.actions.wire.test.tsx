@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import { afterWork, gatewayPage, LOST } from '../../../../test/fake-service';
 import { refusal, rideStepDesk } from '../../../../test/fake-service/rideSteps';
 import { settle, until } from '../../../../test/timing';
 import { setUpFakeService } from '../../../../test/wire';
@@ -96,6 +97,8 @@ describe('accept', () => {
     'failed otherwise ($what): an error alert, and the screen stays',
     async ({ reply, message }) => {
       desk().answer('accept/', reply);
+      // Asked after a lost answer: still nobody's ride.
+      svc.reply('GET', 'rides/42/', { json: rideRecord({ status: 'PENDING', driver: null }) });
       const screen = open(rideRecord({ status: 'PENDING', driver: null }));
       await screen.run((steps) => steps.onAccept());
       expect(screen.lastAlert()).toEqual({ title: 'Error', message });
@@ -103,6 +106,59 @@ describe('accept', () => {
       expect(screen.log).not.toContain('leave');
     },
   );
+
+  test.each`
+    what                 | lost
+    ${'no answer'}       | ${LOST}
+    ${"a gateway's 502"} | ${gatewayPage(502)}
+  `(
+    'taken by the service, its answer lost ($what): the ride is asked for and shown as mine',
+    async ({ lost }) => {
+      let taken = false;
+      desk().answer(
+        'accept/',
+        afterWork(() => ((taken = true), {}), lost),
+      );
+      svc.reply('GET', 'rides/42/', () => ({
+        json: rideRecord(
+          taken ? { status: 'ACCEPTED', driver: { id: 7 } } : { status: 'PENDING', driver: null },
+        ),
+      }));
+      const screen = open(rideRecord({ status: 'PENDING', driver: null }));
+      await screen.run((steps) => steps.onAccept());
+      expect(screen.alerts).toEqual([]);
+      expect(screen.now().ride).toMatchObject({ status: 'ACCEPTED', driver: { id: 7 } });
+      expect(screen.now().freshLoads).toBe(1);
+      expect(mockHaptics).toEqual(['impact:heavy', 'notice:success']);
+    },
+  );
+
+  test('a 409 after a lost accept: asked again, the ride is mine, no "Task unavailable"', async () => {
+    desk().answer('accept/', [LOST, refusal(409, { detail: 'Already taken' })]);
+    svc.reply('GET', 'rides/42/', [
+      LOST,
+      { json: rideRecord({ status: 'ACCEPTED', driver: { id: 7 } }) },
+    ]);
+    const screen = open(rideRecord({ status: 'PENDING', driver: null }));
+    await screen.run((steps) => steps.onAccept());
+    expect(screen.lastAlert()?.title).toBe('Error');
+    await screen.run((steps) => steps.onAccept());
+    expect(screen.alerts).toHaveLength(1);
+    expect(screen.now().ride).toMatchObject({ status: 'ACCEPTED' });
+  });
+
+  test('lost, and another driver has the ride: unavailable, and OK leaves', async () => {
+    desk().answer('accept/', LOST);
+    svc.reply('GET', 'rides/42/', { json: rideRecord({ status: 'ACCEPTED', driver: { id: 9 } }) });
+    const screen = open(rideRecord({ status: 'PENDING', driver: null }));
+    await screen.run((steps) => steps.onAccept());
+    expect(screen.lastAlert()).toEqual({
+      title: 'Task unavailable',
+      message: 'This task was already taken by another driver.',
+    });
+    screen.press('Task unavailable', 'OK');
+    expect(screen.log).toContain('leave');
+  });
 });
 
 describe('decline', () => {
