@@ -661,6 +661,7 @@ export const PLACEHOLDERS: Partial<Record<CatalogueKey, readonly string[]>> = {
   updateVersionLine: ['current', 'latest'],
   updateCurrentVersion: ['current'],
   updateVersionBadge: ['version'],
+  resendIn: ['seconds'],
   // The days of grace, written as the count that picks the form.
   deleteAccountSelf: ['count'],
   deleteAccountRequest: ['reasons'],

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { inLanguage } from '../../i18n/testing/inLanguage';
+
 import { DriverPanel, type DriverPanelProps } from './DriverPanel';
 import { DriverStatusBar } from './DriverStatusBar';
 
@@ -126,5 +128,21 @@ describe('the status bar', () => {
     expect(screen.getByText('Today · 3 Trips')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('earnings-chip'));
     expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  test.each`
+    lng     | label
+    ${'en'} | ${'5,400 SDG, Today · 3 Trips'}
+    ${'ar'} | ${'ج.س 5,400، اليوم · 3 رحلات'}
+  `('$lng: today\'s figures are read out as "$label"', async ({ lng, label }) => {
+    await inLanguage(lng);
+    try {
+      render(
+        <DriverStatusBar isOnline todayNet={5400} todayTrips={3} onPressEarnings={jest.fn()} />,
+      );
+      expect(screen.getByTestId('earnings-chip')).toHaveProp('accessibilityLabel', label);
+    } finally {
+      await inLanguage('en');
+    }
   });
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeInUp } from 'react-native-reanimated';
 
-import { t } from '../../i18n';
+import { joinList, t } from '../../i18n';
 import { MenuButton } from '../../ui/MenuButton';
 import { AppText } from '../../ui/AppText';
 import { PressableScale } from '../../ui/PressableScale';
@@ -41,7 +41,7 @@ export const DriverStatusBar = memo(function DriverStatusBar({
         haptic
         onPress={onPressEarnings}
         accessibilityRole="button"
-        accessibilityLabel={`${chip.amount}, ${chip.caption}`}
+        accessibilityLabel={joinList([chip.amount, chip.caption])}
         style={styles.chip}
       >
         <AppText

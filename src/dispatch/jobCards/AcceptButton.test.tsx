@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 import { makeMutable } from 'react-native-reanimated';
 
+import { inLanguage } from '../../i18n/testing/inLanguage';
 import { impactHaptic } from '../../platform/haptics';
 import { PALETTE } from '../../ui/tokens';
 
@@ -114,4 +115,14 @@ test.each<[number | undefined, `${number}%`]>([
   const progress = value === undefined ? undefined : makeMutable(value);
   render(<AcceptButton title="Accept" progress={progress} onPress={jest.fn()} />);
   expect(screen.getByTestId('accept-fill')).toHaveStyle({ width });
+});
+
+test('in Arabic the seconds join the title with the Arabic comma', async () => {
+  await inLanguage('ar');
+  try {
+    render(<AcceptButton title="قبول" seconds={12} onPress={jest.fn()} />);
+    expect(screen.getByRole('button', { name: 'قبول، 12' })).toBeTruthy();
+  } finally {
+    await inLanguage('en');
+  }
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
+import { joinList } from '../../i18n';
 import { impactHaptic } from '../../platform/haptics';
 import { AppText } from '../../ui/AppText';
 import { PALETTE, RADIUS, SHADOWS } from '../../ui/tokens';
@@ -63,7 +64,7 @@ export default function AcceptButton({
       disabled={!pressable}
       android_ripple={{ color: WHITE_22 }}
       accessibilityRole="button"
-      accessibilityLabel={shown === null ? title : `${title}, ${shown}`}
+      accessibilityLabel={shown === null ? title : joinList([title, String(shown)])}
       accessibilityState={{ disabled: !pressable, busy: loading }}
       style={[
         styles.bar,

@@ -1,4 +1,5 @@
 import { historyOrder, historyRide } from '../../../test/fake-service/history';
+import { inLanguage } from '../../i18n/testing/inLanguage';
 import { amountLook, cardHeading, cardLabel, metaLine } from './cardText';
 import { historyItemOf } from './historyItems';
 import type { HistoryItem } from './types';
@@ -91,4 +92,13 @@ test.each([
   ['Ride', '', '', 'Ride'],
 ])('label of %p, %p, %p', (heading, meta, status, label) => {
   expect(cardLabel(heading, meta, status)).toBe(label);
+});
+
+test("in Arabic the card's spoken label joins its parts with the Arabic comma", async () => {
+  await inLanguage('ar');
+  try {
+    expect(cardLabel('سوق أم درمان', '#42', 'completed')).toBe('سوق أم درمان، #42، مكتملة');
+  } finally {
+    await inLanguage('en');
+  }
 });

@@ -1,5 +1,5 @@
 /** The words of a history card. Pure apart from the translation tables. */
-import { formatCurrency, t } from '../../i18n';
+import { formatCurrency, joinList, t } from '../../i18n';
 import { MISSING } from '../../trip/model/tripModelParts';
 import { textOf } from '../../trip/model/tripRecords';
 
@@ -37,5 +37,5 @@ export function amountLook(item: HistoryItem): AmountLook {
 
 /** Heading, meta line and the status word; a status the tables lack reads as itself. */
 export function cardLabel(heading: string, meta: string, status: string): string {
-  return [heading, meta, status === '' ? '' : t(status)].filter((part) => part !== '').join(', ');
+  return joinList([heading, meta, status === '' ? '' : t(status)].filter((part) => part !== ''));
 }

@@ -1,4 +1,4 @@
-import { t } from '../../i18n';
+import { joinList, t } from '../../i18n';
 import { apiClient } from '../../service/apiClient';
 import { ApiError } from '../../service/errors';
 
@@ -106,8 +106,7 @@ export async function askToDelete(): Promise<DeletionAnswer> {
 
 /** The blockers' phrases in order, joined as the language joins a list. */
 export function deletionReasons(blockers: readonly { code: string }[]): string {
-  const separator = t('listSeparator') || ', ';
-  return blockers.map((blocker) => t(`deletionReason_${blocker.code}`)).join(separator);
+  return joinList(blockers.map((blocker) => t(`deletionReason_${blocker.code}`)));
 }
 
 export function deletionPrompt(status: DeletionStatus): DeletionPrompt {

@@ -6,13 +6,12 @@ import { Button } from '../../ui/Button';
 import { PressableScale } from '../../ui/PressableScale';
 import { PALETTE, TYPO } from '../../ui/tokens';
 import { OtpBoxes } from './OtpBoxes';
-import { OTP_LENGTH, shownNumber } from './signInRules';
+import { OTP_LENGTH, resendLabel, shownNumber } from './signInRules';
 import type { SignInFlow } from './useSignInFlow';
 
 /** The code step: where the code went, the boxes, "Verify & Login", change number and resend. */
 export function CodeStep({ flow }: { flow: SignInFlow }) {
   const resendBlocked = flow.countdown > 0 || flow.loading;
-  const resendLabel = flow.countdown > 0 ? `${t('resendIn')} ${flow.countdown}` : t('resendCode');
   return (
     <View>
       <AppText variant="bold" size={TYPO.h1} style={styles.title}>
@@ -55,7 +54,7 @@ export function CodeStep({ flow }: { flow: SignInFlow }) {
             size={TYPO.bodySm}
             style={resendBlocked ? styles.linkOff : styles.link}
           >
-            {resendLabel}
+            {resendLabel(flow.countdown)}
           </AppText>
         </PressableScale>
       </View>

@@ -238,17 +238,17 @@ test.each`
 test('the resend link counts down from 30 s, then sends the number again', async () => {
   jest.useFakeTimers(FAKE_TIMERS);
   await reachCodeStep();
-  expect(screen.getByText('Resend in 30')).toBeOnTheScreen();
+  expect(screen.getByText('Resend in 30s')).toBeOnTheScreen();
   act(() => jest.advanceTimersByTime(1000));
-  expect(screen.getByText('Resend in 29')).toBeOnTheScreen();
-  fireEvent.press(screen.getByText('Resend in 29'));
+  expect(screen.getByText('Resend in 29s')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Resend in 29s'));
   for (let second = 0; second < 29; second += 1) act(() => jest.advanceTimersByTime(1000));
   expect(screen.getByText('Resend code')).toBeOnTheScreen();
   expect(svc.requestsTo('POST', 'auth/check-phone/')).toHaveLength(1);
 
   fireEvent.press(screen.getByText('Resend code'));
   await waitFor(() => expect(svc.requestsTo('POST', 'auth/check-phone/')).toHaveLength(2));
-  expect(await screen.findByText('Resend in 30')).toBeOnTheScreen();
+  expect(await screen.findByText('Resend in 30s')).toBeOnTheScreen();
 });
 
 test('"Change Phone Number" keeps the number and forgets the code', async () => {

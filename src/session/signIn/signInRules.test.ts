@@ -1,3 +1,4 @@
+import { inLanguage } from '../../i18n/testing/inLanguage';
 import { ApiError, NetworkError, SessionExpiredError } from '../../service/errors';
 import { NotADriverError } from '../driverRole';
 import {
@@ -6,6 +7,7 @@ import {
   phoneCheckOutcome,
   phoneDigits,
   phoneFailureText,
+  resendLabel,
   shownNumber,
 } from './signInRules';
 
@@ -113,4 +115,20 @@ test.each<[string, unknown, string, boolean]>([
   ['something else', new SessionExpiredError(), 'Invalid or expired OTP code', false],
 ])('a code failing with %s shows its text', (_name, error, message, backToPhone) => {
   expect(codeFailure(error)).toEqual({ message, backToPhone });
+});
+
+describe('the resend link', () => {
+  afterAll(() => inLanguage('en'));
+
+  test.each`
+    lng     | countdown | label
+    ${'en'} | ${28}     | ${'Resend in 28s'}
+    ${'en'} | ${0}      | ${'Resend code'}
+    ${'ar'} | ${28}     | ${'إعادة الإرسال بعد 28 ث'}
+    ${'ar'} | ${1}      | ${'إعادة الإرسال بعد 1 ث'}
+    ${'ar'} | ${0}      | ${'إعادة إرسال الرمز'}
+  `('$lng, $countdown s left: "$label"', async ({ lng, countdown, label }) => {
+    await inLanguage(lng);
+    expect(resendLabel(countdown)).toBe(label);
+  });
 });

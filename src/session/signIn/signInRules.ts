@@ -40,6 +40,11 @@ export function shownNumber(digits: string): string {
   return leftToRight(`${COUNTRY_PREFIX} ${grouped}`);
 }
 
+/** The resend link: its countdown with the unit while it runs, else the plain action. */
+export function resendLabel(countdown: number): string {
+  return countdown > 0 ? t('resendIn', { seconds: countdown }) : t('resendCode');
+}
+
 export type PhoneCheck =
   { kind: 'refused'; message: string } | { kind: 'signInNow'; code: string } | { kind: 'askCode' };
 

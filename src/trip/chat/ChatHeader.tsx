@@ -7,6 +7,7 @@ import { AppText } from '../../ui/AppText';
 import { PressableScale } from '../../ui/PressableScale';
 import { PALETTE, RADIUS, SPACING, TYPO } from '../../ui/tokens';
 
+import { callLabel } from '../panel/panelTexts';
 import { avatarLetter } from './chatRows';
 
 export type ChatHeaderProps = {
@@ -68,7 +69,7 @@ function ChatHeaderView({
         <PressableScale
           onPress={onCall}
           accessibilityRole="button"
-          accessibilityLabel={`${t('call')} ${displayName}`}
+          accessibilityLabel={callLabel(displayName)}
           hitSlop={6}
           style={[styles.round, styles.call]}
         >

@@ -1,14 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '../../i18n';
 import { AppText } from '../../ui/AppText';
 import { PressableScale } from '../../ui/PressableScale';
 import { PALETTE, RADIUS, SPACING, TYPO } from '../../ui/tokens';
 
 import CountBadge from './CountBadge';
 import type { ShownContact } from './panelContent';
-import { initialOf, unreadA11y } from './panelTexts';
+import { callLabel, chatA11y, initialOf } from './panelTexts';
 
 export type ContactRowProps = {
   contact: ShownContact;
@@ -24,7 +23,6 @@ const ROUND_BUTTON_PX = 44;
 export default function ContactRow({ contact, chatUnread, onCall, onChat }: ContactRowProps) {
   const initial = initialOf(contact.name);
   const unread = chatUnread > 0;
-  const chatLabel = unread ? `${contact.chatLabel}, ${unreadA11y(chatUnread)}` : contact.chatLabel;
   return (
     <View style={styles.row}>
       <View style={styles.avatar}>
@@ -49,7 +47,7 @@ export default function ContactRow({ contact, chatUnread, onCall, onChat }: Cont
           scaleTo={0.92}
           onPress={onChat}
           accessibilityRole="button"
-          accessibilityLabel={chatLabel}
+          accessibilityLabel={chatA11y(contact.chatLabel, chatUnread)}
           hitSlop={4}
           style={[styles.round, unread ? styles.chatUnread : styles.chat]}
         >
@@ -65,7 +63,7 @@ export default function ContactRow({ contact, chatUnread, onCall, onChat }: Cont
         scaleTo={0.92}
         onPress={() => onCall(contact.phone)}
         accessibilityRole="button"
-        accessibilityLabel={`${t('call')} ${contact.name}`}
+        accessibilityLabel={callLabel(contact.name)}
         hitSlop={4}
         style={[styles.round, styles.call]}
       >

@@ -7,7 +7,7 @@ import { PressableScale } from '../../ui/PressableScale';
 import { PALETTE, RADIUS, SPACING, TYPO } from '../../ui/tokens';
 
 import CountBadge from './CountBadge';
-import { unreadA11y } from './panelTexts';
+import { chatA11y } from './panelTexts';
 
 /** Stands in for the chat button while the row shows the merchant and the customer wrote. */
 export default function MessageStrip({ count, onChat }: { count: number; onChat: () => void }) {
@@ -16,7 +16,7 @@ export default function MessageStrip({ count, onChat }: { count: number; onChat:
       scaleTo={0.98}
       onPress={onChat}
       accessibilityRole="button"
-      accessibilityLabel={`${t('customerMessaged')}, ${unreadA11y(count)}`}
+      accessibilityLabel={chatA11y(t('customerMessaged'), count)}
       style={styles.strip}
     >
       <Ionicons name="chatbubble-ellipses" size={18} color={PALETTE.brandDeep} />

@@ -7,6 +7,7 @@ import { PressableScale } from '../../ui/PressableScale';
 import { PALETTE, SPACING, TYPO } from '../../ui/tokens';
 
 import type { TripPlace } from '../model/tripModel';
+import { navigateA11y } from './panelTexts';
 
 export type WaypointRowProps = {
   wp: TripPlace;
@@ -48,7 +49,7 @@ export default function WaypointRow({
           scaleTo={0.94}
           onPress={() => onNavigate(wp)}
           accessibilityRole="button"
-          accessibilityLabel={`${t('navigate')}, ${wp.title}`}
+          accessibilityLabel={navigateA11y(wp.title)}
           hitSlop={8}
           style={styles.navigate}
         >

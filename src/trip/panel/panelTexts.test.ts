@@ -2,9 +2,12 @@ import { inLanguage } from '../../i18n/testing/inLanguage';
 
 import {
   badgeText,
+  callLabel,
+  chatA11y,
   firstName,
   initialOf,
   kmText,
+  navigateA11y,
   pinDigits,
   tripFactValue,
   unreadA11y,
@@ -82,5 +85,21 @@ describe('the trip fact counts minutes with the short unit', () => {
   `('$lng, $minutes minutes: "$text"', async ({ lng, minutes, text }) => {
     await inLanguage(lng);
     expect(tripFactValue(3.25, minutes)).toBe(text);
+  });
+});
+
+describe('spoken labels in the order and with the commas of the language', () => {
+  afterAll(() => inLanguage('en'));
+
+  test.each`
+    lng     | call                | chat                        | navigate
+    ${'en'} | ${'Call Hiba'}      | ${'Chat, New messages: 2'}  | ${'Navigate, Pickup'}
+    ${'ar'} | ${'الاتصال بـHiba'} | ${'محادثة، رسائل جديدة: 2'} | ${'الملاحة، موقع الالتقاط'}
+  `('$lng: "$call", "$chat", "$navigate"', async ({ lng, call, chat, navigate }) => {
+    await inLanguage(lng);
+    expect(callLabel('Hiba')).toBe(call);
+    expect(chatA11y(lng === 'ar' ? 'محادثة' : 'Chat', 2)).toBe(chat);
+    expect(chatA11y('Chat', 0)).toBe('Chat');
+    expect(navigateA11y(lng === 'ar' ? 'موقع الالتقاط' : 'Pickup')).toBe(navigate);
   });
 });

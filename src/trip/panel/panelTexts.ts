@@ -1,6 +1,6 @@
 /** Small texts of the trip panel, kept pure so tables can pin them down. */
 import { oneDecimal } from '../../dispatch/jobCards/jobInsight';
-import { formatNumber, t } from '../../i18n';
+import { formatNumber, joinList, t } from '../../i18n';
 
 export const PIN_LENGTH = 4;
 /** Counts above this show as "9+" on a badge. */
@@ -31,6 +31,21 @@ export function badgeText(count: number): string {
 /** The unread part of an accessibility label, with the full count. */
 export function unreadA11y(count: number): string {
   return t('chatUnreadA11y', { count });
+}
+
+/** The spoken label of a button that calls someone: "Call Hiba", "الاتصال بـHiba". */
+export function callLabel(name: string): string {
+  return t('callName', { name });
+}
+
+/** A chat button's spoken label, with the unread count when there is any. */
+export function chatA11y(label: string, unread: number): string {
+  return unread > 0 ? joinList([label, unreadA11y(unread)]) : label;
+}
+
+/** The spoken label of a waypoint's navigate button, with the place's name. */
+export function navigateA11y(title: string): string {
+  return joinList([t('navigate'), title]);
 }
 
 /** A section's heading: its word in upper case, a middle dot, then the detail. */
