@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
 
+import { gatewayPage, LOST, type FakeReply } from '../../test/fake-service';
 import { FAKE_TIMERS, settle } from '../../test/timing';
 import { setUpFakeService } from '../../test/wire';
 import { getItem, setItem } from '../platform/keyValue';
@@ -333,6 +334,25 @@ describe('sign-out', () => {
     await act(() => result.current.signOut());
     expect(svc.requestsTo('POST', 'drivers/toggle-active/')).toHaveLength(1);
     expect(svc.requestsTo('POST', 'devices/deregister/')).toHaveLength(0);
+  });
+
+  test.each<[string, FakeReply[], number]>([
+    ['lost twice, then taken', [LOST, gatewayPage(502), { json: { is_active: false } }], 3],
+    ['never answered', [LOST], 4],
+    ['refused by the service', [{ status: 400, json: { detail: 'No' } }], 1],
+  ])('"go offline" %s: sent again only while its answer is lost', async (_what, replies, sent) => {
+    svc.reply('POST', 'drivers/toggle-active/', replies);
+    const { result } = await signedIn();
+    act(() => result.current.setIsOnline(true));
+
+    await act(() => result.current.signOut());
+
+    const calls = svc.requestsTo('POST', 'drivers/toggle-active/');
+    expect(calls).toHaveLength(sent);
+    expect(calls.map((call) => call.body)).toEqual(calls.map(() => ({ is_active: false })));
+    expect(result.current.user).toBeNull();
+    expect(result.current.isOnline).toBe(false);
+    expect(mockRouter.replace).toHaveBeenLastCalledWith('/auth/login');
   });
 
   test('offline at once; a service that never answers holds sign-out for at most 8000 ms', async () => {

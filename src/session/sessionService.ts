@@ -5,7 +5,7 @@
  */
 import { setItem } from '../platform/keyValue';
 import { ACCESS_TOKEN_KEY, apiClient } from '../service/apiClient';
-import { ApiError, isSessionExpired } from '../service/errors';
+import { ApiError, isAnswerLost, isSessionExpired } from '../service/errors';
 import { withDeadline } from './deadline';
 import { asUserRecord, isDriver, NotADriverError } from './driverRole';
 import { registerForPushNotificationsAsync } from './notices/push';
@@ -204,7 +204,31 @@ export async function tellServiceSignedOut(): Promise<void> {
       tokens.map((token) => boundedPost('devices/deregister/', { push_token: token })),
     );
   };
-  await Promise.all([boundedPost('drivers/toggle-active/', { is_active: false }), deregister()]);
+  await Promise.all([withDeadline(goOffline(), SIGN_OUT_CALL_TIMEOUT_MS, null), deregister()]);
+}
+
+/** Tries at most this many times to tell the service the driver has gone offline. */
+export const GO_OFFLINE_TRIES = 4;
+const GO_OFFLINE_GAP_MS = 400;
+
+/**
+ * "Not active" for the driver who signs out, sent again while its answer is lost and the
+ * sign-out's bounded wait lasts: a driver left online at the service gets offers for nothing.
+ * Whatever the service answers is taken; it never fails.
+ */
+async function goOffline(): Promise<null> {
+  const until = Date.now() + SIGN_OUT_CALL_TIMEOUT_MS;
+  for (let tries = 1; ; tries += 1) {
+    const left = until - Date.now();
+    if (left <= 0) return null;
+    try {
+      await apiClient.post('drivers/toggle-active/', { is_active: false }, { timeoutMs: left });
+      return null;
+    } catch (error) {
+      if (!isAnswerLost(error) || tries >= GO_OFFLINE_TRIES) return null;
+    }
+    await new Promise((resolve) => setTimeout(resolve, GO_OFFLINE_GAP_MS));
+  }
 }
 
 /**
