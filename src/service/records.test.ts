@@ -50,7 +50,7 @@ test.each([
 
 test.each([
   ['ABC-12', 'ABC-12'],
-  ['', ''],
+  ['', null],
   [42, '42'],
   [0, '0'],
   [1e21, '1e+21'],
@@ -69,7 +69,7 @@ test.each([
 test.each([
   ['12.4', '12.4'],
   [12.4, '12.4'],
-  ['', ''],
+  ['', null],
   ['x'.repeat(RECEIVED_TEXT_MAX_CHARS), 'x'.repeat(RECEIVED_TEXT_MAX_CHARS)],
   ['x'.repeat(20000), `${'x'.repeat(RECEIVED_TEXT_MAX_CHARS - 1)}\u2026`],
   [Infinity, null],

@@ -22,13 +22,12 @@ export function plainNumber(value: unknown): number {
 }
 
 /**
- * An id or status as text: a string as sent, or a finite number written out; anything else
- * (null, objects, arrays, booleans, non-finite numbers) is absent.
+ * An id or status as text: a non-empty string as sent, or a finite number written out;
+ * anything else (null, "", objects, arrays, booleans, non-finite numbers) is absent.
  */
 export function idText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
+  return textOf(value);
 }
 
 /** Longest service text shown as received; a longer one is cut. */
@@ -36,7 +35,7 @@ export const RECEIVED_TEXT_MAX_CHARS = 40;
 
 /** A service value shown as received: text (cut when too long) or a finite number; else null. */
 export function receivedText(value: unknown): string | null {
-  if (typeof value !== 'string') return idText(value);
+  if (typeof value !== 'string' || value === '') return idText(value);
   return value.length > RECEIVED_TEXT_MAX_CHARS
     ? `${clipText(value, RECEIVED_TEXT_MAX_CHARS - 1)}\u2026`
     : value;

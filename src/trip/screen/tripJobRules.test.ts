@@ -197,6 +197,20 @@ test.each<[string, 'ride' | 'order', Partial<TripRecord>, { origin: string; dest
     ],
     ['an order still "ready"', 'order', { status: 'ready' }, null],
     ['an order without a delivery point', 'order', { delivery_latitude: null }, null],
+    ['a ride whose pickup latitude is an object', 'ride', { pickup_lat: { lat: 15 } }, null],
+    [
+      'a ride whose drop-off longitude cannot be converted',
+      'ride',
+      { dropoff_lng: JSON.parse('{"toString": 1}') },
+      null,
+    ],
+    ['a ride whose pickup latitude overflows', 'ride', { pickup_lat: Infinity }, null],
+    [
+      'an order whose merchant latitude is a list of objects',
+      'order',
+      { merchant: { latitude: JSON.parse('[{"toString": 1}]'), longitude: 32.5 } },
+      null,
+    ],
   ],
 )('route fill-in: %s', (_name, kind, fields, expected) => {
   const record = kind === 'ride' ? rideRecord(fields) : orderRecord(fields);

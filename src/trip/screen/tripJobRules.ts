@@ -18,7 +18,7 @@ import { isSafeId } from '../../service/pathSegment';
 
 import { jobChannelPath } from '../channel/jobChannel';
 import type { TripModel } from '../model/tripModel';
-import { asObject, statusOf, textOf, type TripRecord } from '../model/tripRecords';
+import { asObject, idText, statusOf, textOf, type TripRecord } from '../model/tripRecords';
 import { isActiveRideStatus, type TripKind } from '../model/tripStatus';
 
 /** The screens' own reload while open, and again on each return to the foreground. */
@@ -43,11 +43,6 @@ export function jobKey(kind: TripKind, id: string): string {
 }
 
 const present = (value: unknown) => value !== null && value !== undefined;
-
-function idText(value: unknown): string | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return textOf(value);
-}
 
 /** Someone is on the job: a ride's `driver`; an order's `driver` or courier profile. */
 export function hasAssignedDriver(kind: TripKind, record: TripRecord | null | undefined): boolean {
@@ -165,7 +160,9 @@ function given(value: unknown): boolean {
 }
 
 function endText(lat: unknown, lng: unknown): string | null {
-  return given(lat) && given(lng) ? `${String(lat)},${String(lng)}` : null;
+  const latText = given(lat) ? idText(lat) : null;
+  const lngText = given(lng) ? idText(lng) : null;
+  return latText !== null && lngText !== null ? `${latText},${lngText}` : null;
 }
 
 /** The two ends of the job's route as the record gives them: pickup (or merchant) to drop-off. */
