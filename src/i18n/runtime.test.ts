@@ -324,7 +324,6 @@ describe('t', () => {
 
     test.each`
       count  | arabic
-      ${0}   | ${'0 يوم'}
       ${1}   | ${'يوم واحد'}
       ${2}   | ${'يومين'}
       ${3}   | ${'3 أيام'}
@@ -337,6 +336,14 @@ describe('t', () => {
       const h = start(true);
       await h.runtime.initI18n();
       expect(days(h.runtime.t('deleteAccountSelf', { count }))).toBe(arabic);
+    });
+
+    test('in Arabic, no days of grace delete at once rather than "after 0 days"', async () => {
+      const h = start(true);
+      await h.runtime.initI18n();
+      const text = h.runtime.t('deleteAccountSelf', { count: 0 });
+      expect(text).toContain('نحذف فوراً اسمك');
+      expect(text).not.toMatch(/بعد|0/);
     });
 
     test.each`

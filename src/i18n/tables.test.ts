@@ -123,6 +123,36 @@ test.each`
   expect([english[key], arabic[key]]).toEqual([en, ar]);
 });
 
+// One word for one thing and one spelling across the Arabic table: the pickup is موقع الالتقاط,
+// its code رمز الالتقاط, and the tanween stands on the alif's letter before it (اً).
+test.each`
+  wording            | instead
+  ${'نقطة الالتقاء'} | ${'موقع الالتقاط'}
+  ${'نقطة الانطلاق'} | ${'موقع الالتقاط'}
+  ${'رمز الراكب'}    | ${'رمز الالتقاط'}
+  ${'ًا'}             | ${'اً'}
+`('no Arabic row writes "$wording" for "$instead"', ({ wording }) => {
+  expect(Object.entries(arabic).filter(([, text]) => text.includes(wording))).toEqual([]);
+});
+
+// Rows reworded so that they say what happens, agree, and ask as Arabic asks.
+test.each`
+  key                       | arabic
+  ${'collectedCashConfirm'} | ${'أكّد أن الراكب دفع لك {{fare}} نقداً. تُخصم العمولة بعدها من محفظتك.'}
+  ${'owedHint'}             | ${'يدفع لك العملاء نقداً، فتبقى أرباحك معك. هذه عمولة الشركة الواجب تسليمها.'}
+  ${'tripLegKm'}            | ${'مشوار {{km}} كم'}
+  ${'cancelledCollectFare'} | ${'ألغى الراكب الرحلة بعد بدئها. حصّل {{fare}} نقداً.'}
+  ${'rideTakenBackMessage'} | ${'أسند فريق التوزيع هذه الرحلة إلى سائق آخر. لم تعد بحاجة إلى الذهاب إلى موقع الالتقاط.'}
+  ${'deliveries'}           | ${'التوصيل'}
+  ${'jobTypeRides'}         | ${'الرحلات'}
+  ${'passengerNoShow'}      | ${'لم يحضر الراكب'}
+  ${'topupMinimum'}         | ${'الحد الأدنى للشحن: {{amount}}'}
+  ${'deleteAccountTitle'}   | ${'هل تريد حذف حسابك؟'}
+  ${'pay_leaveTitle'}       | ${'هل تريد مغادرة صفحة الدفع؟'}
+`('$key reads "$arabic"', ({ key, arabic: text }) => {
+  expect(arabic[key]).toBe(text);
+});
+
 // The deletion sentences and the phrases composed into their {{reasons}}, and the rows that
 // name the app.
 test.each([
@@ -176,7 +206,7 @@ test.each([
   [
     'permNotifBody',
     'Get alerted the instant a new ride or delivery is available.',
-    'تلقَّ تنبيهًا فور توفّر رحلة أو طلب توصيل جديد.',
+    'تلقَّ، فور توفّر رحلة جديدة أو طلب توصيل جديد، تنبيهاً.',
   ],
   [
     'riderNoAccountHint',

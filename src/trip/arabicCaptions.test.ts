@@ -60,8 +60,8 @@ describe('in Arabic', () => {
   test('pickup and drop-off captions count minutes with "د"', () => {
     const ride = rideOffer();
     expect(pickupCaption(ride, INSIGHT)).toBe('على بُعد 5 د · 3.4 كم');
-    expect(dropoffCaption(ride, INSIGHT)).toBe('رحلة 18 د · 6.4 كم');
-    expect(dropoffCaption(orderOffer(), { ...INSIGHT, tripMins: null })).toBe('رحلة — د · 6.4 كم');
+    expect(dropoffCaption(ride, INSIGHT)).toBe('مشوار 18 د · 6.4 كم');
+    expect(dropoffCaption(orderOffer(), { ...INSIGHT, tripMins: null })).toBe('مشوار — د · 6.4 كم');
   });
 
   test('a stale position counts its minutes with "د"', () => {

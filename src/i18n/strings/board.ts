@@ -7,7 +7,7 @@ export const en = {
 } as const;
 
 export const ar: Record<keyof typeof en, string> = {
-  failedToLoadTasks: 'خطأ في الشبكة أو تعذّر جلب الطلبات',
+  failedToLoadTasks: 'تعذّر تحميل الطلبات. تحقّق من اتصالك.',
   orderAcceptFailed: 'تعذّر قبول الطلب',
   taskDismissed: 'تم رفض الطلب',
   reconnecting: 'انقطع الاتصال — جارٍ إعادة الاتصال',

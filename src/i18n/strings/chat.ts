@@ -41,7 +41,7 @@ export const ar: Record<keyof typeof en, string> = {
   quickOnMyWay: 'أنا في الطريق إليك',
   quickFewMinutes: 'سأصل خلال دقائق',
   quickWhereExactly: 'أين أنت بالضبط؟',
-  quickArrived: 'وصلت إلى نقطة الالتقاء',
+  quickArrived: 'وصلت إلى موقع الالتقاط',
   quickWaiting: 'أنا في انتظارك',
   quickAtStore: 'أنا في المتجر أستلم طلبك',
   quickOrderOnTheWay: 'أنا في الطريق إليك بطلبك',

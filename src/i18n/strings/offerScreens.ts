@@ -19,10 +19,10 @@ export const en = {
 } as const;
 
 export const ar: Record<ArabicKeys<keyof typeof en>, string> = {
-  deliveries: 'توصيل',
+  deliveries: 'التوصيل',
   pickupAway: 'على بُعد {{mins}} د · {{km}} كم',
-  tripLeg: 'رحلة {{mins}} د · {{km}} كم',
-  tripLegKm: 'رحلة {{km}} كم',
+  tripLeg: 'مشوار {{mins}} د · {{km}} كم',
+  tripLegKm: 'مشوار {{km}} كم',
   offerPerKm: '{{amount}}/كم',
   // 0, 1, 2, 3 to 10, 11 to 99 (of each hundred), and the rest.
   offersWaiting_zero: 'لا توجد طلبات متاحة',

@@ -67,6 +67,6 @@ export const ar: Record<keyof typeof en, string> = {
   pay_ocashMenu3: 'تيرفان للتوصيل',
   pay_ocashStep4: 'الصق الرمز وادفع {{amount}}',
   pay_ocashWaiting: 'في انتظار دفعتك…',
-  pay_ocashWaitingHint: 'تتحدّث هذه الشاشة تلقائياً بعد أن يؤكّد أوكاش الدفع.',
+  pay_ocashWaitingHint: 'تُحدَّث هذه الشاشة تلقائياً بعد أن يؤكّد أوكاش الدفع.',
   pay_simulate: 'محاكاة الدفع عبر أوكاش',
 } as const;

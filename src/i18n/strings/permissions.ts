@@ -20,7 +20,7 @@ export const ar: Record<keyof typeof en, string> = {
   permLocationTitle: 'الموقع',
   permLocationBody: 'شارك موقعك المباشر لتصلك الطلبات القريبة وتحصل على الملاحة خطوة بخطوة.',
   permNotifTitle: 'الإشعارات',
-  permNotifBody: 'تلقَّ تنبيهًا فور توفّر رحلة أو طلب توصيل جديد.',
+  permNotifBody: 'تلقَّ، فور توفّر رحلة جديدة أو طلب توصيل جديد، تنبيهاً.',
   allow: 'السماح',
   openSettings: 'فتح الإعدادات',
   locationOffBanner: 'الموقع متوقف — لن تصلك الطلبات ولن تتمكن من الملاحة إليها',

@@ -41,7 +41,7 @@ export const ar: Record<keyof typeof en, string> = {
   statRating: 'التقييم',
   statDeliveries: 'طلبات التوصيل',
   jobTypes: 'أنواع الطلبات',
-  jobTypeRides: 'رحلات',
+  jobTypeRides: 'الرحلات',
   jobTypeDeliveries: 'التوصيل',
   jobTypeBoth: 'الرحلات والتوصيل',
   jobTypeNone: 'حسابك لا يستقبل أي طلبات حالياً. تواصل مع الدعم.',

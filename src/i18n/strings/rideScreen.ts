@@ -18,6 +18,6 @@ export const ar: Record<keyof typeof en, string> = {
   trackingForDelivery: 'نشارك موقعك مع العميل.',
   rideTakenBackTitle: 'سُحبت الرحلة',
   rideTakenBackMessage:
-    'أسند المكتب هذه الرحلة إلى سائق آخر. لم تعد بحاجة إلى الذهاب إلى نقطة الانطلاق.',
+    'أسند فريق التوزيع هذه الرحلة إلى سائق آخر. لم تعد بحاجة إلى الذهاب إلى موقع الالتقاط.',
   locationUnavailable: 'الموقع غير متاح لهذا الطلب.',
 };

@@ -41,6 +41,6 @@ export const ar: Record<keyof typeof en, string> = {
   menuYourShift: 'ورديتك',
   jobBoard: 'لوحة الطلبات',
   driveSafe: 'قُد بأمان',
-  driveSafeHint: 'لا تلمس الشاشة أبداً والسيارة تسير — العروض تنتظرك.',
+  driveSafeHint: 'لا تلمس الشاشة أبداً والمركبة تسير — العروض تنتظرك.',
   splashDriverBadge: 'للسائقين',
 };

@@ -10,5 +10,5 @@ export const ar: Record<keyof typeof en, string> = {
   freeWaitingLeft: 'انتظار مجاني: بقي {{time}}',
   paidWaiting: 'انتظار مدفوع: {{n}} د · {{fee}}',
   waitingElapsed: 'الانتظار: {{time}}',
-  passengerNoShow: 'الراكب لم يحضر',
+  passengerNoShow: 'لم يحضر الراكب',
 };

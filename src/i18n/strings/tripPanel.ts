@@ -31,7 +31,7 @@ export const ar: Record<keyof typeof en, string> = {
   chatWithPassenger: 'راسل الراكب',
   chatWithCustomer: 'راسل العميل',
   collectCashHint: 'إجمالي الطلب كاملاً، يُحصَّل من العميل',
-  enterRidePin: 'أدخل رمز الراكب المكوّن من 4 أرقام',
+  enterRidePin: 'أدخل رمز الالتقاط المكوّن من 4 أرقام',
   cancelRide: 'إلغاء الرحلة',
   handBackOrder: 'إرجاع الطلب',
   orderItems: 'محتويات الطلب',
