@@ -8,7 +8,7 @@ import { Fonts } from '../../ui/fonts';
 import { PressableScale } from '../../ui/PressableScale';
 import { PALETTE, RADIUS, SPACING, TYPO } from '../../ui/tokens';
 
-import { CHAT_MAX_CHARS } from './chatRules';
+import { CHAT_MAX_CHARS, isBlankMessage } from './chatRules';
 
 const SEND_PX = 44;
 
@@ -49,7 +49,7 @@ type ChatComposerProps = {
 
 function ChatComposerView({ text, onChangeText, onSend }: ChatComposerProps) {
   const rtl = getIsRTL();
-  const canSend = text.trim() !== '';
+  const canSend = !isBlankMessage(text);
   return (
     <View style={styles.bar}>
       <TextInput

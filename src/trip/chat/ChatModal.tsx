@@ -21,6 +21,7 @@ import { ChatBubble } from './ChatBubble';
 import { ChatComposer, QuickReplies } from './ChatComposer';
 import { ChatHeader } from './ChatHeader';
 import { ChatListState } from './ChatListStates';
+import { isBlankMessage } from './chatRules';
 import type { ChatRoomType } from './types';
 import { useChatRoom } from './useChatRoom';
 
@@ -119,7 +120,7 @@ function ChatWindow({
   if (!mounted) return null;
   const roleLine = contactRole ?? t(roomType === 'ride' ? 'passenger' : 'customer');
   const displayName = contactName || roleLine;
-  const showReplies = quickReplies.length > 0 && chat.composer.trim() === '';
+  const showReplies = quickReplies.length > 0 && isBlankMessage(chat.composer);
 
   return (
     <Modal

@@ -132,6 +132,53 @@ test("the other party's new message shows at once, with a tick; other frames are
   expect(socket.isOpen).toBe(true);
 });
 
+describe('hostile messages', () => {
+  // Every field of a message given every type the wire can carry.
+  const wrongTypes: unknown[] = [42, { first: 'Omer' }, ['O'], true, null];
+
+  test.each(wrongTypes)(
+    'fields of type %j in the history and a live frame never break the chat',
+    async (value) => {
+      const hostile = {
+        id: value,
+        sender: value,
+        sender_name: value,
+        content: 'Gate 3, by the pharmacy',
+        created_at: value,
+      };
+      chat.seed('ride', 42, [
+        hostile as never,
+        { id: 5, sender: 9, sender_name: 'Amna', content: value, created_at: value } as never,
+      ]);
+      showChat({ contactName: 'Omer' });
+      expect(await appears('Gate 3, by the pharmacy')).toBeOnTheScreen();
+      // a name that is not text gives way to the contact's initial
+      expect(screen.getAllByText('O').length).toBeGreaterThan(0);
+      await opened(await svc.waitForSocket(1, RIDE_PATH));
+      chat.push('ride', 42, {
+        type: 'new_message',
+        data: { ...hostile, id: 60, content: 'I am at the gate now' },
+      });
+      expect(await appears('I am at the gate now')).toBeOnTheScreen();
+      expect(screen.getByText('Gate 3, by the pharmacy')).toBeOnTheScreen();
+    },
+  );
+});
+
+test('a text of only invisible characters counts as blank: nothing is sent and the replies stay', async () => {
+  showChat({ quickReplies: ["I'm on my way"] });
+  await opened(await svc.waitForSocket(1, RIDE_PATH));
+  await loaded();
+  const invisible = '\u200B\u200F \u200E\u2060\uFEFF\u00AD\u3164';
+  fireEvent.changeText(screen.getByLabelText('Type a message...'), invisible);
+  expect(screen.getByText("I'm on my way")).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  await act(() => settle(60));
+  expect(chat.received('ride', 42)).toEqual([]);
+  expect(screen.queryByLabelText('Sending')).toBeNull();
+});
+
 test('messages render as plain text, as received', async () => {
   const raw = '<b>Gate 3</b> **now** [map](https://x.example) \u202eevil';
   chat.seed('ride', 42, [chatMessage({ id: 3, content: raw })]);

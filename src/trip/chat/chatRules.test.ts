@@ -2,7 +2,9 @@ import { setLanguage } from '../../i18n';
 import { HOSTILE_VALUES, HUGE_NUMBERS } from '../../service/testing/hostileValues';
 
 import {
+  asChatMessage,
   clipMessage,
+  isBlankMessage,
   mergeMessages,
   messageList,
   messageTime,
@@ -257,4 +259,46 @@ describe('fields that cannot be read as text', () => {
   test.each(HUGE_NUMBERS)('a stamp of %p ms shows no time', (stamp) => {
     expect(messageTime(stamp)).toBe('');
   });
+});
+
+describe('reading a message leniently', () => {
+  test.each`
+    field            | value                | read
+    ${'id'}          | ${{ n: 1 }}          | ${undefined}
+    ${'id'}          | ${'12'}              | ${'12'}
+    ${'id'}          | ${Number.NaN}        | ${undefined}
+    ${'sender'}      | ${[9]}               | ${undefined}
+    ${'sender'}      | ${9}                 | ${9}
+    ${'sender_name'} | ${42}                | ${undefined}
+    ${'sender_name'} | ${{ first: 'Amna' }} | ${undefined}
+    ${'sender_name'} | ${'Amna'}            | ${'Amna'}
+    ${'created_at'}  | ${1714557600000}     | ${undefined}
+    ${'created_at'}  | ${true}              | ${undefined}
+  `('$field given $value reads $read', ({ field, value, read }) => {
+    const message = asChatMessage({ content: 'Hi', [field]: value });
+    expect(message?.[field as keyof ChatMessage]).toBe(read);
+    expect(message?.content).toBe('Hi');
+  });
+
+  test.each([[42], [null], [{ text: 'Hi' }], [undefined]])(
+    'content %j is no message',
+    (content) => {
+      expect(asChatMessage({ id: 1, content })).toBeNull();
+    },
+  );
+});
+
+test.each`
+  text                    | blank
+  ${''}                   | ${true}
+  ${'   \n\t'}            | ${true}
+  ${'\u200B\u200C\u200D'} | ${true}
+  ${'\u200E\u200F\u061C'} | ${true}
+  ${'\u2060\uFEFF\u00AD'} | ${true}
+  ${'\u3164\u2800\u00A0'} | ${true}
+  ${'\u202Eevil'}         | ${false}
+  ${'\u200Bok'}           | ${false}
+  ${'سلام'}               | ${false}
+`('$text is blank: $blank', ({ text, blank }) => {
+  expect(isBlankMessage(text)).toBe(blank);
 });

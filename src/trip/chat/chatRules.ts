@@ -40,10 +40,40 @@ function mergeKey(message: ChatMessage): string {
   return `x:${idText(message.created_at) ?? ''}|${idText(message.sender) ?? ''}|${message.content}`;
 }
 
-/** A record from the service that can be shown: an object whose `content` is text. */
+// A field of the wrong type reads as missing.
+const idOf = (value: unknown): number | string | undefined =>
+  (typeof value === 'number' && Number.isFinite(value)) ||
+  (typeof value === 'string' && value !== '')
+    ? value
+    : undefined;
+
+const textField = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
+
+/**
+ * A record from the service that can be shown: an object whose `content` is text. Every other
+ * field is read leniently, so a name or a stamp of another type reads as missing, never as
+ * something the window would choke on.
+ */
 export function asChatMessage(value: unknown): ChatMessage | null {
   const record = asObject(value);
-  return record && typeof record.content === 'string' ? (record as ChatMessage) : null;
+  if (!record || typeof record.content !== 'string') return null;
+  return {
+    id: idOf(record.id),
+    sender: idOf(record.sender),
+    sender_name: textField(record.sender_name),
+    content: record.content,
+    created_at: textField(record.created_at),
+  };
+}
+
+// Blanks, and the characters that draw nothing: zero-width spaces and joiners, direction
+// marks, the soft hyphen, the word joiner, the byte-order mark and the blank fillers.
+const DRAWS_NOTHING = /[\s\p{Cf}\u034F\u115F\u1160\u2800\u3164\uFFA0]/gu;
+
+/** A text that would send an empty-looking bubble. */
+export function isBlankMessage(text: string): boolean {
+  return text.replace(DRAWS_NOTHING, '') === '';
 }
 
 function byTimeThenId(a: ChatMessage, b: ChatMessage): number {

@@ -13,6 +13,7 @@ import { chatChannelPath, chatRoomOf } from './chatRoom';
 import { chatRows } from './chatRows';
 import {
   asChatMessage,
+  isBlankMessage,
   clipMessage,
   mergeMessages,
   newestId,
@@ -52,8 +53,9 @@ const noRoom = () => () => {};
 const chatMessages = (list: readonly unknown[]) =>
   list.map(asChatMessage).filter((message): message is ChatMessage => message !== null);
 
-/** The text as it goes out: trimmed and cut at the limit on a whole character. */
+/** The text as it goes out: trimmed and cut at the limit on a whole character; "" for blank. */
 export function outgoingText(text: string): string {
+  if (isBlankMessage(text)) return '';
   return clipMessage(text.trim()).trimEnd();
 }
 
