@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import Animated, { FadeInDown } from 'react-native-reanimated';
+import Animated, { FadeInUp } from 'react-native-reanimated';
 
 import { getIsRTL, t, whenLabel } from '../../i18n';
 import { staggerDelay } from '../../ui/motion';
@@ -18,7 +18,10 @@ export type RowProps = {
   onPress: (item: HistoryItem) => void;
 };
 
-/** One list entry: the job's card, entering a little after the one above it. */
+/**
+ * One list entry: the job's card, entering a little after the one above it. It fades in moving
+ * down: reanimated's FadeInUp starts above its place.
+ */
 export const Row = memo(function Row({ item, index, live, onPress }: RowProps) {
   const press = useCallback(() => onPress(item), [onPress, item]);
   const when = whenLabel(
@@ -27,7 +30,7 @@ export const Row = memo(function Row({ item, index, live, onPress }: RowProps) {
     getIsRTL(),
   );
   return (
-    <Animated.View entering={FadeInDown.duration(ROW_ENTER_MS).delay(staggerDelay(index))}>
+    <Animated.View entering={FadeInUp.duration(ROW_ENTER_MS).delay(staggerDelay(index))}>
       <HistoryCard item={item} when={when} live={live} onPress={press} />
     </Animated.View>
   );

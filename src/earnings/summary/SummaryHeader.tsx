@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
-import Animated, { FadeInDown } from 'react-native-reanimated';
+import Animated, { FadeInUp } from 'react-native-reanimated';
 
 import { formatDate } from '../../i18n';
 import { textOf } from '../../service/records';
@@ -18,12 +18,12 @@ const TILE = 44;
 
 export type SummaryHeaderProps = { record: SummaryRecord; kind: SummaryKind; routeId: string };
 
-/** The job's type, number, date and status, laid over the bottom of the map. */
+/** The job's type, number, date and status, laid over the bottom of the map; it fades in moving down. */
 export function SummaryHeader({ record, kind, routeId }: SummaryHeaderProps) {
   const ride = kind === 'ride';
   const created = textOf(record.created_at);
   return (
-    <Animated.View entering={FadeInDown.duration(CARD_ENTER_MS)} style={styles.card}>
+    <Animated.View entering={FadeInUp.duration(CARD_ENTER_MS)} style={styles.card}>
       <View style={[styles.tile, { backgroundColor: ride ? PALETTE.rideBg : PALETTE.deliveryBg }]}>
         <Ionicons
           name={ride ? 'car-sport' : 'bicycle'}

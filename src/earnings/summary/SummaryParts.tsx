@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { FadeInDown } from 'react-native-reanimated';
+import Animated, { FadeInUp } from 'react-native-reanimated';
 
 import { AppText } from '../../ui/AppText';
 import { staggerDelay } from '../../ui/motion';
@@ -16,11 +16,11 @@ export const CARD_ENTER_MS = 280;
 
 export type SectionProps = { title: string; index: number; children: ReactNode };
 
-/** A small label over a card, entering after the ones above it. */
+/** A small label over a card, fading in moving down (FadeInUp starts above) after the ones above it. */
 export function Section({ title, index, children }: SectionProps) {
   return (
     <Animated.View
-      entering={FadeInDown.duration(CARD_ENTER_MS).delay(staggerDelay(index))}
+      entering={FadeInUp.duration(CARD_ENTER_MS).delay(staggerDelay(index))}
       style={styles.section}
     >
       <AppText variant="semiBold" size={11} style={styles.sectionTitle} accessibilityRole="header">
