@@ -318,6 +318,52 @@ export function createOfferStore(deps: OfferStoreDeps): OfferStore {
     if (lapsed) lapse(target.key);
   }
 
+  let checking: Promise<void> | null = null;
+  // When the open channel went down; null while it is open or before it first opened.
+  let channelDownAt: number | null = null;
+
+  /**
+   * Asks the service about the queued offers received by `receivedBy` (not one under accept),
+   * as withdrawals may have been missed while the channel was down or the app away; those no
+   * longer open leave as a withdrawal would. The head stays quiet until the answers are in.
+   * Single flight.
+   */
+  function checkQueued(receivedBy = Infinity): Promise<void> {
+    if (checking) return checking;
+    const asked = state.queue.filter(
+      (offer) => offer.key !== state.accepting && offer.receivedAt <= receivedBy,
+    );
+    if (asked.length === 0 || disposed) return Promise.resolve();
+    const head = state.current;
+    alerts.stopPulse();
+    const running = Promise.all(
+      asked.map(async (offer) => ({ offer, found: await deps.lookUp(offer.kind, offer.id) })),
+    ).then((answers) => {
+      if (disposed) return;
+      // Already the driver's own (taken on another screen) leaves too, without a word.
+      const closed = answers.filter(
+        ({ offer, found }) =>
+          (found.standing === 'gone' || found.standing === 'mine') &&
+          state.queue.includes(offer) &&
+          offer.key !== state.accepting,
+      );
+      const left = closed.map(({ offer }) => offer);
+      const headGone = closed.some(
+        ({ offer, found }) => offer === head && state.current === head && found.standing === 'gone',
+      );
+      removeAll(left);
+      if (headGone) deps.toast(withdrawnToast());
+      for (const offer of left) deps.publish({ type: 'withdrawn', key: offer.key });
+      // Still the same head: it rings again. A new head started its own pulse.
+      const now = state.current;
+      if (now && now === head) alerts.startPulse(() => remainingFraction(now, deps.now()));
+    });
+    checking = running.finally(() => {
+      checking = null;
+    });
+    return checking;
+  }
+
   function dismiss(offer?: Offer): void {
     const target = offer ?? state.current;
     if (!target || disposed) return;
@@ -358,7 +404,14 @@ export function createOfferStore(deps: OfferStoreDeps): OfferStore {
     setConnected: (connected) => {
       if (connected === state.connected) return;
       commit({ connected });
-      if (connected) deps.publish({ type: 'added', key: '' });
+      if (!connected) {
+        channelDownAt = deps.now();
+        return;
+      }
+      deps.publish({ type: 'added', key: '' });
+      // Back after a gap: withdrawals sent meanwhile never reached the offers queued before it.
+      if (channelDownAt !== null) void checkQueued(channelDownAt);
+      channelDownAt = null;
     },
     setOnline: (next) => {
       online = next;
@@ -371,10 +424,12 @@ export function createOfferStore(deps: OfferStoreDeps): OfferStore {
     },
     resume: () => {
       const head = state.current;
-      if (!head || deps.now() - head.receivedAt <= head.ttlMs) return;
-      // The rest go first and silently, so no stale offer becomes the head on the way.
-      sweep(head.key);
-      expire(head.key);
+      if (head && deps.now() - head.receivedAt > head.ttlMs) {
+        // The rest go first and silently, so no stale offer becomes the head on the way.
+        sweep(head.key);
+        expire(head.key);
+      }
+      return checkQueued();
     },
     accept,
     dismiss,
@@ -392,6 +447,7 @@ export function createOfferStore(deps: OfferStoreDeps): OfferStore {
       dismissNotifications(state.queue);
       deps.countdown.reset();
       disposed = true;
+      channelDownAt = null;
       headShown = null;
       seen.clear();
       state = idle;

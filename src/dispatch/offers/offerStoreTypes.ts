@@ -76,8 +76,8 @@ export type OfferStore = {
   setConnected: (connected: boolean) => void;
   setOnline: (online: boolean) => void;
   setOnTripScreen: (onTripScreen: boolean) => void;
-  /** The app came back to the foreground. */
-  resume: () => void;
+  /** The app came back to the foreground; resolves once the queued offers were checked. */
+  resume: () => Promise<void>;
   accept: (offer?: Offer) => Promise<void>;
   dismiss: (offer?: Offer) => void;
   /** Declines every queued offer in one step. */
