@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { makeMutable } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { GpsStatus } from '../../location/gps/gpsStatus';
-import { INITIAL_SPOOF_STATE, type SpoofState } from '../../location/spoof/spoofTypes';
+import { rawFix } from '../../location/__fixtures__/fixes';
+import { INITIAL_SPOOF_STATE } from '../../location/spoof/spoofTypes';
 import { selectionHaptic } from '../../platform/haptics';
 import { mapCameraCalls } from '../../../test/mocks/reactNativeMaps';
+import type { FakeSpoof } from '../../trip/screen/testing/jobRig';
 
 import IncomingOfferCard, { type IncomingOfferCardProps } from './IncomingOfferCard';
 import { near, orderOffer, rideOffer } from '../testing/jobOffers';
@@ -15,8 +16,12 @@ jest.mock('../../platform/haptics', () => ({
   selectionHaptic: jest.fn(),
 }));
 
-const mockGps: { status: GpsStatus; gps: SpoofState } = { status: null, gps: INITIAL_SPOOF_STATE };
-jest.mock('../../location/gps/gpsStatusHook', () => ({ useGpsStatus: () => mockGps }));
+jest.mock('../../location/spoof/spoofScreen', () =>
+  require('../../trip/screen/testing/jobRig').fakeSpoofScreen(),
+);
+const { mockSpoof } = jest.requireMock('../../location/spoof/spoofScreen') as {
+  mockSpoof: FakeSpoof;
+};
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 360, height: 800 },
@@ -47,8 +52,7 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  mockGps.status = null;
-  mockGps.gps = INITIAL_SPOOF_STATE;
+  mockSpoof.state = INITIAL_SPOOF_STATE;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -156,8 +160,8 @@ test("a drag on the map brings the sheet's recenter button; its press frames the
 });
 
 test('a spoofed position shows as an approximate dot, with the GPS pill over the sheet', () => {
-  mockGps.gps = { ...INITIAL_SPOOF_STATE, spoofed: true };
-  mockGps.status = { kind: 'network' };
+  const network = rawFix({ ...near(3), network: true, spoofSuspected: true });
+  mockSpoof.publish({ spoofed: true, current: network });
   showCard({ driverLocation: near(3) });
   expect(screen.queryByTestId('offer-vehicle')).toBeNull();
   expect(screen.getByTestId('gps-warning')).toBeTruthy();

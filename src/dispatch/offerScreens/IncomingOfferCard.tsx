@@ -14,6 +14,8 @@ import { t } from '../../i18n';
 import type { MapPoint } from '../../location/geo';
 import { useGpsStatus } from '../../location/gps/gpsStatusHook';
 import { GpsWarning } from '../../location/gps/GpsWarning';
+import { useSpoofValue } from '../../location/positionHooks';
+import type { SpoofState } from '../../location/spoof/spoofScreen';
 import { selectionHaptic } from '../../platform/haptics';
 import { AppText } from '../../ui/AppText';
 import { Button } from '../../ui/Button';
@@ -35,6 +37,17 @@ const ACTION_HEIGHT = 58;
 // The countdown redraws the card every second; these parts only redraw when their own props do.
 const StillMap = memo(OfferMap);
 const StillGpsWarning = memo(GpsWarning);
+
+const spoofedOf = (state: SpoofState) => state.spoofed;
+/** The map draws an accuracy ring only around a substitute position. */
+const ringOf = (state: SpoofState) =>
+  state.spoofed ? (state.current?.coords.accuracy ?? null) : null;
+
+/** The GPS status follows every fix itself, so that a fix redraws the pill, not the card. */
+const OfferGpsWarning = memo(function OfferGpsWarning() {
+  const { status } = useGpsStatus();
+  return <StillGpsWarning status={status} />;
+});
 
 export type IncomingOfferCardProps = {
   offer: Offer;
@@ -97,7 +110,8 @@ export default function IncomingOfferCard({
   const insets = useSafeAreaInsets();
   const { height: windowHeight } = useWindowDimensions();
   const mapHeight = offerMapHeight(windowHeight, insets.bottom);
-  const { status, gps } = useGpsStatus();
+  const approximate = useSpoofValue(spoofedOf);
+  const accuracyM = useSpoofValue(ringOf);
 
   const driver = useSteadyPoint(driverLocation);
   const insight = useMemo(() => jobInsight(offer, driver), [offer, driver]);
@@ -121,8 +135,8 @@ export default function IncomingOfferCard({
         <StillMap
           offer={offer}
           driverLocation={driver}
-          approximate={gps.spoofed}
-          accuracyM={gps.current?.coords.accuracy ?? null}
+          approximate={approximate}
+          accuracyM={accuracyM}
           inset={mapInset}
           fitButton={false}
           fitRequest={fitRequest}
@@ -133,7 +147,7 @@ export default function IncomingOfferCard({
         style={[styles.sheet, { paddingBottom: sheetBottomPadding(insets.bottom) }, sheetMotion]}
       >
         <SheetHead kind={offer.kind} moved={moved} onRecenter={recenter} />
-        <StillGpsWarning status={status} />
+        <OfferGpsWarning />
         <ScrollView
           style={styles.scroll}
           bounces={false}

@@ -16,20 +16,12 @@ import type { MapPoint } from '../../location/geo';
 import { Button } from '../../ui/Button';
 import { PALETTE, RADIUS, SHADOWS } from '../../ui/tokens';
 
-import AcceptButton from '../jobCards/AcceptButton';
 import AcceptError from '../jobCards/AcceptError';
-import {
-  cardCountdown,
-  COUNTDOWN_COLOURS,
-  COUNTDOWN_STOPS,
-  QUEUE_SECONDS_TICK_MS,
-  queueAcceptState,
-} from './chooserRules';
+import { cardCountdown, COUNTDOWN_COLOURS, COUNTDOWN_STOPS } from './chooserRules';
 import JobSummary from '../jobCards/JobSummary';
 import { useJobInsight } from '../jobCards/useJobInsight';
+import QueueCardActions from './QueueCardActions';
 import type { JobKey, Offer } from '../types';
-
-const ACCEPT_HEIGHT = 46;
 
 export type OfferQueueCardProps = {
   offer: Offer;
@@ -61,72 +53,6 @@ function CountdownTrack({ progress }: { progress: SharedValue<number> }) {
   return (
     <View style={styles.track}>
       <Animated.View testID="queue-card-countdown" style={[styles.trackFill, fill]} />
-    </View>
-  );
-}
-
-type ActionsProps = {
-  offer: Offer;
-  progress: SharedValue<number>;
-  showCountdown: boolean;
-  accepting: boolean;
-  locked: boolean;
-  onAccept: (offer: Offer) => void;
-  onDismiss: (offer: Offer) => void;
-};
-
-/**
- * The accept and dismiss buttons. The seconds live here, so a tick redraws this corner and
- * not the card's figures.
- */
-function QueueCardActions({
-  offer,
-  progress,
-  showCountdown,
-  accepting,
-  locked,
-  onAccept,
-  onDismiss,
-}: ActionsProps) {
-  const { receivedAt, ttlMs } = offer;
-  const [seconds, setSeconds] = useState(() => cardCountdown(offer, Date.now()).seconds);
-  useEffect(() => {
-    if (!showCountdown) return;
-    const at = { receivedAt, ttlMs };
-    const id = setInterval(
-      () => setSeconds(cardCountdown(at, Date.now()).seconds),
-      QUEUE_SECONDS_TICK_MS,
-    );
-    return () => clearInterval(id);
-  }, [showCountdown, receivedAt, ttlMs]);
-
-  const { loading, disabled } = queueAcceptState(accepting, locked);
-  return (
-    <View style={styles.actions}>
-      <View style={{ width: showCountdown ? 120 : 112 }}>
-        <AcceptButton
-          title={t('accept')}
-          onPress={() => onAccept(offer)}
-          progress={showCountdown ? progress : undefined}
-          seconds={showCountdown ? seconds : undefined}
-          loading={loading}
-          disabled={disabled}
-          height={ACCEPT_HEIGHT}
-        />
-      </View>
-      {showCountdown ? (
-        <Pressable
-          onPress={() => onDismiss(offer)}
-          disabled={locked}
-          hitSlop={10}
-          accessibilityRole="button"
-          accessibilityLabel={t('dismiss')}
-          accessibilityState={{ disabled: locked }}
-          style={[styles.dismiss, locked ? styles.dimmed : null]}
-        >
-          <Ionicons name="close" size={16} color={PALETTE.inkMuted} />
-        </Pressable>
-      ) : null}
     </View>
   );
 }
@@ -228,15 +154,5 @@ const styles = StyleSheet.create({
   track: { height: 4, backgroundColor: PALETTE.surfaceMuted },
   trackFill: { position: 'absolute', top: 0, bottom: 0, start: 0 },
   inner: { padding: 14, gap: 12 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  dismiss: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: PALETTE.surfaceMuted,
-  },
-  dimmed: { opacity: 0.5 },
   details: { height: 40 },
 });

@@ -2,6 +2,7 @@ import {
   cardCountdown,
   chooserMapHeight,
   chooserMapInset,
+  msToNextSecond,
   queueAcceptState,
   scrollOffsetFor,
   toggledSelection,
@@ -64,6 +65,17 @@ test.each([
   ['past its end it stays at 0', 31000, { progress: 0, leftMs: 0, seconds: 0 }],
 ])('a 20 s countdown %s', (_name, age, expected) => {
   expect(cardCountdown({ receivedAt: T0, ttlMs: 20000 }, T0 + age)).toEqual(expected);
+});
+
+test.each([
+  ['just after a whole second', 19999, 999],
+  ['in the middle of a second', 12500, 500],
+  ['on a whole second: the full next one', 12000, 1000],
+  ['in its last second', 300, 300],
+  ['run out', 0, null],
+  ['past its end', -20, null],
+])('the shown seconds with %s to go change after', (_name, leftMs, ms) => {
+  expect(msToNextSecond(leftMs)).toBe(ms);
 });
 
 test.each([

@@ -4,8 +4,6 @@ import { PALETTE, RADIUS } from '../../ui/tokens';
 
 import type { JobKey, Offer } from '../types';
 
-/** Each queue card refreshes its seconds this often. */
-export const QUEUE_SECONDS_TICK_MS = 500;
 /** A card scrolled to from its pin stops this far below the list's top. */
 export const SCROLL_GAP_PX = 8;
 
@@ -67,6 +65,15 @@ export function cardCountdown(
     leftMs,
     seconds: Math.ceil(leftMs / 1000),
   };
+}
+
+/**
+ * How long the shown seconds of a countdown with `leftMs` to go stay as they are: the time
+ * until the next whole second is crossed; null once it has run out.
+ */
+export function msToNextSecond(leftMs: number): number | null {
+  if (!(leftMs > 0)) return null;
+  return leftMs - (Math.ceil(leftMs / 1000) - 1) * 1000;
 }
 
 /** The accept button of one card while some accept may be running anywhere in the list. */

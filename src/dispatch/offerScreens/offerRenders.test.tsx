@@ -1,23 +1,33 @@
 /**
  * What the countdown redraws. The offer store's ticks run for 10 s under the offer window,
- * with one offer (the single card) and with ten (the chooser); each part's renders are counted
+ * with one offer (the single card) and with ten (the chooser), while the driver stands still
+ * and the phone's watch keeps sending fixes; the window reads the driver's position as the
+ * offer service gives it. The commits in which each part rendered are counted
  * (testing/renderCounts.tsx). A tick may redraw the seconds and the accept bar, never the
- * figures, route and map of a card.
+ * figures, route and map of a card; a move of the driver redraws them.
  */
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { makeMutable } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { rawFix } from '../../location/__fixtures__/fixes';
+import type { FakeDeviceLocation } from '../../trip/screen/testing/jobRig';
+import { OfferStateProvider } from '../offers/OfferProvider';
 import type { OfferStore } from '../offers/offerStore';
 import { OfferHost } from './OfferHost';
-import { renderCounts, rendersOf, resetRenderCounts, unrendered } from '../testing/renderCounts';
+import { rendersOf, resetRenderCounts, unrendered } from '../testing/renderCounts';
 import { quietOfferStore } from '../testing/quietOfferStore';
-import type { OfferQueueState } from '../types';
 
 jest.mock('../../platform/haptics', () => ({
   impactHaptic: jest.fn(),
   selectionHaptic: jest.fn(),
 }));
+jest.mock('../../location/spoof/spoofScreen', () =>
+  require('../../trip/screen/testing/jobRig').fakeSpoofScreen(),
+);
+jest.mock('../../platform/location', () =>
+  require('../../trip/screen/testing/jobRig').fakeDeviceLocation(),
+);
 
 function mockProfiled(path: string, id: string) {
   const actual = jest.requireActual(path);
@@ -29,30 +39,13 @@ jest.mock('./IncomingOfferDetails', () => mockProfiled('./IncomingOfferDetails',
 jest.mock('../jobCards/OfferMap', () => mockProfiled('../jobCards/OfferMap', 'map'));
 jest.mock('../jobCards/OfferBoardMap', () => mockProfiled('../jobCards/OfferBoardMap', 'map'));
 jest.mock('../jobCards/AcceptButton', () => mockProfiled('../jobCards/AcceptButton', 'acceptBar'));
+jest.mock('./QueueCardActions', () => mockProfiled('./QueueCardActions', 'seconds'));
 jest.mock('../jobCards/PricePin', () => mockProfiled('../jobCards/PricePin', 'pricePin'));
 jest.mock('./OfferQueueCard', () => mockProfiled('./OfferQueueCard', 'card'));
 
-/** The offer service over a real offer store whose requests and alerts go nowhere. */
-const mockService: { store: OfferStore | null } = { store: null };
-const mockRemaining = makeMutable(1);
-jest.mock('../offers/OfferProvider', () => ({
-  useOffers: (): OfferQueueState => {
-    const { useMemo, useSyncExternalStore } = require('react') as typeof import('react');
-    const store = mockService.store as OfferStore;
-    const state = useSyncExternalStore(store.subscribe, store.getState);
-    return useMemo(
-      () => ({
-        ...state,
-        accept: store.accept,
-        dismiss: store.dismiss,
-        dismissAll: store.dismissAll,
-        remaining: mockRemaining,
-        driverLocation: null,
-      }),
-      [state, store],
-    );
-  },
-}));
+const { mockDevice } = jest.requireMock('../../platform/location') as {
+  mockDevice: FakeDeviceLocation;
+};
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 360, height: 800 },
@@ -60,6 +53,10 @@ const METRICS = {
 };
 const WINDOW_MS = 10000;
 const STEP_MS = 50;
+const FIX_EVERY_MS = 1000;
+/** Long enough for the pins' and maps' first pictures to settle. */
+const SETTLE_MS = 3000;
+const HERE = { latitude: 15.49, longitude: 32.55 };
 
 function task(id: number) {
   return {
@@ -84,60 +81,78 @@ function task(id: number) {
   };
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(Date.parse('2025-03-01T10:00:00Z'));
-});
-afterEach(() => {
-  mockService.store?.dispose();
-  jest.useRealTimers();
-});
+let store: OfferStore;
 
-test.each([
-  ['one offer, on its card', 1, 10],
-  ['ten offers, in the chooser', 10, 100],
-])('10 s of ticks with %s redraw only the accept bars', (name, offers, acceptBarRenders) => {
-  const store = quietOfferStore();
-  mockService.store = store;
+/** A fix from the phone's watch; a standing driver's fixes differ only in time and accuracy. */
+function fixFromPhone(at: { latitude: number; longitude: number }, accuracy = 8) {
+  act(() => mockDevice.onFix?.(rawFix({ ...at, accuracy })));
+}
+
+/** The offer window over `offers` queued offers. */
+function showWindow(offers: number) {
   for (let id = 1; id <= offers; id += 1) {
     store.handleFrame({ type: 'task_update', task: task(id) });
   }
   expect(store.getState().queue).toHaveLength(offers);
   const view = render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <OfferHost />
+      <OfferStateProvider store={store} remaining={makeMutable(1)}>
+        <OfferHost />
+      </OfferStateProvider>
     </SafeAreaProvider>,
   );
   expect(screen.getByTestId(offers > 1 ? 'offer-chooser' : 'incoming-offer')).toBeTruthy();
-  // The window has opened and its first frames have run.
-  act(() => jest.advanceTimersByTime(500));
-  expect(unrendered(['acceptBar', 'body', 'map'])).toEqual([]);
+  return view;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(Date.parse('2025-03-01T10:00:00Z'));
+  mockDevice.onFix = null;
+  resetRenderCounts();
+  store = quietOfferStore();
+});
+afterEach(() => {
+  store.dispose();
+  jest.useRealTimers();
+});
+
+test.each([
+  ['one offer, on its card', 1, ['acceptBar', 'body', 'map']],
+  ['ten offers, in the chooser', 10, ['acceptBar', 'seconds', 'body', 'map', 'card']],
+])('10 s of ticks with %s redraw only the seconds', async (name, offers, parts) => {
+  const view = showWindow(offers);
+  // The window watches the phone's position while it shows an offer.
+  await waitFor(() => expect(mockDevice.onFix).not.toBeNull());
+  fixFromPhone(HERE);
+  act(() => jest.advanceTimersByTime(SETTLE_MS));
+  expect(unrendered(parts)).toEqual([]);
   resetRenderCounts();
 
-  for (let at = 0; at < WINDOW_MS; at += STEP_MS) act(() => jest.advanceTimersByTime(STEP_MS));
+  for (let at = STEP_MS; at <= WINDOW_MS; at += STEP_MS) {
+    act(() => jest.advanceTimersByTime(STEP_MS));
+    if (at % FIX_EVERY_MS === 0) fixFromPhone(HERE, 8 + ((at / FIX_EVERY_MS) % 5));
+  }
 
-  const { renders, commits } = renderCounts();
-  const parts = ['acceptBar', 'body', 'map']
-    .map((part) => `${part} ${renders[part] ?? 0} renders, ${commits[part] ?? 0} commits`)
-    .join('; ');
-  console.log(`${WINDOW_MS / 1000} s of ticks with ${name}: ${parts}`);
-  expect({ body: renders.body ?? 0, map: renders.map ?? 0 }).toEqual({ body: 0, map: 0 });
-  expect(renders.acceptBar).toBe(acceptBarRenders);
+  const counts = rendersOf(parts);
+  console.log(`${WINDOW_MS / 1000} s of ticks with ${name}: ${JSON.stringify(counts)}`);
+  // Each card's seconds change once a second.
+  const ticks = offers * (WINDOW_MS / 1000);
+  const seconds = offers > 1 ? { seconds: ticks } : {};
+  const still = Object.fromEntries(parts.map((part) => [part, 0]));
+  expect(counts).toEqual({ ...still, acceptBar: ticks, ...seconds });
   expect(store.getState().queue).toHaveLength(offers);
+
+  // A driver who moves changes the figures and the map.
+  resetRenderCounts();
+  fixFromPhone({ latitude: HERE.latitude - 0.02, longitude: HERE.longitude });
+  expect(rendersOf(['body', 'map'])).toEqual({ body: offers, map: 1 });
   view.unmount();
 });
 
 test('a new offer in a chooser of 100 draws its own pin and card only', () => {
-  const store = quietOfferStore();
-  mockService.store = store;
-  for (let id = 1; id <= 100; id += 1) {
-    store.handleFrame({ type: 'task_update', task: task(id) });
-  }
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <OfferHost />
-    </SafeAreaProvider>,
-  );
+  showWindow(100);
+  // Counted before the pins' first pictures settle (PLACE_PIN_TRACK_MS), which redraws them.
   act(() => jest.advanceTimersByTime(500));
   const parts = ['pricePin', 'card'];
   expect(rendersOf(parts)).toEqual({ pricePin: 100, card: 100 });
