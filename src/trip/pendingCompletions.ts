@@ -9,6 +9,7 @@ import { apiClient } from '../service/apiClient';
 import { networkReturned } from '../service/channel/channelKicks';
 import { ApiError } from '../service/errors';
 import { isSafeId, pathSegment } from '../service/pathSegment';
+import { idText } from '../service/records';
 import { signedInDriverId } from '../session/signedInDriver';
 
 import { announceSettled } from './completionOutcomes';
@@ -175,7 +176,7 @@ function current(run: Run): boolean {
 
 function ownedBy(entry: PendingCompletion, driverId: string): boolean {
   const owner = entry.driverId;
-  return owner === undefined || owner === null || owner === '' || String(owner) === driverId;
+  return owner === undefined || owner === null || owner === '' || idText(owner) === driverId;
 }
 
 async function sendAll(run: Run): Promise<string[]> {

@@ -11,6 +11,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { t } from '../../i18n';
 import { apiClient } from '../../service/apiClient';
+import { idText } from '../../service/records';
 import type { UserRecord } from '../../session/types';
 import { FullWindow } from '../../ui/FullWindow';
 import { KeyboardSafeView } from '../../ui/KeyboardSafeView';
@@ -48,8 +49,8 @@ export function ChatModal(props: ChatModalProps) {
   // Another room, driver or session starts from nothing: no history of the one before shows.
   const scope = [
     props.roomType,
-    String(props.roomId ?? ''),
-    String(props.currentUser?.id ?? ''),
+    idText(props.roomId) ?? '',
+    idText(props.currentUser?.id) ?? '',
     apiClient.sessionNumber,
   ].join('|');
   return <ChatWindow key={scope} {...props} />;

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 
 import { impactHaptic, selectionHaptic } from '../../platform/haptics';
 import { apiClient } from '../../service/apiClient';
+import { idText } from '../../service/records';
 import { signedInDriverId } from '../../session/signedInDriver';
 
 import { fetchChatMessages } from './chatApi';
@@ -70,7 +71,8 @@ export function useChatRoom({
 }: ChatRoomInput) {
   // The window works for the signed-in driver only: another driver's session loads, hears
   // and sends nothing in it.
-  const signedIn = userId !== null && userId !== undefined && signedInDriverId() === String(userId);
+  const userText = idText(userId);
+  const signedIn = userText !== null && signedInDriverId() === userText;
   const room = useMemo(
     () => (signedIn ? chatRoomOf(roomType, roomId) : null),
     [signedIn, roomType, roomId],

@@ -37,16 +37,18 @@ test.each`
 });
 
 test.each`
-  ride                                                             | leg
-  ${{ status: 'ACCEPTED', route_version: 3 }}                      | ${'ACCEPTED:3:-'}
-  ${{ status: 'in_transit', route_version: '2' }}                  | ${'in_transit:2:-'}
-  ${{ status: 'ARRIVED' }}                                         | ${'ARRIVED:0:-'}
-  ${{ status: 'ARRIVED', route_version: null }}                    | ${'ARRIVED:0:-'}
-  ${{ route_version: 1 }}                                          | ${':1:-'}
-  ${null}                                                          | ${':0:-'}
-  ${{ status: 'in_transit', stops: [{}, {}], next_stop_index: 0 }} | ${'in_transit:0:0'}
-  ${{ status: 'in_transit', stops: [{}, {}], next_stop_index: 1 }} | ${'in_transit:0:1'}
-  ${{ status: 'in_transit', stops: [{}], next_stop_index: 1 }}     | ${'in_transit:0:-'}
+  ride                                                                  | leg
+  ${{ status: 'ACCEPTED', route_version: 3 }}                           | ${'ACCEPTED:3:-'}
+  ${{ status: 'in_transit', route_version: '2' }}                       | ${'in_transit:2:-'}
+  ${{ status: 'ARRIVED' }}                                              | ${'ARRIVED:0:-'}
+  ${{ status: 'ARRIVED', route_version: null }}                         | ${'ARRIVED:0:-'}
+  ${{ route_version: 1 }}                                               | ${':1:-'}
+  ${null}                                                               | ${':0:-'}
+  ${{ status: 'in_transit', stops: [{}, {}], next_stop_index: 0 }}      | ${'in_transit:0:0'}
+  ${{ status: 'in_transit', stops: [{}, {}], next_stop_index: 1 }}      | ${'in_transit:0:1'}
+  ${{ status: 'in_transit', stops: [{}], next_stop_index: 1 }}          | ${'in_transit:0:-'}
+  ${{ status: { s: 1 }, route_version: JSON.parse('{"toString": 1}') }} | ${':0:-'}
+  ${{ status: JSON.parse('[{"toString": 1}]'), route_version: 1e308 }}  | ${':1e+308:-'}
 `('the leg of $ride is "$leg"', ({ ride, leg }) => {
   expect(navigationLeg(ride)).toBe(leg);
 });

@@ -1,7 +1,7 @@
 // The ride screen's navigation mode: on and off, 3D or flat, the leg guidance plans for, and
 // where the camera looks. Pure.
 import type { MapPoint } from '../../location/geo';
-import { lenientNumber } from '../../service/records';
+import { idText, lenientNumber } from '../../service/records';
 
 import { nextStopIndex, type RideRecord } from '../model/tripRecords';
 
@@ -27,11 +27,8 @@ export function navModeNext(mode: NavMode, event: NavEvent): NavMode {
  * is then planned anew (a stop reached leaves the plan to it behind).
  */
 export function navigationLeg(ride: RideRecord | null | undefined): string {
-  const status = ride?.status;
-  const version = ride?.route_version;
-  const versionText = version === null || version === undefined || version === '' ? '0' : version;
   const stop = nextStopIndex(ride);
-  return `${status === null || status === undefined ? '' : String(status)}:${versionText}:${stop ?? '-'}`;
+  return `${idText(ride?.status) ?? ''}:${idText(ride?.route_version) ?? '0'}:${stop ?? '-'}`;
 }
 
 /** The ride's `driver_heading` as a number, 0 when it is none. */

@@ -5,7 +5,7 @@ import { noticeHaptic } from '../../platform/haptics';
 
 import { useChatUnread } from '../chat';
 import type { TripModel } from '../model/tripModel';
-import { textOf, type OrderRecord } from '../model/tripRecords';
+import { idText, textOf, type OrderRecord } from '../model/tripRecords';
 import type { JobOwnership } from '../screen/tripJobRules';
 import { chatAlertTitle, chatEnabled } from './orderRules';
 
@@ -47,11 +47,9 @@ export function useOrderChat(input: OrderChatInput): OrderChat {
   });
 
   // Opened from a chat notice once the order is known, and again for another order.
-  const recordId = record?.id;
+  const recordId = idText(record?.id);
   const openFor =
-    openChat === 'true' && recordId !== null && recordId !== undefined && ownership !== 'other'
-      ? String(recordId)
-      : null;
+    openChat === 'true' && recordId !== null && ownership !== 'other' ? recordId : null;
   const [openedFor, setOpenedFor] = useState<string | null>(null);
   if (openFor !== null && openFor !== openedFor) {
     setOpenedFor(openFor);

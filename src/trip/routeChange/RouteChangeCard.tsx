@@ -19,7 +19,7 @@ import {
   tripLengthText,
   type ChangeAnswer,
 } from './routeChangeUse';
-import { lenientNumber, type RideRecord } from '../model/tripRecords';
+import { idText, lenientNumber, type RideRecord } from '../model/tripRecords';
 import { formatClock } from '../fares/waitingRules';
 
 const CARD_RISE_PX = 80;
@@ -37,7 +37,7 @@ export type RouteChangeCardProps = {
 export function RouteChangeCard({ change, ...rest }: RouteChangeCardProps) {
   if (!change) return null;
   // Keyed by the change, so a new request starts its own clock and rise.
-  return <ChangeOverlay key={String(change.id)} change={change} {...rest} />;
+  return <ChangeOverlay key={idText(change.id) ?? ''} change={change} {...rest} />;
 }
 
 function ChangeOverlay({

@@ -97,6 +97,9 @@ test.each`
   ${12}        | ${-3}        | ${null}
   ${undefined} | ${10}        | ${null}
   ${''}        | ${10}        | ${null}
+  ${1e308}     | ${1}         | ${null}
+  ${-1.79e308} | ${1e308}     | ${null}
+  ${{ km: 1 }} | ${10}        | ${null}
 `('new length $next on a ride of $current km: $extra', ({ next, current, extra }) => {
   expect(extraKm(change({ distance_km: next }), rideRecord({ distance_km: current }))).toBe(extra);
 });
@@ -113,6 +116,9 @@ describe('driverNotice', () => {
     ${{ status: 'withdrawn', id: null }}                                   | ${null}
     ${{ status: 'withdrawn', id: '' }}                                     | ${null}
     ${{ status: 'withdrawn', id: 'c-9' }}                                  | ${{ key: 'c-9:withdrawn', title: 'routeChangeWithdrawnTitle', message: 'routeChangeWithdrawn' }}
+    ${{ status: 'withdrawn', id: JSON.parse('{"toString": 1}') }}          | ${null}
+    ${{ status: 'withdrawn', id: { id: 5 } }}                              | ${null}
+    ${{ status: JSON.parse('{"toString": 1}') }}                           | ${null}
   `('$fields gives $notice', ({ fields, notice }) => {
     expect(driverNotice(change(fields))).toEqual(notice);
   });
@@ -138,17 +144,19 @@ test('two client references made at once differ', () => {
 });
 
 test.each`
-  code                      | key
-  ${'change_closed'}        | ${'routeChangeClosed'}
-  ${'no_change'}            | ${'routeChangeSame'}
-  ${'too_close'}            | ${'routeChangeTooClose'}
-  ${'outside_service_area'} | ${'routeChangeOutsideArea'}
-  ${'ride_changed'}         | ${'routeChangeRideMoved'}
-  ${'change_conflict'}      | ${'routeChangeRideMoved'}
-  ${'CHANGE_CLOSED'}        | ${'routeChangeFailed'}
-  ${'toString'}             | ${'routeChangeFailed'}
-  ${undefined}              | ${'routeChangeFailed'}
-  ${null}                   | ${'routeChangeFailed'}
+  code                             | key
+  ${'change_closed'}               | ${'routeChangeClosed'}
+  ${'no_change'}                   | ${'routeChangeSame'}
+  ${'too_close'}                   | ${'routeChangeTooClose'}
+  ${'outside_service_area'}        | ${'routeChangeOutsideArea'}
+  ${'ride_changed'}                | ${'routeChangeRideMoved'}
+  ${'change_conflict'}             | ${'routeChangeRideMoved'}
+  ${'CHANGE_CLOSED'}               | ${'routeChangeFailed'}
+  ${'toString'}                    | ${'routeChangeFailed'}
+  ${undefined}                     | ${'routeChangeFailed'}
+  ${null}                          | ${'routeChangeFailed'}
+  ${{ code: 'too_close' }}         | ${'routeChangeFailed'}
+  ${JSON.parse('{"toString": 1}')} | ${'routeChangeFailed'}
 `('changeErrorKey($code) is $key', ({ code, key }) => {
   expect(changeErrorKey(code)).toBe(key);
 });

@@ -3,7 +3,7 @@
  * change the driver is only told about, and the destination the driver sets on a ride booked
  * without one. Pure; `now` is epoch ms.
  */
-import { asObject, lenientNumber, parseTime, type RideRecord } from '../model/tripRecords';
+import { asObject, idText, lenientNumber, parseTime, type RideRecord } from '../model/tripRecords';
 import { isActiveRideStatus } from '../model/tripStatus';
 
 export type RouteChangePlace = { address?: string | null; [field: string]: unknown };
@@ -66,15 +66,18 @@ export function extraKm(
   const current = lenientNumber(ride?.distance_km);
   if (next === null || current === null || current <= 0) return null;
   // Cut to 6 decimals first, so that 12.35 − 10 (2.3499999…) still rounds its half upward.
-  return Math.round(Number(((next - current) * 10).toFixed(6))) / 10;
+  const tenths = (next - current) * 10;
+  if (!Number.isFinite(tenths)) return null;
+  return Math.round(Number(tenths.toFixed(6))) / 10;
 }
 
 /** A one-time notice for a change the driver does not answer, or null. */
 export function driverNotice(change: RouteChange | null | undefined): RouteChangeNotice | null {
   if (!change) return null;
-  const { id, status } = change;
-  if (id === null || id === undefined || id === '') return null;
-  const key = `${id}:${status}`;
+  const { status } = change;
+  const id = idText(change.id);
+  if (id === null) return null;
+  const key = `${id}:${idText(status) ?? ''}`;
   if (status === 'applied' && change.direct === true && change.requested_role === 'passenger') {
     return {
       key,
@@ -105,7 +108,7 @@ const CHANGE_ERROR_KEYS: Readonly<Record<string, string>> = {
 
 /** The text key for a refused answer or a refused destination. */
 export function changeErrorKey(code: unknown): string {
-  const text = code === null || code === undefined ? '' : String(code);
+  const text = idText(code) ?? '';
   return Object.prototype.hasOwnProperty.call(CHANGE_ERROR_KEYS, text)
     ? CHANGE_ERROR_KEYS[text]
     : 'routeChangeFailed';

@@ -17,11 +17,13 @@ import {
 const withdrawn: RouteChange = { id: 8, status: 'withdrawn', new_dropoff: { address: 'Burri' } };
 
 test.each`
-  route_change                       | id
-  ${{ id: 8, status: 'pending' }}    | ${'8'}
-  ${{ id: 'c1', status: 'pending' }} | ${'c1'}
-  ${{ id: 8, status: 'applied' }}    | ${null}
-  ${null}                            | ${null}
+  route_change                                                | id
+  ${{ id: 8, status: 'pending' }}                             | ${'8'}
+  ${{ id: 'c1', status: 'pending' }}                          | ${'c1'}
+  ${{ id: 8, status: 'applied' }}                             | ${null}
+  ${null}                                                     | ${null}
+  ${{ id: { id: 8 }, status: 'pending' }}                     | ${''}
+  ${{ id: JSON.parse('{"toString": 1}'), status: 'pending' }} | ${''}
 `('the pending clock follows $route_change: $id', ({ route_change, id }) => {
   expect(pendingChangeId(rideRecord({ route_change }))).toBe(id);
 });
@@ -52,6 +54,12 @@ describe('notices', () => {
     );
     expect(noticeWatchKey(rideRecord({ route_change: withdrawn }))).toBe('8:withdrawn');
     expect(noticeWatchKey(rideRecord({ route_change: null }))).toBeNull();
+  });
+
+  test('an id or status that cannot be read leaves its part of the watch key empty', () => {
+    const unconvertible = JSON.parse('{"toString": 1}');
+    const route_change = { id: unconvertible, status: unconvertible };
+    expect(noticeWatchKey(rideRecord({ route_change }))).toBe(':');
   });
 
   test.each`

@@ -14,7 +14,7 @@ import {
   type RouteChange,
   type RouteChangeNotice,
 } from './routeChange';
-import { asObject, textOf, type RideRecord } from '../model/tripRecords';
+import { asObject, idText, textOf, type RideRecord } from '../model/tripRecords';
 
 export type ChangeAnswer = 'accept' | 'decline';
 
@@ -22,7 +22,7 @@ export type ChangeAnswer = 'accept' | 'decline';
 export function pendingChangeId(ride: RideRecord | null | undefined): string | null {
   const change = routeChangeOf(ride);
   if (change?.status !== 'pending') return null;
-  return change.id === null || change.id === undefined ? '' : String(change.id);
+  return idText(change.id) ?? '';
 }
 
 /** An answer runs only with a change on the card and no other answer running. */
@@ -36,7 +36,7 @@ export function mayAnswerChange(
 /** What the notice watch follows: the change's id and status, or null without a change. */
 export function noticeWatchKey(ride: RideRecord | null | undefined): string | null {
   const change = routeChangeOf(ride);
-  return change ? `${change.id}:${change.status}` : null;
+  return change ? `${idText(change.id) ?? ''}:${idText(change.status) ?? ''}` : null;
 }
 
 /** The notice to show for this change, unless one with its key was shown while the screen is open. */

@@ -14,7 +14,7 @@ import type { LivePosition } from '../channel/jobChannel';
 import { withLivePosition } from '../channel/jobChannel';
 import { rememberFareTerms } from '../fares/pricingCache';
 import { buildTripModel, type TripModel } from '../model/tripModel';
-import { asObject, statusOf, textOf, type TripRecord } from '../model/tripRecords';
+import { asObject, idText, statusOf, textOf, type TripRecord } from '../model/tripRecords';
 import { isActiveRideStatus, isTerminalStatus, type TripKind } from '../model/tripStatus';
 import { subscribeSettledCompletions, takeCompletionRefusal } from '../completionOutcomes';
 import {
@@ -109,7 +109,7 @@ function estimateOf(entry: PendingCompletion): number | null {
 function ownEntry(entry: PendingCompletion | null, driver: string): entry is PendingCompletion {
   if (!entry) return false;
   const owner = entry.driverId;
-  return owner === undefined || owner === null || owner === '' || String(owner) === driver;
+  return owner === undefined || owner === null || owner === '' || idText(owner) === driver;
 }
 
 /** GET "routing/" between the two ends; the line, or null on any failure. */

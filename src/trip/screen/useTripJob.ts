@@ -32,7 +32,7 @@ import { ORDER_LIVE_WATCH, RIDE_LIVE_WATCH, startLivePosition } from '../channel
 import { useChatOnScreen } from '../chat/useChatOnScreen';
 import { refreshPricingCache } from '../fares/pricingCache';
 import type { TripModel } from '../model/tripModel';
-import { statusOf, type TripRecord } from '../model/tripRecords';
+import { idText, statusOf, type TripRecord } from '../model/tripRecords';
 import { isTerminalStatus, type TripKind } from '../model/tripStatus';
 import { removePendingCompletion } from '../pendingCompletions';
 import {
@@ -97,7 +97,7 @@ export type TripJob<R extends TripRecord> = {
 const LIVE_WATCH = { ride: RIDE_LIVE_WATCH, order: ORDER_LIVE_WATCH } as const;
 
 function ownerText(userId: unknown): string | null {
-  return userId === null || userId === undefined || String(userId) === '' ? null : String(userId);
+  return idText(userId);
 }
 
 export function useTripJob<R extends TripRecord>(options: TripJobOptions): TripJob<R> {

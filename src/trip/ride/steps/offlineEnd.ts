@@ -6,7 +6,7 @@ import { signedInDriverId } from '../../../session/signedInDriver';
 
 import { estimateFare, tripStartedAt } from '../../fares/pricingCache';
 import { fareExtras } from '../../fares/waitingRules';
-import { lenientNumber, parseTime, textOf, type RideRecord } from '../../model/tripRecords';
+import { idText, lenientNumber, parseTime, textOf, type RideRecord } from '../../model/tripRecords';
 import {
   getPendingCompletion,
   savePendingCompletion,
@@ -49,7 +49,7 @@ export function storedEstimate(
 function ownEntry(entry: PendingCompletion | null, driverId: string | null): boolean {
   if (!entry || driverId === null) return false;
   const owner = entry.driverId;
-  return owner === undefined || owner === null || owner === '' || String(owner) === driverId;
+  return owner === undefined || owner === null || owner === '' || idText(owner) === driverId;
 }
 
 /**
