@@ -56,6 +56,7 @@ const rides = () => tripDesk(svc, 'ride');
 const tracker = jest.requireMock('../location/tracker/tracker') as {
   setJob: jest.Mock;
   clearJob: jest.Mock;
+  getFreshFix: jest.Mock;
 };
 const { mockAppState } = jest.requireMock('../platform/appState') as {
   mockAppState: { emit: (state: string) => void };
@@ -107,6 +108,17 @@ test('status updates move the ride forward and never back', async () => {
   sock.send(statusUpdate({ status: 'ARRIVED', dropoff_address: 'Omdurman, gate 3' }));
   await screen.findAllByText('Omdurman, gate 3');
   expect(screen.getByLabelText(END_SLIDE)).toBeOnTheScreen();
+});
+
+test('a pickup code typed with Arabic keyboard digits fills the boxes and starts the trip', async () => {
+  await openRide({ status: 'ARRIVED', pin_required: true });
+  rides().answerStep(42, 'status', liveRide({ status: 'IN_TRANSIT' }));
+  tracker.getFreshFix.mockResolvedValueOnce({ lat: 15.5, lng: 32.56 });
+  fireEvent.changeText(await screen.findByLabelText("Enter the passenger's 4-digit code"), '١2۳4');
+  expect(within(screen.getByTestId('pin-box-3')).getByText('4')).toBeOnTheScreen();
+  await swipe(START_SLIDE);
+  await screen.findByLabelText(END_SLIDE);
+  expect(rides().steps(42, 'status')[0].body).toMatchObject({ status: 'IN_TRANSIT', pin: '1234' });
 });
 
 test('a reload sent before a step and answered after it does not move the status back', async () => {

@@ -1,23 +1,13 @@
 // Small text rules of the bank forms and the method cards.
 import { t } from '../../i18n';
+import { toLatinDigits } from '../../i18n/digits';
 import type { PaymentMethod } from './types';
 
 export const BOK_METHOD = 'bankak';
 export const ONB_METHOD = 'onb';
 
-const ARABIC_INDIC_ZERO = 0x0660;
-const EXTENDED_ARABIC_INDIC_ZERO = 0x06f0;
-const EASTERN_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
-
-/** Arabic-Indic and Extended Arabic-Indic digits as ASCII digits; nothing else changes. */
-export function toLatinDigits(text: string): string {
-  return text.replace(EASTERN_DIGITS, (digit) => {
-    const code = digit.charCodeAt(0);
-    const zero =
-      code >= EXTENDED_ARABIC_INDIC_ZERO ? EXTENDED_ARABIC_INDIC_ZERO : ARABIC_INDIC_ZERO;
-    return String(code - zero);
-  });
-}
+// The one folding of typed digits, shared with every other field where digits are typed.
+export { toLatinDigits };
 
 /** The national part of a number typed with or without a country or trunk prefix. */
 function nationalPart(digits: string): string {

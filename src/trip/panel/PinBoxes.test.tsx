@@ -39,6 +39,10 @@ test.each`
   ${'1234'}    | ${'1234'} | ${true}
   ${'123456'}  | ${'1234'} | ${true}
   ${'1 2-3x4'} | ${'1234'} | ${true}
+  ${'١٢٣٤'}    | ${'1234'} | ${true}
+  ${'۱۲۳۴'}    | ${'1234'} | ${true}
+  ${'١2۳4'}    | ${'1234'} | ${true}
+  ${'١ ٢ ٣ ٤'} | ${'1234'} | ${true}
 `('typing "$typed" sends "$sent"; keyboard closed: $closes', ({ typed, sent, closes }) => {
   const { onChange } = show('');
   fireEvent.changeText(field(), typed);
@@ -54,7 +58,9 @@ test('the boxes show the digits of the value, the first four only, in the field 
   expect(screen.getByText('6')).toBeTruthy();
   expect(screen.queryByText('5')).toBeNull();
   expect(field().props.value).toBe('9876');
-  expect(field().props).toMatchObject({ keyboardType: 'number-pad', maxLength: 4 });
+  expect(field().props).toMatchObject({ keyboardType: 'number-pad' });
+  // The limit applies after cleaning, never through the field's own.
+  expect(field().props.maxLength).toBeUndefined();
 });
 
 test.each`

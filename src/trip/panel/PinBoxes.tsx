@@ -60,7 +60,7 @@ export default function PinBoxes({ value, onChange, inputRef }: PinBoxesProps) {
           value={digits}
           onChangeText={handleChange}
           keyboardType="number-pad"
-          maxLength={PIN_LENGTH}
+          // No native length limit: a pasted "١ ٢ ٣ ٤" is cleaned first, then cut to four.
           caretHidden
           selectionColor="transparent"
           accessibilityLabel={t('enterRidePin')}

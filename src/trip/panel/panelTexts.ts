@@ -1,15 +1,19 @@
 /** Small texts of the trip panel, kept pure so tables can pin them down. */
 import { oneDecimal } from '../../dispatch/jobCards/jobInsight';
 import { formatNumber, joinList, t } from '../../i18n';
+import { toLatinDigits } from '../../i18n/digits';
 
 export const PIN_LENGTH = 4;
 /** Counts above this show as "9+" on a badge. */
 const BADGE_MAX = 9;
 const DOT = ' · ';
 
-/** The typed code as the boxes hold it: digits only, the first four. */
+/**
+ * The typed code as the boxes hold it: Arabic keyboard digits read as ASCII, then digits
+ * only, the first four.
+ */
 export function pinDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, PIN_LENGTH);
+  return toLatinDigits(text).replace(/\D/g, '').slice(0, PIN_LENGTH);
 }
 
 /** One decimal below 10 km, whole kilometres (halves up) from 10 on. */
