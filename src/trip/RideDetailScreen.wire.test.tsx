@@ -260,6 +260,23 @@ test("another driver's ride shows the gone view: no tracker job, no watch, no ch
   expect(alerts.alerts).toEqual([]);
 });
 
+test.each([
+  ['the own ride', 1, { id: 7 }],
+  ["another driver's ride", 0, { id: 8 }],
+])('%s: a withdrawn route change is told %i time(s)', async (_n, times, driver) => {
+  const toasts = jest.mocked(Toast.show);
+  const { noticeHaptic } = jest.requireMock('../platform/haptics') as { noticeHaptic: jest.Mock };
+  const change = { id: 5, status: 'withdrawn', requested_role: 'passenger' };
+  rides().answerRecord(42, liveRide({ status: 'IN_TRANSIT', driver, route_change: change }));
+  showRide();
+  await screen.findByText(times ? 'Ride #42' : 'Task unavailable');
+  await waitFor(() => expect(rides().loads(42)).toHaveLength(1));
+  await pause(120);
+  const told = toasts.mock.calls.filter(([toast]) => toast.text1 === 'Request withdrawn');
+  expect(told).toHaveLength(times);
+  expect(noticeHaptic.mock.calls.filter(([kind]) => kind === 'warning')).toHaveLength(times);
+});
+
 describe('a route id that is not a plain id', () => {
   test.each(['1/../../users/me', '%2E%2E', '1?x=', '../wallet'])(
     '%p shows the error view and sends nothing, also on retry',

@@ -131,7 +131,7 @@ export function RideScreen({ rideId, openChat, user }: RideScreenProps) {
   const [destinationOpen, setDestinationOpen] = useState(false);
   const changeClock = useClock(CHANGE_CLOCK_MS, pendingChangeId(record) !== null);
   const change = incomingChange(record, changeClock);
-  useRouteNotices(record);
+  useRouteNotices(record, ownership === 'mine');
 
   const steps = useRideSteps({
     rideId: id,

@@ -10,9 +10,9 @@ import { noticeLines, noticeToShow, noticeWatchKey } from '../routeChange/routeC
 /**
  * Tells the driver once per screen of a destination the passenger set and of a request the
  * passenger withdrew: whenever the ride's change moves, a notice not shown before on this
- * screen plays a warning haptic and shows as a toast.
+ * screen plays a warning haptic and shows as a toast. Only the driver's own ride gives them.
  */
-export function useRouteNotices(ride: RideRecord | null): void {
+export function useRouteNotices(ride: RideRecord | null, own: boolean): void {
   const shown = useRef(new Set<string>());
   const latest = useRef(ride);
   useEffect(() => {
@@ -20,7 +20,7 @@ export function useRouteNotices(ride: RideRecord | null): void {
   });
   const watchKey = noticeWatchKey(ride);
   useEffect(() => {
-    if (watchKey === null) return;
+    if (watchKey === null || !own) return;
     const change = routeChangeOf(latest.current);
     const notice = noticeToShow(change, shown.current);
     if (!notice) return;
@@ -28,5 +28,5 @@ export function useRouteNotices(ride: RideRecord | null): void {
     noticeHaptic('warning');
     const { title, message } = noticeLines(notice, change);
     Toast.show({ type: 'info', text1: title, text2: message });
-  }, [watchKey]);
+  }, [watchKey, own]);
 }
