@@ -142,6 +142,49 @@ test('a reload sent before a step and answered after it does not move the status
   expect(screen.queryByLabelText(ARRIVAL_SLIDE)).toBeNull();
 });
 
+describe('a step taken with a 2xx answer that holds no record', () => {
+  const EMPTY = [
+    ['204', { status: 204 }],
+    ['an empty JSON body', { json: null }],
+    ['a page of HTML', { text: '<html>ok</html>', headers: { 'content-type': 'text/html' } }],
+  ] as const;
+
+  test.each(EMPTY)(
+    'an arrival answered with %s: the ride is asked for at once',
+    async (_n, reply) => {
+      rides().answerRecord(42, [
+        { json: liveRide({ pin_required: false }) },
+        { json: liveRide({ status: 'ARRIVED', pin_required: false }) },
+      ]);
+      rides().answerStep(42, 'status', reply);
+      showRide();
+      await screen.findByLabelText(ARRIVAL_SLIDE);
+      await swipe(ARRIVAL_SLIDE);
+      await screen.findByLabelText(START_SLIDE);
+      expect(rides().loads(42)).toHaveLength(2);
+    },
+  );
+
+  test('a cancellation answered with 204: the cancelled ride shows and the tracker lets go', async () => {
+    rides().answerRecord(42, [
+      { json: liveRide() },
+      { json: liveRide({ status: 'CANCELLED', driver: null }) },
+    ]);
+    rides().answerStep(42, 'status', { status: 204 });
+    showRide();
+    await rides().channel(42);
+    await waitFor(() => expect(tracker.setJob).toHaveBeenCalled());
+    fireEvent.press(await screen.findByText('Cancel Ride'));
+    await sheetRisen();
+    fireEvent.press(screen.getByRole('radio', { name: 'Passenger asked me to cancel' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel ride' }));
+    await screen.findAllByText('Trip Cancelled');
+    expect(rides().loads(42)).toHaveLength(2);
+    await waitFor(() => expect(tracker.clearJob).toHaveBeenCalledWith('ride', '42'));
+    expect(alerts.alerts).toEqual([]);
+  });
+});
+
 test('a ride given to another driver raises the taken-back alert once; OK leaves', async () => {
   const sock = await openRide({ status: 'ACCEPTED' });
   sock.send(statusUpdate({ driver: { id: 8 } }));

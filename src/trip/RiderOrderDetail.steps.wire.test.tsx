@@ -177,6 +177,19 @@ test('a second swipe while the step is out sends nothing', async () => {
   expect(desk().requests('status/')).toHaveLength(1);
 });
 
+test('a step taken with a 204 asks for the order at once', async () => {
+  orders().answerRecord(9, [
+    { json: liveOrder({ status: 'assigned' }) },
+    { json: liveOrder({ status: 'in_transit' }) },
+  ]);
+  desk().answer('status/', { status: 204 });
+  showOrder();
+  await screen.findByLabelText(PICKUP_SLIDE);
+  await swipe(PICKUP_SLIDE);
+  await screen.findByLabelText(DELIVERY_SLIDE);
+  expect(orders().loads(9)).toHaveLength(2);
+});
+
 test('a refused step is told and nothing is reloaded or sent again', async () => {
   orders().answerRecord(9, liveOrder({ status: 'assigned' }));
   desk().answer('status/', refusal(400, { detail: 'You are not at the merchant yet.' }));

@@ -19,6 +19,7 @@ import { openGoogleMapsNavigation } from '../header/directions';
 import type { TripPlace } from '../model/tripModel';
 import type { OrderRecord } from '../model/tripRecords';
 import { onceButton } from '../ride/steps/stepContext';
+import { carriesRecord } from '../screen/tripLoads';
 import { acceptFailure } from '../ride/steps/stepFailures';
 import {
   directionsTarget,
@@ -60,6 +61,13 @@ export function makeOrderContext(orderId: string, host: () => OrderStepsHost): O
   };
 }
 
+/** A taken step's answer; one without the order as it now stands asks for it at once. */
+function applyAnswer(ctx: OrderStepContext, answer: unknown): void {
+  const host = ctx.host();
+  host.applyStepAnswer(answer);
+  if (!carriesRecord(answer)) host.reload();
+}
+
 async function post(ctx: OrderStepContext, suffix: string, body?: unknown): Promise<unknown> {
   const { orderId, session } = ctx.ticket;
   const response = await apiClient.post(`orders/${pathSegment(orderId)}/${suffix}`, body, {
@@ -92,7 +100,7 @@ export async function runAccept(ctx: OrderStepContext): Promise<void> {
   }
   if (!ctx.current()) return;
   acceptSettled(key);
-  ctx.host().applyStepAnswer(answer);
+  applyAnswer(ctx, answer);
   noticeHaptic('success');
 }
 
@@ -108,7 +116,7 @@ export async function runStep(ctx: OrderStepContext, status: OrderStepStatus): P
     return;
   }
   if (!ctx.current()) return;
-  ctx.host().applyStepAnswer(answer);
+  applyAnswer(ctx, answer);
   noticeHaptic('success');
 }
 

@@ -57,6 +57,15 @@ export function mergeAnswer<R extends TripRecord>(
   return record && sameJson(record, next) ? record : next;
 }
 
+/**
+ * A successful answer that holds a record (or part of one). A 204, an empty body, a page of
+ * HTML or an empty object holds none: the screen then asks for the job at once.
+ */
+export function carriesRecord(answer: unknown): boolean {
+  const fields = asObject(answer);
+  return fields !== null && Object.keys(fields).length > 0;
+}
+
 export type FrameStep<R> = {
   record: R | null;
   /** The data of a "chat_alert" frame that carried any; each screen tells the driver itself. */

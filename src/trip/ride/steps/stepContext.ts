@@ -11,6 +11,7 @@ import { appAlert, type AlertButton } from '../../../ui/alerts';
 
 import { asObject, type RideRecord } from '../../model/tripRecords';
 import { removePendingCompletion } from '../../pendingCompletions';
+import { carriesRecord } from '../../screen/tripLoads';
 import type { Body, StepAlert } from './stepBodies';
 import { completesRide } from './stepDialogs';
 import type { StepFailure } from './stepFailures';
@@ -52,6 +53,8 @@ export function makeContext(rideId: string, host: () => RideStepsHost): StepCont
         screen.setOfflineNotice(null);
         removePendingCompletion(rideId).catch(() => {});
       }
+      // Taken, but without the ride as it now stands: it is asked for at once.
+      if (!carriesRecord(answer)) screen.reload();
     },
   };
 }
