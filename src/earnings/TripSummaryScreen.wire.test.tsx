@@ -16,6 +16,7 @@ import { setUpFakeService } from '../../test/wire';
 import { setSecret } from '../platform/secureStore';
 import SummaryRoute from '../screens/summary/[id]';
 import { apiClient } from '../service/apiClient';
+import { BROKEN_TEXT, HOSTILE_VALUES, OBJECT_ID } from '../service/testing/hostileValues';
 import { setSignedInDriver } from '../session/signedInDriver';
 
 jest.mock('../platform/haptics', () => ({
@@ -226,4 +227,67 @@ test('an answer that lands after the driver signed out is dropped', async () => 
   expect(screen.getByTestId('summary-loading')).toBeOnTheScreen();
   expect(screen.queryByText('Ride #42')).toBeNull();
   expect(screen.queryByText(COULDNT_LOAD)).toBeNull();
+});
+
+describe('fields that cannot be read', () => {
+  const fields = (value: unknown) => ({
+    id: OBJECT_ID,
+    fare: value,
+    net_earnings: value,
+    commission_amount: value,
+    waiting_fee: value,
+    carried_fees: value,
+    actual_distance_km: value,
+    actual_duration: value,
+    distance_km: value,
+    rating: value,
+    customer_rating: value,
+  });
+  const tripFigures = (value: unknown) => ({
+    planned: { distance_km: value, duration_min: value, fare: value },
+    actual: {
+      distance_km: value,
+      billed_km: value,
+      duration_min: value,
+      fare: value,
+      gps_km: 12.6,
+      network_km: value,
+      bridged_km: value,
+    },
+  });
+  const broken = () => screen.queryAllByText(BROKEN_TEXT).map((node) => node.props.children);
+
+  test.each(HOSTILE_VALUES)('a ride with %p in its figures shows its summary', async (value) => {
+    seedSummary(svc, {
+      ride: finishedRide(fields(value)),
+      tripRecord: tripRecordBody(tripFigures(value)),
+    });
+    openSummary('/summary/42');
+    expect(await screen.findByText('Ride #42')).toBeOnTheScreen();
+    expect(screen.getByText('Actual')).toBeOnTheScreen();
+    expect(broken()).toEqual([]);
+  });
+
+  test.each(HOSTILE_VALUES)(
+    'a ride without a trip record, with %p in its figures',
+    async (value) => {
+      seedSummary(svc, { ride: finishedRide(fields(value)) });
+      openSummary('/summary/42');
+      expect(await screen.findByText('Trip summary')).toBeOnTheScreen();
+      expect(broken()).toEqual([]);
+    },
+  );
+
+  test.each(HOSTILE_VALUES)('an order with %p in its figures and items', async (value) => {
+    const order = deliveredOrder({
+      ...fields(value),
+      delivery_fee: value,
+      total_price: value,
+      items: [{ product: { id: value, name: value }, quantity: value, unit_price: value }],
+    });
+    seedSummary(svc, { order });
+    openSummary('/summary/9?kind=order');
+    expect(await screen.findByText('Delivery Task #9')).toBeOnTheScreen();
+    expect(broken()).toEqual([]);
+  });
 });

@@ -144,9 +144,10 @@ export type JobTagOptions = { nearest?: boolean; bestValue?: boolean; expanded?:
 /** Compact cards show the waiting tag only once the customer has waited this long. */
 const WAITING_TAG_MIN = 5;
 
-/** One decimal with an exact half rounded up: 1.25 reads 1.3. */
+/** One decimal with an exact half rounded up: 1.25 reads 1.3; "—" once the tenths overflow. */
 export function oneDecimal(value: number): string {
-  return (Math.round(value * 10) / 10).toFixed(1);
+  const rounded = Math.round(value * 10) / 10;
+  return Number.isFinite(rounded) ? rounded.toFixed(1) : '\u2014';
 }
 
 /** "14:05" in English; Arabic wording with Latin digits in a right-to-left layout. */

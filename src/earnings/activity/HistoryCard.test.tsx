@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { BROKEN_TEXT, HOSTILE_VALUES } from '../../service/testing/hostileValues';
 import { PALETTE } from '../../ui/tokens';
 import { historyOrder, historyRide } from '../../../test/fake-service/history';
 import { mapElements } from '../../../test/mocks/reactNativeMaps';
@@ -186,4 +187,33 @@ test('the skeleton draws the preview block, the tile and two bars, without a map
     ['60%', 14, 7],
     ['40%', 11, 6],
   ]);
+});
+
+describe('fields that cannot be read', () => {
+  const FIELDS = [
+    'id',
+    'status',
+    'fare',
+    'net_earnings',
+    'commission_amount',
+    'pickup_lat',
+    'pickup_address',
+    'dropoff_lng',
+    'created_at',
+    'route_polyline',
+  ];
+  test.each(FIELDS)('a ride and an order whose %s cannot be read still show', (field) => {
+    for (const value of HOSTILE_VALUES) {
+      for (const item of [
+        ride({ [field]: value }),
+        order({ [field]: value, delivery_fee: value }),
+      ]) {
+        showCard(item);
+        expect(card()).toBeTruthy();
+        expect(screen.queryAllByText(BROKEN_TEXT)).toEqual([]);
+        expect(card().props.accessibilityLabel).not.toMatch(BROKEN_TEXT);
+        screen.unmount();
+      }
+    }
+  });
 });

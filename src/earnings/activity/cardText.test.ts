@@ -31,6 +31,9 @@ test.each([
   ['Today · 3:05 PM', null, 'Today · 3:05 PM'],
   ['', undefined, ''],
   ['5 Mar 2024', 'a7', '5 Mar 2024 · #a7'],
+  ['Today', { id: 42 }, 'Today'],
+  ['Today', JSON.parse('{"toString": 1}'), 'Today'],
+  ['Today', Infinity, 'Today'],
 ])('meta line of %p and id %p: %p', (when, id, meta) => {
   expect(metaLine(when, id)).toBe(meta);
 });

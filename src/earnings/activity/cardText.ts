@@ -1,7 +1,7 @@
 /** The words of a history card. Pure apart from the translation tables. */
 import { formatCurrency, joinList, t } from '../../i18n';
 import { MISSING } from '../../trip/model/tripModelParts';
-import { textOf } from '../../trip/model/tripRecords';
+import { idText, textOf } from '../../trip/model/tripRecords';
 
 import type { HistoryItem } from './types';
 
@@ -16,13 +16,14 @@ export function cardHeading(item: HistoryItem): string {
   return textOf(raw.dropoff_address) ?? textOf(raw.pickup_address) ?? t('ride');
 }
 
-function idText(id: unknown): string {
-  return id === null || id === undefined || id === '' ? '' : `#${String(id)}`;
+function idPart(id: unknown): string {
+  const text = idText(id);
+  return text === null ? '' : `#${text}`;
 }
 
 /** "Today · 3:05 PM · #42", without the parts that are empty. */
 export function metaLine(when: string, id: unknown): string {
-  return [when, idText(id)].filter((part) => part !== '').join(' · ');
+  return [when, idPart(id)].filter((part) => part !== '').join(' · ');
 }
 
 export type AmountLook =

@@ -2,6 +2,7 @@
 import { MISSING } from '../../trip/model/tripModelParts';
 import {
   asObject,
+  idText,
   lenientNumber,
   statusOf,
   textOf,
@@ -56,7 +57,7 @@ function subtitleOf(record: Record<string, unknown>, type: HistoryKind): string 
 export function historyItemOf(record: Record<string, unknown>, type: HistoryKind): HistoryItem {
   const gross = grossOf(record, type);
   return {
-    key: `${type}-${String(record.id)}`,
+    key: `${type}-${idText(record.id) ?? ''}`,
     id: record.id,
     type,
     status: statusOf(record),

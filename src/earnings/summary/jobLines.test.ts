@@ -20,10 +20,12 @@ const rideModel = (ride: RideRecord) => buildTripModel(ride, 'ride') as TripMode
 const orderModel = (order: OrderRecord) => buildTripModel(order, 'order') as TripModel;
 
 test.each`
-  what                             | record                           | kind       | title
-  ${'a ride'}                      | ${rideRecord({ id: 42 })}        | ${'ride'}  | ${'Ride #42'}
-  ${'an order'}                    | ${orderRecord({ id: 'o-9' })}    | ${'order'} | ${'Delivery Task #o-9'}
-  ${'a record without its own id'} | ${rideRecord({ id: undefined })} | ${'ride'}  | ${'Ride #77'}
+  what                             | record                                                | kind       | title
+  ${'a ride'}                      | ${rideRecord({ id: 42 })}                             | ${'ride'}  | ${'Ride #42'}
+  ${'an order'}                    | ${orderRecord({ id: 'o-9' })}                         | ${'order'} | ${'Delivery Task #o-9'}
+  ${'a record without its own id'} | ${rideRecord({ id: undefined })}                      | ${'ride'}  | ${'Ride #77'}
+  ${'a record with an object id'}  | ${rideRecord({ id: { id: 42 } as never })}            | ${'ride'}  | ${'Ride #77'}
+  ${'an id that cannot be read'}   | ${orderRecord({ id: JSON.parse('{"toString": 1}') })} | ${'order'} | ${'Delivery Task #77'}
 `('the header of $what reads $title', ({ record, kind, title }) => {
   expect(headerTitle(record, kind, '77')).toBe(title);
 });

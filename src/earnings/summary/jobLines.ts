@@ -3,7 +3,7 @@
  * the trip figures or items, the customer and the ratings. Pure.
  */
 import { formatCurrency, formatDate, t } from '../../i18n';
-import { asObject, lenientNumber, textOf } from '../../service/records';
+import { asObject, idText, lenientNumber, textOf } from '../../service/records';
 import { MISSING } from '../../trip/model/tripModelParts';
 import type { TripModel } from '../../trip/model/tripModel';
 import type { OrderRecord, RideRecord } from '../../trip/model/tripRecords';
@@ -17,8 +17,7 @@ import type { TripRecord } from './tripRecord';
 
 /** "Ride #42", "Delivery Task #9"; the route's id when the record has none. */
 export function headerTitle(record: SummaryRecord, kind: SummaryKind, routeId: string): string {
-  const id = record.id ?? routeId;
-  return `${t(kind === 'ride' ? 'ride' : 'deliveryTask')} #${String(id)}`;
+  return `${t(kind === 'ride' ? 'ride' : 'deliveryTask')} #${idText(record.id) ?? routeId}`;
 }
 
 /** Pickup (or merchant), the stops in order, then the drop-off, joined by a line. */

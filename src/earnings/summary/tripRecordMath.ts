@@ -5,6 +5,7 @@
 import { haversineM } from '../../location/fixes/fixQuality';
 import { isFinitePoint, type MapPoint } from '../../map/pathMath';
 import { asObject, lenientNumber } from '../../service/records';
+import { MISSING } from '../../trip/model/tripModelParts';
 
 import type { TripPoint, TripRecord, TripSegment } from './tripRecord';
 
@@ -103,5 +104,7 @@ export function allPoints(record: TripRecord, plannedLine: readonly MapPoint[]):
 
 /** round(x × 10) / 10 as a plain decimal: 12 → "12", 12.34 → "12.3", 12.36 → "12.4". */
 export function oneDecimal(value: number): string {
-  return String(Math.round(value * 10) / 10);
+  const rounded = Math.round(value * 10) / 10;
+  // Near the largest double the tenths overflow: no figure rather than "Infinity".
+  return Number.isFinite(rounded) ? String(rounded) : MISSING;
 }
