@@ -232,6 +232,21 @@ test("the driver's own cancellation that clears the driver raises no taken-back 
   expect(tracker.clearJob).toHaveBeenCalledWith('ride', '42');
 });
 
+test('the cancel sheet closes, sending nothing, once the ride ends beneath it', async () => {
+  const sock = await openRide({ status: 'ACCEPTED' });
+  fireEvent.press(await screen.findByText('Cancel Ride'));
+  await sheetRisen();
+  fireEvent.press(screen.getByRole('radio', { name: 'Passenger asked me to cancel' }));
+  expect(screen.getByRole('button', { name: 'Cancel ride' })).toBeOnTheScreen();
+
+  sock.send(statusUpdate({ status: 'CANCELLED', driver: null }));
+  await screen.findAllByText('Trip Cancelled');
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Cancel ride' })).toBeNull());
+  await pause(120);
+  expect(rides().steps(42, 'status')).toEqual([]);
+  expect(alerts.alerts).toEqual([]);
+});
+
 describe('a chat alert', () => {
   const message = { id: 5, sender: 99, sender_name: 'Amna', content: 'At the gate' };
 

@@ -39,6 +39,7 @@ import { RideMap } from './RideMap';
 import { RideOverlays } from './RideOverlays';
 import {
   backTarget,
+  cancellable,
   DASHBOARD_PATH,
   headerConnected,
   panelOffers,
@@ -133,11 +134,15 @@ export function RideScreen({ rideId, openChat, user }: RideScreenProps) {
   const change = incomingChange(record, changeClock);
   useRouteNotices(record, ownership === 'mine');
 
+  const mayCancel = cancellable(model, ownership);
+  // The ride ended (or went to someone else) beneath the open sheet: it closes for good.
+  if (cancelOpen && !mayCancel) setCancelOpen(false);
   const steps = useRideSteps({
     rideId: id,
     ride: record,
     pin,
     incomingChange: change,
+    mayCancel,
     applyStepAnswer: job.applyStepAnswer,
     reload: job.reload,
     setOfflineNotice: job.setOfflineNotice,

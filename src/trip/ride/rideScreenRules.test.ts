@@ -12,6 +12,7 @@ import {
   chatEnabled,
   headerConnected,
   panelOffers,
+  cancellable,
   rideOverlays,
   rideTitle,
   sheetRises,
@@ -146,6 +147,28 @@ test.each([
 });
 
 const CHANGE = { id: 3, status: 'pending', requested_role: 'passenger' };
+
+test.each([
+  ['offered', OFFERED, 'open', false],
+  ['heading to the pickup', {}, 'mine', true],
+  ['at the pickup', AT_PICKUP, 'mine', true],
+  ['heading to a stop', TO_STOP, 'mine', true],
+  ['in transit', IN_TRANSIT, 'mine', true],
+  ['completed', { status: 'COMPLETED' }, 'mine', false],
+  ['cancelled', { status: 'CANCELLED' }, 'mine', false],
+  ["another driver's", IN_TRANSIT, 'other', false],
+] as const)('a ride %s can be cancelled: %s', (_name, fields, ownership, expected) => {
+  expect(cancellable(model(fields), ownership)).toBe(expected);
+  const view = rideOverlays({
+    model: model(fields),
+    ride: rideRecord(fields),
+    ownership,
+    change: null,
+    destinationOpen: false,
+    cancelOpen: true,
+  });
+  expect(view.cancel).toBe(expected);
+});
 
 test.each([
   [

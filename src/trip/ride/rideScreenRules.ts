@@ -53,6 +53,11 @@ const CANCELLABLE: ReadonlySet<TripPhaseType> = new Set([
   'toDropoff',
 ]);
 
+/** The driver's own ride between the accept and its end: the cancel sheet may post. */
+export function cancellable(model: TripModel | null, ownership: JobOwnership): boolean {
+  return model !== null && ownership === 'mine' && CANCELLABLE.has(model.phase.type);
+}
+
 /** The chat is there for the driver's accepted ride until it is over. */
 export function chatEnabled(model: TripModel | null, ownership: JobOwnership): boolean {
   if (!model || ownership === 'other') return false;
@@ -101,8 +106,8 @@ export type RideOverlayView = {
 
 /**
  * Which overlays are there: the route change card with a request to answer, the chat while
- * both record and model exist, the destination search and the cancel sheet while opened;
- * none of them for someone else's ride.
+ * both record and model exist, the destination search while opened, and the cancel sheet
+ * while opened and the ride can still be cancelled; none of them for someone else's ride.
  */
 export function rideOverlays(input: {
   model: TripModel | null;
@@ -117,7 +122,7 @@ export function rideOverlays(input: {
     change: own ? input.change : null,
     chat: own,
     destination: own && input.destinationOpen,
-    cancel: own && input.cancelOpen,
+    cancel: own && input.cancelOpen && cancellable(input.model, input.ownership),
   };
 }
 

@@ -26,6 +26,8 @@ export type RideStepsHost = {
   pin: string;
   /** The route change the card shows (`incomingChange` of the screen), or null. */
   incomingChange: RouteChange | null;
+  /** The ride can still be cancelled: the sheet neither opens nor posts otherwise. */
+  mayCancel: boolean;
   /**
    * Lays a step's answer over the record field by field (plain merge, no status guard) and
    * marks a fresh load number as applied, so a load started before the step is dropped when

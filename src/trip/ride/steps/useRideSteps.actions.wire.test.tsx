@@ -373,6 +373,20 @@ describe('cancel', () => {
     expect(await getPendingCompletion(42)).toBeNull();
   });
 
+  test('a confirm once the ride can no longer be cancelled sends nothing and closes the sheet', async () => {
+    const screen = open(rideRecord({ status: 'EN_ROUTE_TO_PICKUP' }));
+    act(() => screen.now().steps.onCancel());
+    expect(screen.now().cancelOpen).toBe(true);
+    act(() => screen.now().setRide(rideRecord({ status: 'COMPLETED' })));
+    await screen.run((steps) => steps.onConfirmCancel('I feel unsafe'));
+    await settle();
+    expect(svc.requests).toEqual([]);
+    expect(screen.now().cancelOpen).toBe(false);
+    expect(screen.alerts).toEqual([]);
+    act(() => screen.now().steps.onCancel());
+    expect(screen.now().cancelOpen).toBe(false);
+  });
+
   test('refused: the latch comes back, the sheet stays, an alert and a reload', async () => {
     desk().answer('status/', refusal(400, { detail: 'Ride already finished' }));
     const screen = open(rideRecord({ status: 'IN_TRANSIT' }));

@@ -106,11 +106,18 @@ export function useRideSteps(host: RideStepsHost): RideSteps {
     [read],
   );
 
-  const onCancel = useCallback(() => read().setCancelOpen(true), [read]);
+  const onCancel = useCallback(() => {
+    if (read().mayCancel) read().setCancelOpen(true);
+  }, [read]);
 
   const onConfirmCancel = useCallback(
     (reason: string) => {
-      const { rideId } = read();
+      const { rideId, mayCancel } = read();
+      // The ride ended beneath the sheet: nothing is sent, the sheet closes.
+      if (!mayCancel) {
+        read().setCancelOpen(false);
+        return;
+      }
       if (rideId === null || cancelling.current) return;
       cancelling.current = true;
       setCancelLoading(true);

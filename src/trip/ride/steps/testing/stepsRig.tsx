@@ -4,7 +4,9 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { registerAlertReceiver, type AlertRequest } from '../../../../ui/alerts';
+import { buildTripModel } from '../../../model/tripModel';
 import type { RideRecord } from '../../../model/tripRecords';
+import { cancellable } from '../../rideScreenRules';
 import { incomingChange } from '../../../routeChange/routeChange';
 import type { OfflineNotice, RideSteps, RideStepsHost } from '../types';
 import { useRideSteps } from '../useRideSteps';
@@ -16,6 +18,8 @@ export type RigOptions = {
   offlineNotice?: OfflineNotice | null;
   /** The taken-back latch at the start. */
   mine?: boolean;
+  /** Whether the ride can still be cancelled; by default as its phase says. */
+  mayCancel?: boolean;
 };
 
 type RigView = {
@@ -55,6 +59,7 @@ export function renderSteps(record: RideRecord | null, options: RigOptions = {})
       ride,
       pin,
       incomingChange: incomingChange(ride),
+      mayCancel: options.mayCancel ?? cancellable(buildTripModel(ride, 'ride'), 'mine'),
       applyStepAnswer: (answer) => {
         log.push('applied');
         setFreshLoads((count) => count + 1);
