@@ -62,8 +62,8 @@ test('the native module is declared under the name and call the adapter uses', (
 
 test('the native module ends its open requests when it is destroyed, as at a JS reload', () => {
   const source = kotlinModule();
-  expect(source).toMatch(/OnDestroy \{\s+open\.forEach \{ it\.cancel\(\) \}/);
-  expect(source).toMatch(/open\.add\(request\)\s+request\.start\(\)/);
+  expect(source).toMatch(/OnDestroy \{\s+pending\.forEach \{ it\.cancel\(\) \}/);
+  expect(source).toMatch(/pending\.add\(request\)\s+request\.start\(\)/);
   const request = readFileSync(
     join(KOTLIN_DIR, 'sd', 'tirvan', 'networklocation', 'NetworkFixRequest.kt'),
     'utf8',

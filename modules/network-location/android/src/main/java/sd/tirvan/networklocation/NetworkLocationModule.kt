@@ -14,7 +14,7 @@ private const val DEFAULT_TIMEOUT_MS = 5_000L
  */
 class NetworkLocationModule : Module() {
   // Requests still open; the function's queue adds them, the main looper ends them.
-  private val open = ConcurrentHashMap.newKeySet<NetworkFixRequest>()
+  private val pending = ConcurrentHashMap.newKeySet<NetworkFixRequest>()
 
   override fun definition() = ModuleDefinition {
     Name("NetworkLocation")
@@ -22,8 +22,8 @@ class NetworkLocationModule : Module() {
     // A JS reload (a language switch, an update) destroys the module: an open request must not
     // keep its listener and later answer a runtime that is gone.
     OnDestroy {
-      open.forEach { it.cancel() }
-      open.clear()
+      pending.forEach { it.cancel() }
+      pending.clear()
     }
 
     AsyncFunction("getNetworkFix") { timeoutMs: Double, promise: Promise ->
@@ -34,10 +34,10 @@ class NetworkLocationModule : Module() {
         val waitMs =
           if (timeoutMs.isFinite()) timeoutMs.toLong().coerceAtLeast(0L) else DEFAULT_TIMEOUT_MS
         val request =
-          NetworkFixRequest(context.applicationContext, waitMs, { open.remove(it) }) { answer ->
+          NetworkFixRequest(context.applicationContext, waitMs, { pending.remove(it) }) { answer ->
             promise.resolve(answer)
           }
-        open.add(request)
+        pending.add(request)
         request.start()
       }
     }
