@@ -16,6 +16,7 @@ import { setClock } from '@/location/clock';
 import type { RawFix } from '@/location/fixTypes';
 import { QUEUE_MAX_POINTS } from '@/location/traces/odometer';
 import { enqueue, forgetRide } from '@/location/traces/traces';
+import { storedQueue } from '@/location/traces/__fixtures__/storedTrace';
 import { knownRide } from '@/location/traces/tracesStore';
 import { ingest, toFix } from '@/location/tracker/tracker';
 import type { LocationFix } from '@/location/tracker/trackingTypes';
@@ -77,6 +78,13 @@ function settle(): void {
   gc();
 }
 
+/** Every stored value, as text. */
+async function rawStore(): Promise<Map<string, string>> {
+  const keys = await AsyncStorage.getAllKeys();
+  const pairs = await AsyncStorage.multiGet(keys);
+  return new Map(pairs.filter((pair): pair is [string, string] => pair[1] !== null));
+}
+
 const us = (ms: number) => (ms * 1000).toFixed(0).padStart(6);
 
 async function main(): Promise<void> {
@@ -120,9 +128,9 @@ async function main(): Promise<void> {
       slowestMs = Math.max(slowestMs, ms);
       clock += STEP_MS;
     }
-    const text = (await AsyncStorage.getItem(`trace:queue:${RIDE}`)) ?? '[]';
-    assert.equal(text, JSON.stringify(knownRide(RIDE)?.queue), 'the stored queue is not the queue');
-    const stored = (JSON.parse(text) as unknown[]).length;
+    const queue = storedQueue(await rawStore(), RIDE) ?? [];
+    assert.deepEqual(queue, knownRide(RIDE)?.queue, 'the stored queue is not the queue');
+    const stored = queue.length;
     assert.equal(stored, lengthAfter(start, BATCHES));
     if (atBound) atBoundSlowest.push(slowestMs);
     lines.push(

@@ -57,6 +57,25 @@ export async function multiSet(pairs: [string, string][]): Promise<void> {
   }
 }
 
+/** Like `multiSet`, but answers whether the write landed. */
+export async function tryMultiSet(pairs: [string, string][]): Promise<boolean> {
+  try {
+    await AsyncStorage.multiSet(pairs);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The values of `keys` in their order (null when missing), or undefined when the read failed. */
+export async function tryMultiGet(keys: string[]): Promise<(string | null)[] | undefined> {
+  try {
+    return (await AsyncStorage.multiGet(keys)).map(([, value]) => value);
+  } catch {
+    return undefined;
+  }
+}
+
 export async function multiRemove(keys: string[]): Promise<void> {
   try {
     await AsyncStorage.multiRemove(keys);

@@ -13,6 +13,7 @@ import { createDriverTasksBoard } from '../dispatch/board/driverTasksBoard';
 import { switchOnline } from '../dispatch/dashboard/onlineToggle';
 import type { FakeTask } from '../location/tracker/__fixtures__/trackerRun';
 import { loadTrackingState } from '../location/tracker/trackerState';
+import { readStoredQueue } from '../location/traces/__fixtures__/storedTrace';
 import { enqueue, flushTrace } from '../location/traces/traces';
 import type { LocationFix } from '../location/tracker/trackingTypes';
 import { getItem, setItem } from '../platform/keyValue';
@@ -113,8 +114,7 @@ function points(count: number): LocationFix[] {
   }));
 }
 
-const storedQueue = async (ride: string) =>
-  (JSON.parse((await getItem(`trace:queue:${ride}`)) ?? '[]') as unknown[]).length;
+const storedQueue = async (ride: string) => ((await readStoredQueue(ride)) ?? []).length;
 
 describe("A's stored completions", () => {
   test('go out only as A: a sign-out in the middle stops the resend and keeps every entry', async () => {

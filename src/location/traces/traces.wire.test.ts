@@ -1,7 +1,9 @@
 import { FAKE_TIMERS, settle } from '../../../test/timing';
 import { setUpFakeService } from '../../../test/wire';
 import { M_PER_DEG_LAT } from '../__fixtures__/fixes';
+import { storedQueue } from './__fixtures__/storedTrace';
 import type * as Traces from './traces';
+import type * as TracesStore from './tracesStore';
 import type * as TrackerState from '../tracker/trackerState';
 import type { LocationFix, TrackingState } from '../tracker/trackingTypes';
 
@@ -32,10 +34,12 @@ const points = (from: number, count: number) =>
 type Storage = {
   __INTERNAL_MOCK_STORAGE__: Record<string, string>;
   clear(): Promise<void>;
+  multiSet: jest.Mock<Promise<void>, [[string, string][]]>;
 };
 
 type Run = {
   traces: typeof Traces;
+  store: typeof TracesStore;
   state: typeof TrackerState;
   storage: Storage;
   stored(key: string): unknown;
@@ -51,6 +55,7 @@ async function startRun(raw: Record<string, string> = {}, token = 'token-d1'): P
   await require('expo-secure-store').setItemAsync('access_token', token);
   return {
     traces: require('./traces'),
+    store: require('./tracesStore'),
     state: require('../tracker/trackerState'),
     storage,
     stored(key) {
@@ -69,7 +74,8 @@ function trackingState(over: Partial<TrackingState>): Record<string, string> {
   return { 'tracking:state': JSON.stringify(state) };
 }
 
-const queueOf = (run: Run, id: string) => run.stored(`trace:queue:${id}`) as LocationFix[];
+const queueOf = (run: Run, id: string) =>
+  storedQueue(run.storage.__INTERNAL_MOCK_STORAGE__, id) ?? [];
 const seqsOf = (list: { seq: number }[]) => list.map((p) => p.seq);
 
 beforeEach(() => {
@@ -127,7 +133,7 @@ describe('queueing', () => {
   });
 });
 
-describe('the stored queue text', () => {
+describe('the stored queue', () => {
   type Step = (run: Run) => Promise<unknown>;
   const add =
     (from: number, count: number): Step =>
@@ -162,14 +168,94 @@ describe('the stored queue text', () => {
       [add(0, 450), upload, add(450, 1)],
       points(400, 51),
     ],
-  ])('is the text of the whole queue after %s', async (_case, steps, expected) => {
+  ])('is the whole queue after %s, and so after a restart', async (_case, steps, expected) => {
     svc.reply('POST', trace(6), [
       { status: 201, json: {} },
       { status: 503, json: {} },
     ]);
     const run = await startRun(trackingState({}));
     for (const step of steps) await step(run);
-    expect(run.storage.__INTERNAL_MOCK_STORAGE__['trace:queue:6']).toBe(JSON.stringify(expected));
+    expect(queueOf(run, '6')).toEqual(expected);
+    const again = await restart(run);
+    expect((await again.store.ensureRideLoaded('6')).queue).toEqual(expected);
+  });
+});
+
+describe('what a write costs', () => {
+  /** Counts the bytes the run writes from now on, keys and values. */
+  function countWrites(run: Run) {
+    const counter = { bytes: 0, writes: 0 };
+    const write = run.storage.multiSet.getMockImplementation();
+    run.storage.multiSet.mockImplementation(async (pairs) => {
+      counter.writes += 1;
+      for (const [key, value] of pairs) counter.bytes += Buffer.byteLength(key + value);
+      return write?.(pairs);
+    });
+    return counter;
+  }
+
+  test('one point added to a queue of 7000 writes under 16 kB; a restart and the upload lose nothing', async () => {
+    svc.reply('POST', trace(5), { status: 201, json: {} });
+    const run = await startRun(trackingState({}));
+    await run.traces.enqueue('5', points(0, 7000));
+    const counted = countWrites(run);
+    await run.traces.enqueue('5', [pt(7000)]);
+    expect(counted.writes).toBe(1);
+    expect(counted.bytes).toBeLessThan(16_000);
+
+    const again = await restart(run);
+    await expect(again.traces.flushTrace('5')).resolves.toEqual({ ok: true, remaining: 0 });
+    const sent = svc.requestsTo('POST', trace(5)).flatMap((r) => r.body.points);
+    expect(sent).toEqual(points(0, 7001));
+  });
+
+  test('uploading 8000 points writes only what each batch removes', async () => {
+    svc.reply('POST', trace(5), { status: 201, json: {} });
+    const run = await startRun(trackingState({}));
+    await run.traces.enqueue('5', points(0, 8000));
+    const counted = countWrites(run);
+    await run.traces.flushTrace('5');
+    expect(svc.requestsTo('POST', trace(5))).toHaveLength(20);
+    // The chunk list after each batch; the points are only removed.
+    expect(counted.bytes).toBeLessThan(40_000);
+    expect(queueOf(run, '5')).toEqual([]);
+  });
+
+  test('a queue stored by an older build, as one list, is read and then stored in chunks', async () => {
+    svc.reply('POST', trace(5), { status: 201, json: {} });
+    const older = points(0, 300);
+    const run = await startRun({
+      ...trackingState({}),
+      'trace:queue:5': JSON.stringify(older),
+      'trace:odo:5': JSON.stringify({
+        meters: 2990,
+        anchor: pt(299),
+        prev: pt(299),
+        lastSeq: pt(299).seq,
+      }),
+    });
+    await run.traces.enqueue('5', [pt(300)]);
+    expect(run.stored('trace:queue:5')).toEqual({ chunks: [0, 1, 2, 3, 4, 5, 6] });
+    expect(queueOf(run, '5')).toEqual(points(0, 301));
+    expect(run.traces.getTripDistanceKm('5')).toBeCloseTo(3, 6);
+
+    const again = await restart(run);
+    await again.traces.flushTrace('5');
+    expect(svc.requestsTo('POST', trace(5)).flatMap((r) => r.body.points)).toEqual(points(0, 301));
+  });
+
+  test('after a failed write, the next one stores the whole queue again', async () => {
+    const run = await startRun(trackingState({}));
+    await run.traces.enqueue('5', points(0, 120));
+    run.storage.multiSet.mockRejectedValueOnce(new Error('disk full'));
+    await run.traces.removeTracePoints('5', [pt(10).seq, pt(70).seq]);
+    await run.traces.enqueue('5', [pt(120)]);
+    const expected = points(0, 121).filter((_p, i) => i !== 10 && i !== 70);
+    expect(queueOf(run, '5')).toEqual(expected);
+    const chunks = Object.keys(run.storage.__INTERNAL_MOCK_STORAGE__).filter((key) =>
+      key.startsWith('trace:chunk:5:'),
+    );
+    expect(chunks).toHaveLength(3);
   });
 });
 

@@ -1,12 +1,30 @@
-import { multiRemove, multiSet, tryGetItem } from '../../platform/keyValue';
+import {
+  getAllKeys,
+  multiRemove,
+  tryGetItem,
+  tryMultiGet,
+  tryMultiSet,
+} from '../../platform/keyValue';
 import { pathSegment } from '../../service/pathSegment';
-import { mergeBySeq, parseOdometer, parsePoint, type Odometer } from './odometer';
+import { mergeBySeq, parseOdometer, type Odometer } from './odometer';
+import {
+  chunkKey,
+  chunkListJson,
+  CHUNK_KEY_PREFIX,
+  nextChunkAfter,
+  parsePoints,
+  planChunks,
+  pointsJson,
+  readQueueKey,
+  type Chunk,
+} from './traceChunks';
 import type { LocationFix } from '../tracker/trackingTypes';
 
 /**
  * Each ride's trace queue and odometer in memory, loaded once per run from the store and
- * stored after every change. Stored writes of all rides run one after the other, each writing
- * the snapshot taken when it was asked for, so the last write holds the newest state.
+ * stored after every change. The queue is stored in chunks (traceChunks.ts), so a write costs
+ * what changed since the last one. Stored writes of all rides run one after the other; each
+ * stores the ride as it is when its turn comes, so the last write holds the newest state.
  */
 
 export const QUEUE_KEY_PREFIX = 'trace:queue:';
@@ -24,9 +42,13 @@ export type RideTrace = {
   lastAutoUploadAt: number;
   /** The upload running for the ride, and the API client's session it sends in. */
   upload: { promise: Promise<FlushResult>; startedAt: number; session: number } | null;
-  /** The queue's last stored text, with the points it was made from. */
-  queueText: { points: readonly LocationFix[]; text: string } | null;
+  /** What the store holds for the ride, as last written or read; null when not known. */
+  stored: StoredRide | null;
+  /** The first chunk number not used in this run. */
+  nextChunk: number;
 };
+
+type StoredRide = { chunks: Chunk[]; listText: string | null; odoText: string | null };
 
 /** The stored odometer record carries its owner beside the odometer's own fields. */
 type StoredOdometer = Odometer & { driverId?: string };
@@ -57,7 +79,8 @@ export function rideTrace(name: string): RideTrace {
       load: null,
       lastAutoUploadAt: 0,
       upload: null,
-      queueText: null,
+      stored: null,
+      nextChunk: 0,
     };
     rides.set(name, ride);
   }
@@ -78,6 +101,14 @@ function parseJson(text: string | null | undefined): unknown {
   }
 }
 
+/** The stored queue's chunks, or undefined when they could not be read. */
+async function readChunks(name: string, numbers: number[]): Promise<Chunk[] | undefined> {
+  if (numbers.length === 0) return [];
+  const texts = await tryMultiGet(numbers.map((n) => chunkKey(name, n)));
+  if (!texts) return undefined;
+  return numbers.map((n, i) => ({ n, points: parsePoints(parseJson(texts[i])) }));
+}
+
 async function readRide(name: string, ride: RideTrace): Promise<RideTrace> {
   // After the writes asked before: a removal still on its way must not be read back.
   await writes;
@@ -85,10 +116,22 @@ async function readRide(name: string, ride: RideTrace): Promise<RideTrace> {
     tryGetItem(queueKey(name)),
     tryGetItem(odoKey(name)),
   ]);
-  const storedQueue = parseJson(queueText);
-  if (Array.isArray(storedQueue)) {
-    const points = storedQueue.map(parsePoint).filter((p): p is LocationFix => p !== null);
-    ride.queue = mergeBySeq(points, ride.queue);
+  const stored = readQueueKey(parseJson(queueText));
+  if (stored && 'legacy' in stored) {
+    // An older build's queue: the first write stores it in chunks.
+    ride.queue = mergeBySeq(parsePoints(stored.legacy), ride.queue);
+  } else if (stored) {
+    const chunks = await readChunks(name, stored.chunks);
+    if (chunks) {
+      ride.queue = mergeBySeq(
+        chunks.flatMap((c) => c.points),
+        ride.queue,
+      );
+      ride.stored = { chunks, listText: queueText ?? null, odoText: null };
+      ride.nextChunk = Math.max(ride.nextChunk, nextChunkAfter(stored.chunks));
+    }
+  } else if (queueText === null) {
+    ride.stored = { chunks: [], listText: null, odoText: null };
   }
   const storedOdo = parseJson(odoText);
   if (!ride.odo) ride.odo = parseOdometer(storedOdo);
@@ -107,59 +150,54 @@ export function ensureRideLoaded(name: string): Promise<RideTrace> {
   return ride.load;
 }
 
-function startsWith(list: readonly LocationFix[], head: readonly LocationFix[]): boolean {
-  if (head.length > list.length) return false;
-  for (let i = 0; i < head.length; i += 1) if (list[i] !== head[i]) return false;
-  return true;
-}
-
-/** Each point's JSON text, made once: a queued point is never changed. */
-const pointTexts = new WeakMap<LocationFix, string>();
-
-function pointJson(point: LocationFix): string {
-  let text = pointTexts.get(point);
-  if (text === undefined) {
-    text = JSON.stringify(point);
-    pointTexts.set(point, text);
-  }
-  return text;
+/** The ride's chunk keys in the store, whether listed or left behind by a failed write. */
+async function chunkKeysOf(name: string): Promise<string[]> {
+  const prefix = `${CHUNK_KEY_PREFIX}${name}:`;
+  return (await getAllKeys()).filter((key) => key.startsWith(prefix));
 }
 
 /**
- * `JSON.stringify` of the queue. Turning a full queue into text on every batch would cost more
- * than the rest of the batch, so while the queue only grew at its end since the last text, the
- * new points' text goes in before its closing bracket; after any other change (thinned,
- * uploaded) the text is joined from the points' own texts, made once per point.
+ * Writes what changed in the ride since its last write: the chunks that changed, the chunk
+ * list when it did, the odometer when it did, then removes the chunks no longer used. When
+ * the store's content is not known (a failed read or write, an older build's queue), it
+ * writes all of it and sweeps every other chunk of the ride.
  */
-function queueJson(ride: RideTrace): string {
-  const { queue } = ride;
-  const last = ride.queueText;
-  let text: string;
-  if (last && last.points.length > 0 && startsWith(queue, last.points)) {
-    if (last.points.length === queue.length) return last.text;
-    const added = queue.slice(last.points.length).map(pointJson).join(',');
-    text = `${last.text.slice(0, -1)},${added}]`;
-  } else {
-    text = `[${queue.map(pointJson).join(',')}]`;
+async function storeRide(name: string, ride: RideTrace): Promise<void> {
+  // A ride forgotten meanwhile must not come back into the store.
+  if (rides.get(name) !== ride || !ride.odo) return;
+  const known = ride.stored;
+  const plan = planChunks(known?.chunks ?? [], ride.queue, ride.nextChunk);
+  ride.nextChunk = plan.nextChunk;
+  const owned: StoredOdometer = ride.owner ? { ...ride.odo, driverId: ride.owner } : ride.odo;
+  const listText = chunkListJson(plan.chunks);
+  const odoText = JSON.stringify(owned);
+  const pairs: [string, string][] = plan.write.map((c) => [
+    chunkKey(name, c.n),
+    pointsJson(c.points),
+  ]);
+  if (listText !== known?.listText) pairs.push([queueKey(name), listText]);
+  if (odoText !== known?.odoText) pairs.push([odoKey(name), odoText]);
+  if (pairs.length > 0 && !(await tryMultiSet(pairs))) {
+    ride.stored = null;
+    return;
   }
-  ride.queueText = { points: queue.slice(), text };
-  return text;
+  ride.stored = { chunks: plan.chunks, listText, odoText };
+  let gone = plan.remove.map((n) => chunkKey(name, n));
+  if (!known) {
+    const used = new Set(plan.chunks.map((c) => chunkKey(name, c.n)));
+    gone = (await chunkKeysOf(name)).filter((key) => !used.has(key));
+  }
+  if (gone.length > 0) await multiRemove(gone);
 }
 
-/** Stores the ride as it is now; completes when this write and every earlier one are done. */
+/** Stores the ride; completes when this write and every earlier one are done. */
 export function persistRide(name: string, ride: RideTrace): Promise<void> {
-  // A ride forgotten meanwhile must not come back into the store.
   if (rides.get(name) !== ride || !ride.odo) return writes;
-  const stored: StoredOdometer = ride.owner ? { ...ride.odo, driverId: ride.owner } : ride.odo;
-  const pairs: [string, string][] = [
-    [queueKey(name), queueJson(ride)],
-    [odoKey(name), JSON.stringify(stored)],
-  ];
-  writes = writes.then(() => multiSet(pairs));
+  writes = writes.then(() => storeRide(name, ride));
   return writes;
 }
 
-/** Drops the ride from memory and, after the writes asked before, from the store. */
+/** Drops the ride from memory and, after the writes asked before, its keys from the store. */
 export function forgetRide(id: string | number): Promise<void> {
   const name = rideName(id);
   if (name === null) return Promise.resolve();
@@ -168,6 +206,8 @@ export function forgetRide(id: string | number): Promise<void> {
     ride.queue = [];
     rides.delete(name);
   }
-  writes = writes.then(() => multiRemove([queueKey(name), odoKey(name)]));
+  writes = writes.then(async () =>
+    multiRemove([queueKey(name), odoKey(name), ...(await chunkKeysOf(name))]),
+  );
   return writes;
 }

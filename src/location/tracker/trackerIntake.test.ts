@@ -34,8 +34,7 @@ type Run = TrackerRun;
 const online = ONLINE_STATE;
 const tripRide = TRIP_RIDE;
 const beats = () => svc.requestsTo('POST', BEAT);
-const queueOf = (run: Run, id: string): LocationFix[] =>
-  run.stored<LocationFix[]>(`trace:queue:${id}`) ?? [];
+const queueOf = (run: Run, id: string): LocationFix[] => run.storedQueue(id) ?? [];
 
 setUpTrackerClock(svc);
 

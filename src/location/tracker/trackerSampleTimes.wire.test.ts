@@ -5,6 +5,7 @@ import { BEAT_PATH, ONLINE_STATE, STATE_KEY, T0, TRIP_RIDE } from './__fixtures_
 import type { RawFix } from '../fixTypes';
 import type * as SpoofReference from '../spoof/spoofReference';
 import type * as SpoofScreen from '../spoof/spoofScreen';
+import { storedQueue } from '../traces/__fixtures__/storedTrace';
 import type * as Traces from '../traces/traces';
 import type * as Tracker from './tracker';
 import type { LocationFix, TrackingState } from './trackingTypes';
@@ -48,8 +49,7 @@ async function startRun(state: TrackingState) {
     spoof: require('../spoof/spoofScreen') as typeof SpoofScreen,
     reference: require('../spoof/spoofReference') as typeof SpoofReference,
     queue(): LocationFix[] {
-      const text = storage.__INTERNAL_MOCK_STORAGE__['trace:queue:7'];
-      return text === undefined ? [] : (JSON.parse(text) as LocationFix[]);
+      return storedQueue(storage.__INTERNAL_MOCK_STORAGE__, '7') ?? [];
     },
   };
   await run.reference.refresh(8000);

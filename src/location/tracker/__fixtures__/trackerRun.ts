@@ -4,6 +4,7 @@ import { FAKE_TIMERS, fakeEmitter } from '../../../../test/timing';
 import type { RawFix } from '../../fixTypes';
 import { replacesHeld } from '../../spoof/spoofRules';
 import { INITIAL_SPOOF_STATE, type SpoofState, type TrustLevel } from '../../spoof/spoofTypes';
+import { storedQueue } from '../../traces/__fixtures__/storedTrace';
 import type * as Traces from '../../traces/traces';
 import type * as Tracker from '../tracker';
 import type { TrackedJob } from '../trackingTypes';
@@ -119,6 +120,8 @@ export async function startTrackerRun(svc: FakeService, stored: Record<string, u
       getBestFix: jest.Mock;
       verifyFix: jest.Mock;
     },
+    /** The ride's stored trace queue, or null. */
+    storedQueue: (ride: string) => storedQueue(storage.__INTERNAL_MOCK_STORAGE__, ride),
     /** The parsed stored value, or undefined. */
     stored<T = unknown>(key: string): T | undefined {
       const text = storage.__INTERNAL_MOCK_STORAGE__[key];
