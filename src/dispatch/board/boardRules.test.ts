@@ -11,6 +11,7 @@ import {
   todayFrom,
 } from './boardRules';
 import type { BoardTask } from './boardTypes';
+import { UNCONVERTIBLE } from '../../service/testing/hostileValues';
 
 const ride = (id: number | string, fields: Record<string, unknown> = {}): BoardTask => ({
   _type: 'ride',
@@ -103,6 +104,8 @@ test.each([
   ['', false],
   [null, false],
   [undefined, false],
+  [{ status: 'delivered' }, false],
+  ...UNCONVERTIBLE.map((status) => [status, false]),
 ])('isTerminal(%p) is %p', (status, terminal) => {
   expect(isTerminal(status)).toBe(terminal);
 });
@@ -147,6 +150,18 @@ describe('reading list answers', () => {
     expect(tasks).toEqual([{ id: 4, status: 'ready', _type: 'order' }]);
     expect(tasks[0]).not.toBe(source);
     expect(source).not.toHaveProperty('_type');
+  });
+
+  test('leaves out records without an id that reads as one, which would share one key', () => {
+    const unreadable = [
+      {},
+      { id: null },
+      { id: '' },
+      { id: { id: 5 } },
+      ...UNCONVERTIBLE.map((id) => ({ id })),
+    ];
+    const tasks = tagTasks([...unreadable, { id: 6 }, { id: 'r-7' }], 'ride');
+    expect(tasks.map(keyOf)).toEqual(['ride-6', 'ride-r-7']);
   });
 
   test.each([
@@ -207,5 +222,18 @@ describe('stats', () => {
     [new Date(2024, 11, 31, 23, 59, 59), '2024-12-31T00:00:00+02:00'],
   ])('the day of %p starts at %s (Khartoum)', (now, since) => {
     expect(statsSince(now)).toBe(since);
+  });
+});
+
+test.each(UNCONVERTIBLE)('figures of %p read as no number instead of failing the load', (value) => {
+  expect(todayFrom({ today: { net: value, trips: value } }, null)).toEqual({
+    net: NaN,
+    trips: NaN,
+  });
+  expect(
+    debtBlockFrom({ blocked_for_debt: true, balance: value, debt_limit: value }),
+  ).toMatchObject({
+    owed: NaN,
+    limit: NaN,
   });
 });

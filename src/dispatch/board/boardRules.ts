@@ -3,6 +3,7 @@
  * own active jobs and the open ones, and reading today's figures and the block on new jobs.
  */
 import { localIsoString } from '../../i18n';
+import { idText, plainNumber } from '../../service/records';
 import { ACTIVE_RIDE_STATUSES } from '../../trip/model/tripStatus';
 
 import { asRecord } from '../offers/offerModel';
@@ -22,13 +23,12 @@ export const OWN_ORDER_STATUSES = 'accepted,ready,assigned,in_transit';
 export const OWN_RIDE_STATUSES = ACTIVE_RIDE_STATUSES.join(',');
 
 export function isTerminal(status: unknown): boolean {
-  const text = status === null || status === undefined ? '' : String(status);
-  return TERMINAL_STATUSES.includes(text.toLowerCase());
+  return TERMINAL_STATUSES.includes((idText(status) ?? '').toLowerCase());
 }
 
 /** "<_type>-<id>", the same text as the job's key everywhere else. */
 export function keyOf(task: BoardTask): string {
-  return `${task._type}-${String(task.id)}`;
+  return `${task._type}-${idText(task.id) ?? ''}`;
 }
 
 /** A job with a driver that has not ended. */
@@ -75,12 +75,15 @@ export function readList(body: unknown, what: string): unknown[] {
   throw new BoardAnswerError(what);
 }
 
-/** Copies of the records of a list with their kind added; elements that are not records are left out. */
+/**
+ * Copies of the records of a list with their kind added; elements that are not records, or
+ * whose id does not read as one, are left out (they would all share one key).
+ */
 export function tagTasks(list: readonly unknown[], type: 'ride' | 'order'): BoardTask[] {
   const tasks: BoardTask[] = [];
   for (const item of list) {
     const record = asRecord(item);
-    if (record) tasks.push({ ...record, _type: type });
+    if (record && idText(record.id) !== null) tasks.push({ ...record, _type: type });
   }
   return tasks;
 }
@@ -92,12 +95,12 @@ export function profileOf(list: readonly unknown[]): DriverProfile | null {
 
 /** "0 when missing, 0 or empty", else the value converted as it stands. */
 function numberOr0(value: unknown): number {
-  return Number(value || 0);
+  return plainNumber(value || 0);
 }
 
 /** Null and missing fall back to 0; anything else converts as it stands. */
 function numberOrElse0(value: unknown): number {
-  return Number(value ?? 0);
+  return plainNumber(value ?? 0);
 }
 
 /** Today's figures of a stats answer, or `previous` when it has none. */

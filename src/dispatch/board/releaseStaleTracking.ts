@@ -6,6 +6,7 @@
 import { clearJob } from '../../location/tracker/tracker';
 import { apiClient } from '../../service/apiClient';
 import { isSafeId, pathSegment } from '../../service/pathSegment';
+import { idText } from '../../service/records';
 
 import { asRecord } from '../offers/offerModel';
 import { refusalStatus } from '../prefs/refusals';
@@ -46,7 +47,7 @@ export function isStaleForDriver(kind: OfferKind, record: TaskRecord, userId: un
   if (isTerminal(record.status)) return true;
   if (!present(record.driver)) return true;
   const driverId = driverIdOf(kind, record);
-  return present(userId) && present(driverId) && String(userId) !== String(driverId);
+  return present(userId) && present(driverId) && idText(userId) !== idText(driverId);
 }
 
 function jobRecordPath(job: TrackedRef): string {

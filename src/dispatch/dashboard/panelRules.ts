@@ -1,5 +1,6 @@
 // What the dashboard's status bar and driver panel show, decided apart from how they draw it.
 import { formatCurrency, t } from '../../i18n';
+import { idText } from '../../service/records';
 
 import type { DebtBlock } from '../board/boardTypes';
 
@@ -24,7 +25,7 @@ export function panelState(activeTrip: PanelTrip | null, isOnline: boolean): Pan
 /** "Ride · #12" or "Delivery Task · #7". */
 export function tripLine(trip: PanelTrip): string {
   const kind = trip._type === 'ride' ? t('ride') : t('deliveryTask');
-  return `${kind} · #${String(trip.id ?? '')}`;
+  return `${kind} · #${idText(trip.id) ?? ''}`;
 }
 
 /** A figure of the block; one that is no finite number counts as 0, as a missing one does. */

@@ -3,6 +3,7 @@
 import { formatCurrency, isRTL, t } from '../../i18n';
 import { keptLeftToRight } from '../../i18n/bidi';
 import { etaMinutes, haversineKm, type MapPoint } from '../../location/geo';
+import { plainNumber } from '../../service/records';
 import { PALETTE } from '../../ui/tokens';
 import type { IconName } from '../../ui/types';
 
@@ -57,7 +58,7 @@ export function jobInsight(
   const km = offer.tripKm === null ? NaN : Number(offer.tripKm);
   const tripKm = km > 0 ? km : null;
 
-  const duration = Number(offer.raw.estimated_duration);
+  const duration = plainNumber(offer.raw.estimated_duration);
   const tripMins = duration > 0 ? Math.round(duration) : etaMinutes(tripKm);
 
   const takeHome = offer.earnings ?? offer.fare;

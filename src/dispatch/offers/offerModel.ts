@@ -5,7 +5,7 @@
  */
 import { isLatitude, isLongitude } from '../../map/pathMath';
 import { isSafeId } from '../../service/pathSegment';
-import { asObject, lenientNumber, textOf } from '../../service/records';
+import { asObject, idText, lenientNumber, plainNumber, textOf } from '../../service/records';
 import type {
   JobKey,
   Offer,
@@ -29,11 +29,6 @@ export function asRecord(value: unknown): TaskRecord | null {
   return asObject(value) as TaskRecord | null;
 }
 
-/** Converted as it stands: a text that is not a number gives NaN. */
-function plainNumber(value: unknown): number {
-  return Number(value);
-}
-
 /** A lenient latitude; one beyond ±90 is as good as missing. */
 function latitude(value: unknown): number | null {
   const n = lenientNumber(value);
@@ -55,9 +50,7 @@ function rideFare(task: TaskRecord): number {
 
 /** Lower-cased text, or `fallback` when missing or empty. */
 function lowered(value: unknown, fallback: string): string {
-  return value === null || value === undefined || value === ''
-    ? fallback
-    : String(value).toLowerCase();
+  return idText(value)?.toLowerCase() ?? fallback;
 }
 
 export function kindOf(task: TaskRecord): OfferKind {
@@ -65,12 +58,11 @@ export function kindOf(task: TaskRecord): OfferKind {
 }
 
 export function offerKey(task: TaskRecord): JobKey {
-  return `${kindOf(task)}-${String(task.id)}`;
+  return `${kindOf(task)}-${idText(task.id) ?? ''}`;
 }
 
 export function offerRound(task: TaskRecord): OfferRound {
-  const search = task.search === null || task.search === undefined ? '' : String(task.search);
-  return `${offerKey(task)}#${search}`;
+  return `${offerKey(task)}#${idText(task.search) ?? ''}`;
 }
 
 /**
@@ -84,7 +76,9 @@ export function usableTaskId(task: TaskRecord): string | number | null {
 
 function scheduledAt(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null;
-  return typeof value === 'string' ? Date.parse(value) : new Date(value as number).getTime();
+  if (typeof value === 'string') return Date.parse(value);
+  // new Date() of an object calls its conversion, which {"toString": 1} refuses.
+  return typeof value === 'number' ? new Date(value).getTime() : NaN;
 }
 
 function customerOf(block: TaskRecord): OfferCustomer | null {

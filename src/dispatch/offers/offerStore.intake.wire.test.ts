@@ -2,6 +2,7 @@ import { dispatchDesk, orderTask, rideTask } from '../../../test/fake-service';
 import { settle, until } from '../../../test/timing';
 import { setUpFakeService } from '../../../test/wire';
 
+import { BROKEN_TEXT, OBJECT_ID, UNCONVERTIBLE } from '../../service/testing/hostileValues';
 import { syncJobPrefsFromProfile } from '../prefs/jobPrefs';
 import { setUpOfferRig } from '../testing/offerStoreHarness';
 
@@ -26,7 +27,7 @@ const addedKeys = () =>
 
 async function offered(task: Record<string, unknown>, events = addedKeys().length + 1) {
   await desk().offer(task);
-  await until(() => addedKeys().length >= events, `the intake of ${String(task.id)}`);
+  await until(() => addedKeys().length >= events, 'the intake of the task');
 }
 
 test('an arriving offer is queued with its notification, countdown and pulse', async () => {
@@ -97,6 +98,51 @@ test('the same round twice is taken once; a new round of a queued job is lost', 
   expect(keys()).toEqual([]);
   await offered(rideTask({ id: 7, search: 3 }));
   expect(keys()).toEqual(['ride-7']);
+});
+
+describe('fields that cannot be read', () => {
+  const cases = UNCONVERTIBLE.flatMap(
+    (value) =>
+      [
+        [`ride fare ${JSON.stringify(value)}`, rideTask({ id: 41, fare: value }), 'ride-41'],
+        [
+          `order delivery fee ${JSON.stringify(value)}`,
+          orderTask({ id: 42, delivery_fee: value }),
+          'order-42',
+        ],
+        [
+          'ride distance and duration',
+          rideTask({ id: 43, distance_km: value, estimated_duration: value }),
+          'ride-43',
+        ],
+        [
+          'payment, search round and planned time',
+          rideTask({ id: 44, payment_method: value, search: value, scheduled_for: value }),
+          'ride-44',
+        ],
+      ] as const,
+  );
+
+  test.each(cases)(
+    'an offer whose %s cannot be read is still queued and raised',
+    async (_n, task, key) => {
+      await offered(task);
+      expect(keys()).toEqual([key]);
+      expect(rig().raised.map((n) => n.data.offer_key)).toEqual([key]);
+      expect(rig().raised[0].body).not.toMatch(BROKEN_TEXT);
+    },
+  );
+
+  test.each([OBJECT_ID, ...UNCONVERTIBLE])(
+    'a task whose id is %p is dropped; the next one comes through',
+    async (id) => {
+      await offered(rideTask({ id }));
+      expect(keys()).toEqual([]);
+      expect(addedKeys()).toEqual(['', 'ride-']);
+      await offered(rideTask({ id: 45 }));
+      expect(keys()).toEqual(['ride-45']);
+    },
+  );
 });
 
 describe('the intake filter drops a task, and the board still hears of it', () => {

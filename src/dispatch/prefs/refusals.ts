@@ -1,4 +1,5 @@
 import { t } from '../../i18n';
+import { idText } from '../../service/records';
 
 /** The body of a refusal as the app reads it; every field may be missing. */
 export type ServerErrorBody = {
@@ -76,8 +77,7 @@ export function isJobGone(error: unknown): boolean {
 /** The driver's words for a refused ride step, or null for a code the app does not know. */
 export function tripStepRefusal(error: unknown): string | null {
   const body = refusalBody(error);
-  const distance =
-    body.distance_m === null || body.distance_m === undefined ? '—' : String(body.distance_m);
+  const distance = idText(body.distance_m) ?? '—';
   switch (codeOf(body)) {
     case 'pin_required':
       return t('pinRequiredMessage');
