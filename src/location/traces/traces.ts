@@ -110,8 +110,7 @@ export async function prepareTripCompletion(
 ): Promise<CompletionTrace> {
   const name = rideName(rideId);
   if (name === null) return { lastSeq: null, distanceKm: 0, remaining: 0 };
-  const ride = await ensureRideLoaded(name);
-  const lastSeq = ride.odo?.lastSeq ?? null;
+  await ensureRideLoaded(name);
   const remaining = await new Promise<number>((resolve) => {
     const timer = setTimeout(() => resolve(knownRide(name)?.queue.length ?? 0), limitMs);
     void flushTrace(name).then((result: FlushResult) => {
@@ -119,7 +118,9 @@ export async function prepareTripCompletion(
       resolve(result.remaining);
     });
   });
-  return { lastSeq, distanceKm: getTripDistanceKm(name), remaining };
+  // Read together once the wait is over: the distance and the last point describe one trace.
+  const odo = knownRide(name)?.odo;
+  return { lastSeq: odo?.lastSeq ?? null, distanceKm: odo ? odo.meters / 1000 : 0, remaining };
 }
 
 const isTrackedRide = (name: string) => {

@@ -393,6 +393,19 @@ describe('completion', () => {
     });
   });
 
+  test('points queued during the wait count in both the distance and the last point', async () => {
+    svc.reply('POST', trace(3), { hang: true });
+    const run = await startRun(trackingState({}));
+    await run.traces.enqueue('3', points(0, 6));
+    let answer: { lastSeq: number | null; distanceKm: number } | null = null;
+    const pending = run.traces.prepareTripCompletion('3').then((a) => (answer = a));
+    await svc.waitForRequests('POST', trace(3), 1);
+    await run.traces.enqueue('3', points(6, 5));
+    await jest.advanceTimersByTimeAsync(12000);
+    await pending;
+    expect(answer).toMatchObject({ lastSeq: pt(10).seq, distanceKm: expect.closeTo(0.1, 6) });
+  });
+
   test('with an empty queue it answers at once with nothing left', async () => {
     const run = await startRun(trackingState({}));
     await expect(run.traces.prepareTripCompletion('3')).resolves.toEqual({
