@@ -1,6 +1,6 @@
 import { rideRecord } from '../../__fixtures__/records';
 import type { PendingCompletion } from '../../pendingCompletions';
-import { keepFirstEnd, storedEstimate, tripMinutes, tripStartMs } from './offlineEnd';
+import { keepFirstEnd, quotedFare, storedEstimate, tripMinutes, tripStartMs } from './offlineEnd';
 
 const STEP = Date.parse('2026-03-01T10:30:00Z');
 
@@ -57,4 +57,18 @@ test.each`
   ${'a first end without distance or seq'}  | ${{ status: 'COMPLETED', ended_at: STEP }}                                                                | ${{ status: 'COMPLETED', lat: 15.7, lng: 32.6, ended_at: STEP }}
 `('a later end keeps $what', ({ first, body }) => {
   expect(keepFirstEnd(LATER, first && stored(first))).toEqual(body);
+});
+
+test.each`
+  what                              | fields                                                      | quoted
+  ${'a fixed fare'}                 | ${{ fare: '2500' }}                                         | ${2500}
+  ${'a fare of 0: the estimate'}    | ${{ fare: 0, estimated_fare: 1800 }}                        | ${1800}
+  ${'no fare and no estimate'}      | ${{ fare: null }}                                           | ${null}
+  ${'an empty fare'}                | ${{ fare: '' }}                                             | ${null}
+  ${'metered by its offer'}         | ${{ fare: 2500, offer: { metered: true } }}                 | ${null}
+  ${'booked without a destination'} | ${{ fare: 2500, open_destination: true }}                   | ${null}
+  ${'its destination still to set'} | ${{ fare: 2500, destination_pending: true }}                | ${null}
+  ${'an offer that is not metered'} | ${{ fare: 2500, offer: { metered: false, earnings: 900 } }} | ${2500}
+`('the quoted fare of a ride with $what: $quoted', ({ fields, quoted }) => {
+  expect(quotedFare(rideRecord(fields))).toBe(quoted);
 });

@@ -6,12 +6,20 @@ import { signedInDriverId } from '../../../session/signedInDriver';
 
 import { estimateFare, tripStartedAt } from '../../fares/pricingCache';
 import { fareExtras } from '../../fares/waitingRules';
-import { idText, lenientNumber, parseTime, textOf, type RideRecord } from '../../model/tripRecords';
+import {
+  asObject,
+  idText,
+  lenientNumber,
+  parseTime,
+  textOf,
+  type RideRecord,
+} from '../../model/tripRecords';
 import {
   getPendingCompletion,
   savePendingCompletion,
   type PendingCompletion,
 } from '../../pendingCompletions';
+import { destinationPending } from '../../routeChange/routeChange';
 import type { Body } from './stepBodies';
 
 const MINUTE_MS = 60000;
@@ -80,12 +88,31 @@ export async function storedEnd(rideId: string): Promise<PendingCompletion | nul
   }
 }
 
-/** The local estimate of the fare for the body's distance and the minutes up to its end. */
+/**
+ * The fare the ride was quoted, when it is not metered: its `fare`, else `estimated_fare`
+ * while the fare is empty or 0. A metered ride (the offer says so, or it was booked without a
+ * destination) and a ride without a fare have none: they are priced by distance and time.
+ */
+export function quotedFare(ride: RideRecord | null | undefined): number | null {
+  if (!ride || asObject(ride.offer)?.metered || ride.open_destination || destinationPending(ride)) {
+    return null;
+  }
+  const fare = lenientNumber(ride.fare);
+  const quoted = fare !== null && fare !== 0 ? fare : lenientNumber(ride.estimated_fare);
+  return quoted !== null && quoted > 0 ? quoted : null;
+}
+
+/**
+ * The local estimate of the fare: the quoted fare of a ride that is not metered, else the
+ * fare for the body's distance and the minutes up to its end.
+ */
 export async function localEstimate(
   rideId: string,
   ride: RideRecord | null | undefined,
   body: Body,
 ): Promise<number | null> {
+  const quoted = quotedFare(ride);
+  if (quoted !== null) return quoted;
   const endedAt = lenientNumber(body.ended_at) ?? Date.now();
   let stored: number | null = null;
   try {

@@ -14,6 +14,7 @@ import { setSecret } from '../../../platform/secureStore';
 import { apiClient, DEFAULT_TIMEOUT_MS } from '../../../service/apiClient';
 import { setSignedInDriver } from '../../../session/signedInDriver';
 import { rideRecord } from '../../__fixtures__/records';
+import type { RideRecord } from '../../model/tripRecords';
 import {
   getPendingCompletion,
   PENDING_COMPLETIONS_KEY,
@@ -39,6 +40,7 @@ const desk = () => rideStepDesk(svc, 42);
 const FIX = { lat: 15.6029, lng: 32.5321 };
 const T = 1_770_000_000_000;
 const TERMS = { base: 100, per_km: 50, per_min: 10 };
+const METERED = { offer: { metered: true } };
 const NO_ANSWER_ALERT = (fare: string) => ({
   title: 'Trip saved offline',
   message: `No connection right now. The trip is saved and will be sent automatically. Estimated fare: ${fare}. The final fare appears when you're back online.`,
@@ -60,13 +62,16 @@ function point(i: number, metres: number): LocationFix {
   };
 }
 
-/** The ride in transit, 10.5 minutes after its start, with the ride's own fare terms. */
-async function inTransit(startedAgoMs = 630000) {
+/**
+ * A metered ride in transit, 10.5 minutes after its start, with the ride's own fare terms:
+ * its offline fare is worked out from distance and time.
+ */
+async function inTransit(startedAgoMs = 630000, fields: Partial<RideRecord> = METERED) {
   await AsyncStorage.multiSet([
     ['trip:started:42', String(Date.now() - startedAgoMs)],
     ['trip:terms:42', JSON.stringify(TERMS)],
   ]);
-  return rideRecord({ status: 'IN_TRANSIT', waiting_fee: 50, carried_fees: '25' });
+  return rideRecord({ status: 'IN_TRANSIT', waiting_fee: 50, carried_fees: '25', ...fields });
 }
 
 async function pending(): Promise<Record<string, unknown>> {
@@ -231,6 +236,27 @@ describe('an end without an answer', () => {
     },
   );
 
+  test.each([
+    ['a fixed fare', { fare: '2500' }, 2500, '2,575 SDG'],
+    ['an estimate while the fare is 0', { fare: 0, estimated_fare: '1800' }, 1800, '1,875 SDG'],
+    ['no fare at all: distance and time', { fare: null }, 200, '275 SDG'],
+    ['a metered ride', { fare: '2500', ...METERED }, 200, '275 SDG'],
+    [
+      'a ride booked without a destination',
+      { fare: '2500', open_destination: true },
+      200,
+      '275 SDG',
+    ],
+  ] as const)('with %s: estimated at the quoted fare plus fees', async (_n, fields, fare, told) => {
+    desk().unreachable('status/');
+    const screen = open(await inTransit(630000, fields));
+    await screen.run((steps) => steps.onAdvance('COMPLETED'));
+    const stored = await getPendingCompletion(42);
+    expect(stored?.payload.offline_estimate).toBe(fare);
+    expect(stored?.estimate).toBe(fare + 75);
+    expect(screen.lastAlert()).toEqual(NO_ANSWER_ALERT(told));
+  });
+
   test('30 seconds after the start counts one minute', async () => {
     desk().unreachable('status/');
     const screen = open(await inTransit(30000));
@@ -241,7 +267,7 @@ describe('an end without an answer', () => {
 
   test('without fare terms or a pricing cache: no estimate, and the alert shows "—"', async () => {
     desk().unreachable('status/');
-    const screen = open(rideRecord({ status: 'IN_TRANSIT', waiting_fee: 50 }));
+    const screen = open(rideRecord({ status: 'IN_TRANSIT', waiting_fee: 50, ...METERED }));
     await screen.run((steps) => steps.onAdvance('COMPLETED'));
     const stored = await getPendingCompletion(42);
     expect(stored?.payload).not.toHaveProperty('offline_estimate');
