@@ -294,16 +294,34 @@ test('an id that cannot be a path segment is never sent', async () => {
   expect((await storedIds()).sort()).toEqual(['..', '1/2']);
 });
 
-test('each settled entry leaves the store before the next ride is posted', async () => {
-  await store('1', '2');
+test('the settled entries of a run leave the store in one write, before the run answers', async () => {
+  const ids = Array.from({ length: 40 }, (_, i) => String(i + 1));
+  await store(...ids);
+  for (const id of ids) {
+    svc.reply('POST', `rides/${id}/status/`, id === '2' ? { status: 500, json: {} } : { json: {} });
+  }
+  const setItem = jest.mocked(AsyncStorage.setItem);
+  setItem.mockClear();
+
+  const settled = await submitPendingCompletions(DRIVER);
+
+  expect(settled).toEqual(ids.filter((id) => id !== '2'));
+  const writes = setItem.mock.calls.filter(([key]) => key === PENDING_COMPLETIONS_KEY);
+  expect(writes).toHaveLength(1);
+  expect(await storedIds()).toEqual(['2']);
+  expect(await AsyncStorage.getItem('trip:started:1')).toBeNull();
+  expect(await AsyncStorage.getItem('trip:started:2')).toBe('1');
+});
+
+test('a ride settled before a sign-out cut the run still leaves the store', async () => {
+  await store(entry('1', { driverId: '7' }), entry('2', { driverId: '7' }));
   svc.reply('POST', 'rides/1/status/', { json: {} });
-  let storedDuringSecond: string[] = [];
   svc.reply('POST', 'rides/2/status/', async () => {
-    storedDuringSecond = await storedIds();
-    return { status: 500, json: {} };
+    setSignedInDriver(null);
+    await apiClient.newSession();
+    return { json: {} };
   });
-  expect(await submitPendingCompletions(DRIVER)).toEqual(['1']);
-  expect(storedDuringSecond).toEqual(['2']);
+  await submitPendingCompletions(DRIVER);
   expect(await storedIds()).toEqual(['2']);
 });
 

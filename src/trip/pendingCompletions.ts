@@ -115,11 +115,15 @@ export async function savePendingCompletion(entry: NewPendingCompletion): Promis
  * the store failed, so the entry may still be there.
  */
 export function removePendingCompletion(rideId: unknown): Promise<boolean> {
-  const id = String(rideId);
+  return removePendingCompletions([String(rideId)]);
+}
+
+/** Takes the rides' entries off the store in one write; false when the store failed. */
+function removePendingCompletions(ids: readonly string[]): Promise<boolean> {
   return change((map) => {
-    if (!has(map, id)) return false;
-    delete map[id];
-    return true;
+    const present = ids.filter((id) => has(map, id));
+    for (const id of present) delete map[id];
+    return present.length > 0;
   });
 }
 
@@ -190,16 +194,22 @@ async function sendAll(run: Run): Promise<string[]> {
       if (!isSafeId(rideId) || !isEntry(entry) || !ownedBy(entry, run.driverId)) continue;
       const outcome = await post(rideId, entry, run);
       if (outcome === 'session-ended') break;
-      if (outcome === 'kept') continue;
-      // Left one by one, so a run cut short does not send a settled ride again.
-      if (await removePendingCompletion(rideId)) {
-        await forgetTrip(rideId);
-        settled.push(rideId);
-      }
+      if (outcome === 'settled') settled.push(rideId);
     }
   } catch {
     // never fails: what was settled so far is still the answer
   }
+  return removeSettled(settled);
+}
+
+/**
+ * The settled rides leave the store together, in one write of the map (one per ride would
+ * rewrite the whole map for each), then their trip data goes. Only rides whose removal
+ * landed count as settled: the others are sent again next time.
+ */
+async function removeSettled(settled: string[]): Promise<string[]> {
+  if (settled.length === 0 || !(await removePendingCompletions(settled))) return [];
+  await Promise.all(settled.map((rideId) => forgetTrip(rideId).catch(() => undefined)));
   return settled;
 }
 
