@@ -27,6 +27,11 @@ describe('toLatLng', () => {
     ['north', 32.5],
     [Number.NaN, 32.5],
     [15.5, Number.POSITIVE_INFINITY],
+    [JSON.parse('{"toString": 1}'), 32.5],
+    [15.5, JSON.parse('[{"toString": 1}]')],
+    [JSON.parse('{"toString": {}, "valueOf": 1}'), 32.5],
+    [{ lat: 15.5 }, 32.5],
+    [1e308, 32.5],
   ])('drops (%p, %p)', (lat, lng) => {
     expect(toLatLng(lat, lng)).toBeNull();
   });

@@ -2,6 +2,7 @@
 // part of a route still ahead of the driver. Pure, and imported by relative path so the
 // benchmarks can load it in plain Node.
 import type { MapPoint } from '../location/geo';
+import { plainNumber } from '../service/records';
 
 export type { MapPoint } from '../location/geo';
 
@@ -53,8 +54,8 @@ export function isLongitude(value: number): boolean {
 export function toLatLng(latitude: CoordinateInput, longitude: CoordinateInput): MapPoint | null {
   // A blank text is missing, not 0: Number('  ') would put the point on the equator.
   if (isBlank(latitude) || isBlank(longitude)) return null;
-  const lat = Number(latitude);
-  const lng = Number(longitude);
+  const lat = plainNumber(latitude);
+  const lng = plainNumber(longitude);
   if (!Number.isFinite(lat) || !Number.isFinite(lng)) return null;
   if (lat === 0 && lng === 0) return null;
   if (!isLatitude(lat) || !isLongitude(lng)) return null;

@@ -3,10 +3,12 @@
  * a resend) outside React. Set by the session when a driver is restored or signs in, cleared
  * as soon as a sign-out starts.
  */
+import { idText } from '../service/records';
+
 let driverId: string | null = null;
 
 export function setSignedInDriver(id: string | number | null | undefined): void {
-  driverId = id === null || id === undefined || String(id) === '' ? null : String(id);
+  driverId = idText(id);
 }
 
 export function signedInDriverId(): string | null {

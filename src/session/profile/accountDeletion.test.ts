@@ -1,6 +1,7 @@
 import { i18n } from '../../i18n';
 import { ar, en } from '../../i18n/tables';
-import { deletionPrompt } from './accountDeletion';
+import { UNCONVERTIBLE } from '../../service/testing/hostileValues';
+import { deletionPrompt, readDeletionStatus } from './accountDeletion';
 
 beforeAll(async () => {
   await i18n.init({
@@ -22,4 +23,14 @@ test('in Arabic the reasons are joined with the Arabic comma', () => {
     request: null,
   });
   expect(prompt.message).toBe('يمكنك حذف حسابك بعد انتهاء: رحلتك الحالية، عمولة عليك.');
+});
+
+test.each([
+  [7, 7],
+  ['14', 14],
+  ['soon', 0],
+  [{ days: 7 }, 0],
+  ...UNCONVERTIBLE.map((days) => [days, 0]),
+])('a grace period of %p reads as %p days', (days, expected) => {
+  expect(readDeletionStatus({ mode: 'grace', grace_days: days }).grace_days).toBe(expected);
 });

@@ -1,6 +1,7 @@
 import { joinList, t } from '../../i18n';
 import { apiClient } from '../../service/apiClient';
 import { ApiError } from '../../service/errors';
+import { plainNumber } from '../../service/records';
 
 /** Account deletion: what the service says deleting would mean, and asking for it. */
 
@@ -46,7 +47,7 @@ function text(value: unknown): string {
 export function readDeletionStatus(body: unknown): DeletionStatus {
   const blockers = field(body, 'blockers');
   const request = field(body, 'request');
-  const days = Number(field(body, 'grace_days'));
+  const days = plainNumber(field(body, 'grace_days'));
   return {
     mode: text(field(body, 'mode')),
     blockers: Array.isArray(blockers)

@@ -53,22 +53,24 @@ test.each`
 });
 
 test.each`
-  answer                                | outcome
-  ${{ code: 'not_driver' }}             | ${{ kind: 'refused', message: NOT_A_DRIVER }}
-  ${{ code: 'not_driver', dev_otp: 1 }} | ${{ kind: 'refused', message: NOT_A_DRIVER }}
-  ${{ exists: false }}                  | ${{ kind: 'refused', message: NOT_FOUND }}
-  ${{ exists: true }}                   | ${{ kind: 'askCode' }}
-  ${{ exists: null }}                   | ${{ kind: 'askCode' }}
-  ${{}}                                 | ${{ kind: 'askCode' }}
-  ${null}                               | ${{ kind: 'askCode' }}
-  ${'<html>'}                           | ${{ kind: 'askCode' }}
-  ${{ exists: true, dev_otp: 4821 }}    | ${{ kind: 'signInNow', code: '4821' }}
-  ${{ exists: true, dev_otp: '4821' }}  | ${{ kind: 'signInNow', code: '4821' }}
-  ${{ dev_otp: '0042' }}                | ${{ kind: 'signInNow', code: '0042' }}
-  ${{ exists: true, dev_otp: '' }}      | ${{ kind: 'askCode' }}
-  ${{ exists: true, dev_otp: 0 }}       | ${{ kind: 'askCode' }}
-  ${{ exists: true, dev_otp: null }}    | ${{ kind: 'askCode' }}
-  ${{ exists: false, dev_otp: '4821' }} | ${{ kind: 'refused', message: NOT_FOUND }}
+  answer                                                      | outcome
+  ${{ code: 'not_driver' }}                                   | ${{ kind: 'refused', message: NOT_A_DRIVER }}
+  ${{ code: 'not_driver', dev_otp: 1 }}                       | ${{ kind: 'refused', message: NOT_A_DRIVER }}
+  ${{ exists: false }}                                        | ${{ kind: 'refused', message: NOT_FOUND }}
+  ${{ exists: true }}                                         | ${{ kind: 'askCode' }}
+  ${{ exists: null }}                                         | ${{ kind: 'askCode' }}
+  ${{}}                                                       | ${{ kind: 'askCode' }}
+  ${null}                                                     | ${{ kind: 'askCode' }}
+  ${'<html>'}                                                 | ${{ kind: 'askCode' }}
+  ${{ exists: true, dev_otp: 4821 }}                          | ${{ kind: 'signInNow', code: '4821' }}
+  ${{ exists: true, dev_otp: '4821' }}                        | ${{ kind: 'signInNow', code: '4821' }}
+  ${{ dev_otp: '0042' }}                                      | ${{ kind: 'signInNow', code: '0042' }}
+  ${{ exists: true, dev_otp: '' }}                            | ${{ kind: 'askCode' }}
+  ${{ exists: true, dev_otp: 0 }}                             | ${{ kind: 'askCode' }}
+  ${{ exists: true, dev_otp: null }}                          | ${{ kind: 'askCode' }}
+  ${{ exists: true, dev_otp: { c: 1 } }}                      | ${{ kind: 'askCode' }}
+  ${{ exists: true, dev_otp: JSON.parse('{"toString": 1}') }} | ${{ kind: 'askCode' }}
+  ${{ exists: false, dev_otp: '4821' }}                       | ${{ kind: 'refused', message: NOT_FOUND }}
 `('check answer $answer: $outcome.kind', ({ answer, outcome }) => {
   expect(phoneCheckOutcome(answer)).toEqual(outcome);
 });

@@ -2,6 +2,7 @@
 import { t } from '../../i18n';
 import { leftToRight } from '../../i18n/bidi';
 import { ApiError, NetworkError } from '../../service/errors';
+import { idText } from '../../service/records';
 import { NotADriverError } from '../driverRole';
 
 export const OTP_LENGTH = 4;
@@ -60,7 +61,8 @@ export function phoneCheckOutcome(answer: unknown): PhoneCheck {
   const body = record(answer);
   if (body.code === 'not_driver') return { kind: 'refused', message: t('notADriverError') };
   if (body.exists === false) return { kind: 'refused', message: t('phoneNotFoundError') };
-  if (body.dev_otp) return { kind: 'signInNow', code: String(body.dev_otp) };
+  const sentCode = body.dev_otp ? idText(body.dev_otp) : null;
+  if (sentCode !== null) return { kind: 'signInNow', code: sentCode };
   return { kind: 'askCode' };
 }
 
