@@ -244,8 +244,18 @@ describe('fields that cannot be read', () => {
     customer_rating: value,
   });
   const tripFigures = (value: unknown) => ({
-    planned: { distance_km: value, duration_min: value, fare: value },
+    planned: {
+      distance_km: value,
+      duration_min: value,
+      fare: value,
+      pickup: { lat: value, lng: 32.5 },
+      stops: [value, { lat: 15.5, lng: value }],
+    },
     actual: {
+      start: { lat: value, lng: value },
+      end: value,
+      started_at: '2025-03-05T09:40:00Z',
+      segments: [{ source: 'gps', points: [[value, 32.5], value, [15.5, 32.5]] }, value],
       distance_km: value,
       billed_km: value,
       duration_min: value,

@@ -3,6 +3,7 @@ import { ActivityIndicator, Modal } from 'react-native';
 
 import { setLanguage } from '../../i18n';
 import { selectionHaptic } from '../../platform/haptics';
+import { BROKEN_TEXT, HOSTILE_VALUES } from '../../service/testing/hostileValues';
 
 import { chatDesk, chatMessage, type ChatDesk } from '../../../test/fake-service/chat';
 import { FAKE_TIMERS, settle, until } from '../../../test/timing';
@@ -134,7 +135,7 @@ test("the other party's new message shows at once, with a tick; other frames are
 
 describe('hostile messages', () => {
   // Every field of a message given every type the wire can carry.
-  const wrongTypes: unknown[] = [42, { first: 'Omer' }, ['O'], true, null];
+  const wrongTypes: unknown[] = [42, { first: 'Omer' }, ['O'], true, null, ...HOSTILE_VALUES];
 
   test.each(wrongTypes)(
     'fields of type %j in the history and a live frame never break the chat',
@@ -161,6 +162,7 @@ describe('hostile messages', () => {
       });
       expect(await appears('I am at the gate now')).toBeOnTheScreen();
       expect(screen.getByText('Gate 3, by the pharmacy')).toBeOnTheScreen();
+      expect(screen.queryAllByText(BROKEN_TEXT)).toEqual([]);
     },
   );
 });
