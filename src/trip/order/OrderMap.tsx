@@ -13,6 +13,9 @@ import type { MapHandle } from '../../platform/maps';
 
 import { ORDER_VEHICLE_SIZE } from './orderRules';
 
+// The layers redraw only when the model, the leg ahead or the driver's point changes.
+const OrderLayers = memo(TripMarkers);
+
 export type OrderVehicle = {
   coordinate: MapPoint;
   heading: number | null;
@@ -54,7 +57,7 @@ export const OrderMap = memo(function OrderMap({
       onMapReady={onMapReady}
       onUserMovedMap={onUserMovedMap}
     >
-      <TripMarkers model={model} ahead={ahead} driver={vehicle?.coordinate ?? null} />
+      <OrderLayers model={model} ahead={ahead} driver={vehicle?.coordinate ?? null} />
       {vehicle ? (
         <VehicleMarker
           coordinate={vehicle.coordinate}

@@ -1,39 +1,43 @@
-import { useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 
 import type { UserRecord } from '../../session/types';
 
 import { CancelTripModal } from '../cancel';
 import { ChatModal, quickReplies } from '../chat';
-import type { TripModel } from '../model/tripModel';
-import type { OrderRecord } from '../model/tripRecords';
-import type { OrderChat } from './useOrderChat';
+import type { TripContact, TripPhaseType } from '../model/tripModel';
 import type { OrderSteps } from './types';
 
 export type OrderOverlaysProps = {
-  record: OrderRecord | null;
-  model: TripModel | null;
+  /** The order's id while both record and model exist (the chat is then in the tree), else null. */
+  roomId: string | null;
+  contact: TripContact | null;
+  phase: TripPhaseType | null;
   user: UserRecord | null;
   steps: OrderSteps;
-  chat: OrderChat;
+  chatOpen: boolean;
+  onCloseChat: () => void;
+  onChatSeen: (id: unknown) => void;
   cancelOpen: boolean;
   onCloseCancel: () => void;
 };
 
 /** The hand-back sheet and the chat with the customer, above the map and the sheet. */
-export function OrderOverlays({
-  record,
-  model,
+export const OrderOverlays = memo(function OrderOverlays({
+  roomId,
+  contact,
+  phase,
   user,
   steps,
-  chat,
+  chatOpen,
+  onCloseChat,
+  onChatSeen,
   cancelOpen,
   onCloseCancel,
 }: OrderOverlaysProps) {
-  const { setOpen } = chat;
-  const closeChat = useCallback(() => setOpen(false), [setOpen]);
-  const phone = model?.contact.phone ?? null;
+  const phone = contact?.phone ?? null;
   const { onCall } = steps;
   const callContact = useCallback(() => onCall(phone), [onCall, phone]);
+  const replies = useMemo(() => quickReplies('order', phase), [phase]);
 
   return (
     <>
@@ -44,20 +48,20 @@ export function OrderOverlays({
         onConfirm={steps.onConfirmRelease}
         loading={steps.cancelLoading}
       />
-      {record && model ? (
+      {roomId !== null && contact ? (
         <ChatModal
-          visible={chat.open}
-          onClose={closeChat}
+          visible={chatOpen}
+          onClose={onCloseChat}
           roomType="order"
-          roomId={record.id}
+          roomId={roomId}
           currentUser={user}
-          contactName={model.contact.name}
-          contactRole={model.contact.roleLabel}
+          contactName={contact.name}
+          contactRole={contact.roleLabel}
           onCall={phone ? callContact : undefined}
-          quickReplies={quickReplies('order', model.phase.type)}
-          onSeen={chat.markRead}
+          quickReplies={replies}
+          onSeen={onChatSeen}
         />
       ) : null}
     </>
   );
-}
+});

@@ -33,6 +33,7 @@ import {
   showsGone,
 } from '../screen/tripJobRules';
 import { useJobValue } from '../screen/useJobValue';
+import { samePoint, useSteady } from '../screen/useSteady';
 import { useTripJob } from '../screen/useTripJob';
 import { useTripSheet } from '../sheet';
 import { RideMap } from './RideMap';
@@ -76,20 +77,6 @@ function tellTakenBack(): void {
 function tellEndRefused(refusal: unknown): void {
   const { title, message } = storedEndRefusal(refusal);
   Alert.alert(title, message, [{ text: t('ok') }]);
-}
-
-const samePoint = (
-  a: { latitude: number; longitude: number } | null,
-  b: { latitude: number; longitude: number } | null,
-) =>
-  a === b || (a !== null && b !== null && a.latitude === b.latitude && a.longitude === b.longitude);
-
-/** The value as it was while it stays the same by `same`, so memoised parts see no change. */
-function useSteady<T>(value: T, same: (a: T, b: T) => boolean): T {
-  const [kept, setKept] = useState(value);
-  if (same(kept, value)) return kept;
-  setKept(value);
-  return value;
 }
 
 export type RideScreenProps = { rideId: unknown; openChat?: string; user: UserRecord };
