@@ -1,32 +1,27 @@
 /**
- * Offer intake, from a dispatch frame's text to a queued offer (reading the frame, the
- * intake filter with the job preferences, building the offer, the seen rounds and the queue
- * rule), at queue lengths 1, 10 and 100. Prints microseconds per frame; the budget is 5 ms per
- * frame with 100 offers queued. Run with `npm run bench`.
+ * Offer intake, from a dispatch frame's text to a queued offer the screens hear of: the whole
+ * path through the offer store (reading the frame, the intake filter with the job
+ * preferences, building the offer, the seen rounds, the queue rule, the store's commit and
+ * its listeners), with the listeners a screen subscribes, at queue lengths 1, 10 and 100.
+ * Each timed frame offers a new job; a withdrawal of it, not timed, keeps the queue at its
+ * length. Prints microseconds per frame; the budget is a few times the figure with 100 offers
+ * queued, so that a slower intake fails it. Run with `npm run bench`.
  */
 import assert from 'node:assert/strict';
 import { performance } from 'node:perf_hooks';
 
-import { DEFAULT_JOB_PREFS, taskWanted } from '../src/dispatch/prefs/jobRules';
-import {
-  readDispatchFrame,
-  takeTask,
-  type IntakeContext,
-} from '../src/dispatch/offers/offerIntake';
-import { buildOffer } from '../src/dispatch/offers/offerModel';
-import type { Offer, TaskRecord } from '../src/dispatch/types';
+import type { OfferStore } from '../src/dispatch/offers/offerStore';
+import { quietOfferStore } from '../src/dispatch/testing/quietOfferStore';
 
 import { budgetLine, failOverBudget } from './budget';
 
 const LENGTHS = [1, 10, 100];
 const BUDGET_QUEUE_LENGTH = 100;
-const BUDGET_US_PER_FRAME = 5000;
+const BUDGET_US_PER_FRAME = 30;
 const FRAMES = 20000;
 const WARM_UP = 2000;
-const LABELS = { merchant: 'Merchant', passengerGuides: 'The passenger will guide you' };
-const PREFS = { ...DEFAULT_JOB_PREFS, rideClass: 'economy' };
 
-function task(id: number): TaskRecord {
+function task(id: number): Record<string, unknown> {
   const ride = id % 2 === 0;
   return ride
     ? {
@@ -44,7 +39,7 @@ function task(id: number): TaskRecord {
         dropoff_lng: '32.5354',
         dropoff_address: 'Omdurman Market',
         stops: [{ lat: 15.55, lng: 32.54 }],
-        offer_ttl_s: 30,
+        offer_ttl_s: 3600,
         offer: {
           earnings: 2100,
           surge: 1.2,
@@ -56,6 +51,7 @@ function task(id: number): TaskRecord {
         _type: 'order',
         id,
         search: 1,
+        offer_ttl_s: 3600,
         delivery_fee: '900',
         total_price: '5400',
         payment_method: 'cash',
@@ -68,50 +64,64 @@ function task(id: number): TaskRecord {
       };
 }
 
-function frameText(id: number): string {
-  return JSON.stringify({ type: 'task_update', task: task(id) });
-}
+const offered = (id: number) => JSON.stringify({ type: 'task_update', task: task(id) });
+const withdrawn = (id: number) =>
+  JSON.stringify({ type: 'task_withdrawn', task: { ...task(id), reason: 'taken' } });
 
-function queueOf(length: number): Offer[] {
-  const queue: Offer[] = [];
-  for (let id = 1; id <= length; id += 1) {
-    const offer = buildOffer(task(id), 0, LABELS);
-    assert.ok(offer);
-    queue.push(offer);
-  }
-  return queue;
+/**
+ * What the screens subscribe: the whole state (the offer window, through a snapshot that is
+ * compared), the queue alone and the head alone (the dashboard's and the toasts' fields).
+ */
+function subscribeScreens(store: OfferStore): { heard: number } {
+  const seen = { heard: 0 };
+  let whole = store.getState();
+  let queue = whole.queue;
+  let head = whole.current;
+  store.subscribe(() => {
+    const next = store.getState();
+    if (next !== whole) seen.heard += 1;
+    whole = next;
+  });
+  store.subscribe(() => {
+    queue = store.getState().queue;
+  });
+  store.subscribe(() => {
+    head = store.getState().current;
+  });
+  void queue;
+  void head;
+  return seen;
 }
-
-const context: IntakeContext = {
-  online: true,
-  wants: (t) => taskWanted(PREFS, t),
-  tracked: null,
-  onTripScreen: false,
-  now: 1_741_000_000_000,
-  labels: LABELS,
-};
 
 /** µs per frame for `count` frames of new jobs offered to a queue of `length`. */
 function run(length: number, count: number, firstId: number): number {
-  const queue = queueOf(length);
-  const seen = new Set<string>();
-  const texts: string[] = [];
-  for (let i = 0; i < count; i += 1) texts.push(frameText(firstId + i));
-  let queued = 0;
-  const started = performance.now();
-  for (const text of texts) {
-    const frame = readDispatchFrame(text);
-    if (frame?.type !== 'task_update') continue;
-    const outcome = takeTask(queue, seen, frame.task, context);
-    if (outcome.kind === 'queued' && outcome.queue.length === length + 1) queued += 1;
+  const store = quietOfferStore();
+  try {
+    for (let id = 1; id <= length; id += 1) store.handleFrame(offered(id));
+    assert.equal(store.getState().queue.length, length);
+    const screens = subscribeScreens(store);
+    const texts: string[] = [];
+    for (let i = 0; i < count; i += 1) texts.push(offered(firstId + i));
+    let queued = 0;
+    let elapsedMs = 0;
+    for (let i = 0; i < count; i += 1) {
+      const started = performance.now();
+      store.handleFrame(texts[i]);
+      elapsedMs += performance.now() - started;
+      if (store.getState().queue.length === length + 1) queued += 1;
+      store.handleFrame(withdrawn(firstId + i));
+    }
+    // every frame named a new job of a class the driver takes: each one queued and was heard
+    assert.equal(queued, count);
+    assert.ok(screens.heard >= count, 'the screens did not hear every offer');
+    assert.equal(store.getState().queue.length, length);
+    return (elapsedMs * 1000) / count;
+  } finally {
+    store.dispose();
   }
-  const elapsedMs = performance.now() - started;
-  // every frame named a new job of a class the driver takes: each one must have queued
-  assert.equal(queued, count);
-  return (elapsedMs * 1000) / count;
 }
 
-console.log(`Offer intake, ${FRAMES} frames per queue length:`);
+console.log(`Offer intake through the store, ${FRAMES} frames per queue length:`);
 run(10, WARM_UP, 1_000_000);
 const usPerFrame = new Map<number, number>();
 for (const length of LENGTHS) {

@@ -8,14 +8,17 @@
  *
  * Each benchmark runs twice, each time in its own process: as usual, and under
  * `node --jitless`. The phone's engine interprets bytecode without a JIT, so the second figure
- * is nearer to a phone; the budgets are judged on the first. The two outputs are printed as
+ * is nearer to a phone; budgets are judged on the first, and those that name a jitless budget
+ * on the second too (bench/budget.ts). The two outputs are printed as
  * one: a line whose words agree in both shows each figure that differs as `normal [jitless]`,
  * and any other line of the jitless run follows its counterpart, marked "jitless". Those in
  * NORMAL_ONLY run once, as usual.
  *
  * A benchmark fails its run by ending with a non-zero status (a throw, a failed assertion, a
- * rejected `done`); one over a budget does so through bench/budget.ts, in the normal run only.
- * The whole run fails when any benchmark's run does.
+ * rejected `done`); one over a budget does so through bench/budget.ts, with a status of its
+ * own. A run over budget is measured once more, in a fresh process, and fails only when it is
+ * over again: another process on the machine can stall one run, a slower code path stalls
+ * both. The whole run fails when any benchmark's run does.
  *
  * A benchmark is a plain script that prints its results. Node runs it with `--expose-gc`, so
  * that one can collect garbage between its set-up and what it measures. One whose code leaves timers armed
@@ -72,17 +75,24 @@ function installHooks() {
   };
 }
 
+/** The status of a benchmark's process that ended over a budget. */
+const OVER_BUDGET = 3;
+
+function fail(error) {
+  console.error(error);
+  process.exit(error && error.name === 'OverBudget' ? OVER_BUDGET : 1);
+}
+
 function runOne(file) {
   installHooks();
-  const exported = require(path.resolve(file));
+  let exported;
+  try {
+    exported = require(path.resolve(file));
+  } catch (error) {
+    fail(error);
+  }
   if (exported && exported.done && typeof exported.done.then === 'function') {
-    exported.done.then(
-      () => process.exit(0),
-      (error) => {
-        console.error(error);
-        process.exit(1);
-      },
-    );
+    exported.done.then(() => process.exit(0), fail);
   }
 }
 
@@ -121,32 +131,51 @@ function merge(normal, jitless) {
 }
 
 /** Runs one benchmark in a process of its own; its output and whether it failed. */
-function runIn(flags, file) {
+function runOnce(flags, file) {
   const result = spawnSync(process.execPath, [...flags, '--expose-gc', here, CHILD_FLAG, file], {
     stdio: ['ignore', 'pipe', 'inherit'],
     encoding: 'utf8',
     maxBuffer: 16 * 1024 * 1024,
   });
   const failure = result.status === 0 ? null : String(result.status ?? result.signal);
-  return { output: result.stdout ?? '', failure };
+  return { output: result.stdout ?? '', failure, overBudget: result.status === OVER_BUDGET };
+}
+
+/** The verdict lines that went over, to show beside the second measurement. */
+const overLines = (output) =>
+  output
+    .split('\n')
+    .filter((line) => line.includes(': OVER ('))
+    .map((line) => line.trim());
+
+/** `runOnce`, and once more when the first run ended over a budget. */
+function runIn(flags, file, mode) {
+  const first = runOnce(flags, file);
+  if (!first.overBudget) return first;
+  process.stdout.write(
+    `${mode} run over budget (${overLines(first.output).join('; ')}): measured once more\n`,
+  );
+  return runOnce(flags, file);
 }
 
 function runAll(files) {
-  process.stdout.write('Figures: normal [under node --jitless]; budgets are judged on normal.\n');
+  process.stdout.write(
+    'Figures: normal [under node --jitless]; budgets are judged on normal, jitless ones on jitless.\n',
+  );
   let failed = 0;
   let once = 0;
   for (const file of files) {
     const name = path.basename(file);
     const normalOnly = NORMAL_ONLY.has(name);
     process.stdout.write(`\n== ${name}${normalOnly ? ' (normal run only)' : ''}\n`);
-    const normal = runIn([], file);
+    const normal = runIn([], file, 'normal');
     const runs = [['normal', normal]];
     if (normalOnly) {
       once += 1;
       process.stdout.write(normal.output.endsWith('\n') ? normal.output : `${normal.output}\n`);
     } else {
       // --jitless cannot run WebAssembly: turned off here, or Node warns so at every start.
-      const jitless = runIn(['--jitless', '--no-expose-wasm'], file);
+      const jitless = runIn(['--jitless', '--no-expose-wasm'], file, 'jitless');
       runs.push(['jitless', jitless]);
       process.stdout.write(`${merge(normal.output, jitless.output)}\n`);
     }

@@ -2,9 +2,10 @@
  * Screens a synthetic drive of eight 10000-fix laps with spoofed stretches and prints the cost
  * per fix of each lap and the size of the state the spoof screen keeps. The first laps run
  * while the engine is still compiling the screening code; the later ones show the cost for a
- * driver who has been online for a while, which is what the budget is about. The budget is
- * judged on the quickest of those later laps: other processes on the machine can only add
- * time, and a slower screen would slow every lap. Run with `npm run bench`.
+ * driver who has been online for a while, which is what the budgets are about. They are
+ * judged on the median of those later laps, so that a stall of one lap by another process
+ * counts no more than a slower screen, which slows every lap: 2 µs per fix, and 15 µs under
+ * `--jitless`, nearer to the phone's interpreter. Run with `npm run bench`.
  */
 import assert from 'node:assert/strict';
 import { performance } from 'node:perf_hooks';
@@ -26,7 +27,7 @@ const LAPS = 8;
 const WARM_UP_LAPS = 2;
 const STEP_MS = 1000;
 const SPEED_MPS = 15;
-const BUDGET_US_PER_FIX = 2;
+const BUDGET_US_PER_FIX = { normal: 2, jitless: 15 };
 const M_PER_DEG = (6371000 * Math.PI) / 180;
 const START = { latitude: 15.5, longitude: 32.56 };
 
@@ -68,6 +69,12 @@ function sample(i: number): RawFix {
     },
     mocked: within(i, 'mock'),
   };
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 /** Lets a started network refresh land. */
@@ -113,12 +120,12 @@ async function main(): Promise<void> {
   }
 
   const usPerFix = laps.map((lap) => (lap.ms / lap.screened) * 1000);
-  const steady = Math.min(...usPerFix.slice(WARM_UP_LAPS));
+  const steady = median(usPerFix.slice(WARM_UP_LAPS));
   const spots = spotListSizes();
   const lines = [
     `fixes screened:        ${laps.map((lap) => lap.screened).join(' + ')} (${LAPS} laps of ${FIXES})`,
     `cost per fix:          ${usPerFix.map((us, i) => `lap ${i + 1} ${us.toFixed(2)}`).join(', ')} µs`,
-    `                       ${budgetLine(`per fix, quickest lap after ${WARM_UP_LAPS}`, steady, BUDGET_US_PER_FIX, 'µs')}`,
+    `                       ${budgetLine(`per fix, median lap after ${WARM_UP_LAPS}`, steady, BUDGET_US_PER_FIX, 'µs')}`,
     `verdicts:              ${outcomes.trusted} trusted, ${outcomes.substitute} substituted, ${outcomes.rejected} rejected`,
     `retracted later:       ${retracted}`,
     `unconfirmed list:      ${unconfirmedCount()} now, ${largestUnconfirmed} at most (bound ${UNCONFIRMED_MAX})`,

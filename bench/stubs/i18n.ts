@@ -6,3 +6,12 @@ export function t(key: string): string {
 export function getLanguage(): string {
   return 'en';
 }
+
+/** Figures as plain numbers: no device locale either. */
+export function formatNumber(value: number): string {
+  return String(value);
+}
+
+export function formatCurrency(amount: number): string {
+  return `${formatNumber(amount)} SDG`;
+}
