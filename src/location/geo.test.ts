@@ -34,6 +34,7 @@ describe('etaMinutes', () => {
     [22, 60],
     // 0.55 km is 1.5 minutes: half rounds up
     [0.55, 2],
+    [1e308, null],
   ])('%p km takes %p min', (km, expected) => {
     expect(etaMinutes(km)).toBe(expected);
   });

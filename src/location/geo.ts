@@ -30,7 +30,9 @@ export function haversineKm(
 /** Whole minutes to drive `km`, at least 1; null for no distance. */
 export function etaMinutes(km: number | null | undefined): number | null {
   if (km == null || !(km > 0)) return null;
-  return Math.max(1, Math.round((km / ETA_SPEED_KMH) * 60));
+  const minutes = Math.round((km / ETA_SPEED_KMH) * 60);
+  // A distance near the largest double gives no time rather than Infinity minutes.
+  return Number.isFinite(minutes) ? Math.max(1, minutes) : null;
 }
 
 /**

@@ -5,6 +5,7 @@ import {
   distanceText,
   jobInsight,
   jobTags,
+  riderText,
   standoutJobs,
   waitingSince,
   type JobInsight,
@@ -315,4 +316,15 @@ describe('jobTags', () => {
     expect(jobTags(offer, insight(), { expanded: true }).map((tag) => tag.key)).toEqual([]);
     expect(jobTags(offer, insight()).map((tag) => tag.key)).toEqual(['note']);
   });
+});
+
+test.each`
+  customer                                        | text
+  ${{ rating: 4.8, ratingCount: 20, trips: 31 }}  | ${'4.8 · 31 trips'}
+  ${{ rating: 4.8, ratingCount: 20, trips: NaN }} | ${'4.8'}
+  ${{ rating: null, ratingCount: 0, trips: NaN }} | ${null}
+  ${{ rating: null, ratingCount: 0, trips: 0 }}   | ${'New rider'}
+  ${{ rating: 1e308, ratingCount: 0, trips: 2 }}  | ${'— · 2 trips'}
+`('the rider chip of $customer reads $text', ({ customer, text }) => {
+  expect(riderText(rideOffer({ customer }))?.text ?? null).toBe(text);
 });

@@ -164,6 +164,10 @@ export function riderText(offer: Offer): { icon: IconName; text: string; rated: 
   const rated = customer.rating !== null;
   const icon: IconName = rated ? 'star' : 'person-outline';
   if (customer.trips === 0) return { icon, text: t('offerNewRider'), rated };
+  // A trip count that is no number is left out rather than shown as "NaN trips".
+  if (!Number.isFinite(customer.trips)) {
+    return rated ? { icon, text: oneDecimal(customer.rating ?? 0), rated } : null;
+  }
   const trips = t('offerTrips', { n: customer.trips, count: customer.trips });
   return { icon, text: rated ? `${oneDecimal(customer.rating ?? 0)} · ${trips}` : trips, rated };
 }

@@ -5,10 +5,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { rawFix } from '../../location/__fixtures__/fixes';
 import { INITIAL_SPOOF_STATE } from '../../location/spoof/spoofTypes';
 import { selectionHaptic } from '../../platform/haptics';
+import { orderTask, rideTask } from '../../../test/fake-service';
 import { mapCameraCalls } from '../../../test/mocks/reactNativeMaps';
+import { BROKEN_TEXT, HOSTILE_VALUES } from '../../service/testing/hostileValues';
 import type { FakeSpoof } from '../../trip/screen/testing/jobRig';
 
 import IncomingOfferCard, { type IncomingOfferCardProps } from './IncomingOfferCard';
+import { buildOffer } from '../offers/offerModel';
 import { near, orderOffer, rideOffer } from '../testing/jobOffers';
 
 jest.mock('../../platform/haptics', () => ({
@@ -165,4 +168,44 @@ test('a spoofed position shows as an approximate dot, with the GPS pill over the
   showCard({ driverLocation: near(3) });
   expect(screen.queryByTestId('offer-vehicle')).toBeNull();
   expect(screen.getByTestId('gps-warning')).toBeTruthy();
+});
+
+describe('an offer whose fields cannot be read', () => {
+  const RIDE_FIELDS = [
+    'fare',
+    'estimated_fare',
+    'distance_km',
+    'estimated_duration',
+    'pickup_lat',
+    'dropoff_lng',
+    'payment_method',
+    'scheduled_for',
+    'search_started_at',
+    'created_at',
+    'stops',
+  ];
+  const ORDER_FIELDS = [
+    'delivery_fee',
+    'amount_due',
+    'total_price',
+    'distance_km',
+    'customer_notes',
+  ];
+  const LABELS = { merchant: 'Merchant', passengerGuides: 'Passenger will guide you' };
+  const cases = [
+    ...RIDE_FIELDS.map((field) => ['ride', field] as const),
+    ...ORDER_FIELDS.map((field) => ['order', field] as const),
+  ];
+
+  test.each(cases)('a %s whose %s cannot be read shows its card cleanly', (kind, field) => {
+    for (const value of HOSTILE_VALUES) {
+      const block = { earnings: value, surge: value, customer: { rating: value, trips: value } };
+      const task = (kind === 'ride' ? rideTask : orderTask)({ [field]: value, offer: block });
+      const offer = buildOffer(task, 0, LABELS);
+      if (!offer) throw new Error('expected an offer');
+      showCard({ offer, driverLocation: near(2) });
+      expect(screen.queryAllByText(BROKEN_TEXT).map((node) => node.props.children)).toEqual([]);
+      screen.unmount();
+    }
+  });
 });
