@@ -46,7 +46,7 @@ function pushOffer(preview: Preview, fields: Record<string, unknown>): void {
  * moments on screen, and by the time its countdown has moved on a second, they are over.
  */
 async function armedAccept(page: Page, scope: string, s: Strings): Promise<Locator> {
-  const prefix = `${s.accept}, `;
+  const prefix = `${s.accept}${s.listSeparator}`;
   const button = page.locator(`${scope} [aria-label^="${prefix}"]`).first();
   await sees(button, `the accept button with its seconds in ${scope}`);
   const first = Number((await button.getAttribute('aria-label'))?.slice(prefix.length));

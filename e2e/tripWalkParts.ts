@@ -103,7 +103,7 @@ export async function takeOffer(
   const card = page.getByTestId('incoming-offer');
   const pill = kind === 'ride' ? s.newRideOffer : s.newDeliveryOffer;
   await sees(card.getByText(pill), `the offer card with "${pill}"`);
-  const prefix = `${s.accept}, `;
+  const prefix = `${s.accept}${s.listSeparator}`;
   const selector = `[data-testid="incoming-offer"] [aria-label^="${prefix}"]`;
   const label = await page.locator(selector).first().getAttribute('aria-label');
   const shown = Number(label?.slice(prefix.length));

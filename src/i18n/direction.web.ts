@@ -35,6 +35,15 @@ export function forceDirection(rtl: boolean): void {
 }
 
 /**
+ * Whether the component kit's text fields lay out their floating label and helper line by the
+ * direction themselves. The kit places them by left and right as the device would swap them;
+ * a right-to-left page leaves them where a left-to-right one has them, the label cut off.
+ */
+export function kitFieldsFollowDirection(): boolean {
+  return !RTL_THIS_RUN;
+}
+
+/**
  * An absolute child's inset from the line's leading edge. The web kit resolves `start` without
  * the page's direction, so the edge is named here.
  */

@@ -2,7 +2,9 @@ import type { Ref } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput, type TextStyle } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
-import { PALETTE, RADIUS } from '../../ui/tokens';
+import { kitFieldsFollowDirection } from '../../i18n/direction';
+import { AppText } from '../../ui/AppText';
+import { PALETTE, RADIUS, TYPO } from '../../ui/tokens';
 
 export type DigitsFieldProps = Pick<
   TextInputProps,
@@ -41,13 +43,20 @@ export function DigitsField({
   contentStyle,
   ...input
 }: DigitsFieldProps) {
+  // Where the kit cannot place its floating label, the label stands above the field.
+  const floating = kitFieldsFollowDirection();
   return (
     <View>
+      {floating ? null : (
+        <AppText variant="medium" size={TYPO.caption} style={styles.label}>
+          {label}
+        </AppText>
+      )}
       <TextInput
         {...input}
         ref={inputRef}
         mode="outlined"
-        label={label}
+        label={floating ? label : undefined}
         accessibilityLabel={label}
         value={value}
         onChangeText={onChangeText}
@@ -57,11 +66,15 @@ export function DigitsField({
         activeOutlineColor={PALETTE.brand}
         outlineStyle={styles.outline}
         style={styles.input}
-        contentStyle={contentStyle}
+        contentStyle={floating ? contentStyle : [styles.rightAligned, contentStyle]}
         importantForAutofill="yes"
       />
       {helper !== null ? (
-        <HelperText type={invalid ? 'error' : 'info'} visible>
+        <HelperText
+          type={invalid ? 'error' : 'info'}
+          visible
+          style={floating ? undefined : styles.rightAligned}
+        >
           {helper}
         </HelperText>
       ) : null}
@@ -70,6 +83,9 @@ export function DigitsField({
 }
 
 const styles = StyleSheet.create({
+  label: { color: PALETTE.inkMuted, marginBottom: 4, textAlign: 'right' },
+  // The start of a line in a right-to-left page, where the kit does not mirror the field.
+  rightAligned: { textAlign: 'right' },
   outline: { borderRadius: RADIUS.sm },
   input: { backgroundColor: PALETTE.surface },
 });

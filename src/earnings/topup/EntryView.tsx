@@ -162,6 +162,9 @@ const styles = StyleSheet.create({
   amountLine: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   amount: {
     flex: 1,
+    // A browser's input is as wide as its default size unless it may shrink, which would push
+    // the currency label out of the card.
+    minWidth: 0,
     fontSize: AMOUNT_SIZE,
     fontWeight: '700',
     color: PALETTE.ink,

@@ -20,6 +20,7 @@ function QuickRepliesView({ replies, onPick }: QuickRepliesProps) {
       horizontal
       showsHorizontalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
+      style={styles.replies}
       contentContainerStyle={styles.chips}
     >
       {replies.map((reply) => (
@@ -84,7 +85,15 @@ function ChatComposerView({ text, onChangeText, onSend }: ChatComposerProps) {
 export const ChatComposer = memo(ChatComposerView);
 
 const styles = StyleSheet.create({
-  chips: { gap: SPACING.sm, paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm },
+  // The row takes the chips' height: a scroll view grows into the free space of a column (the
+  // browser's does), and its chips would be drawn as tall as that.
+  replies: { flexGrow: 0, flexShrink: 0 },
+  chips: {
+    gap: SPACING.sm,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.sm,
+    alignItems: 'center',
+  },
   chip: {
     borderRadius: RADIUS.full,
     borderWidth: 1,
