@@ -74,11 +74,10 @@ export function usableTaskId(task: TaskRecord): string | number | null {
   return id !== null && id !== undefined && isSafeId(id) ? id : null;
 }
 
+/** The service sends a date text; anything else, a number included, is no readable time. */
 function scheduledAt(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null;
-  if (typeof value === 'string') return Date.parse(value);
-  // new Date() of an object calls its conversion, which {"toString": 1} refuses.
-  return typeof value === 'number' ? new Date(value).getTime() : NaN;
+  return typeof value === 'string' ? Date.parse(value) : NaN;
 }
 
 function customerOf(block: TaskRecord): OfferCustomer | null {

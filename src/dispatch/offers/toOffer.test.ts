@@ -349,3 +349,30 @@ describe('ids that cannot go into a path give no offer', () => {
     expect(toOffer(orderTask({ id }))?.id).toBe(id);
   });
 });
+
+describe('fields the service sends as null or in another type', () => {
+  // A "null" payment method would make every ride paid in app and every order collect nothing.
+  test.each([
+    ['a ride', rideTask({ payment_method: null }), { paidInApp: false }],
+    ['an order', orderTask({ payment_method: null, amount_due: 3000 }), { collect: 3000 }],
+    [
+      'a paid order',
+      orderTask({ payment_method: null, payment_status: 'paid' }),
+      { collect: null },
+    ],
+  ])('payment_method null on %s reads as cash', (_what, task, fields) => {
+    expect(offerOf(task)).toMatchObject(fields);
+  });
+
+  test.each([
+    ['missing', undefined, null],
+    ['a number', Date.UTC(2025, 2, 5, 12, 30), NaN],
+    ['a number that reads as a year', 2025, NaN],
+    ['true', true, NaN],
+  ])('scheduled_for %s: only a date text is a time', (_what, value, at) => {
+    const task = rideTask();
+    if (value === undefined) delete task.scheduled_for;
+    else task.scheduled_for = value;
+    expect(offerOf(task).scheduledFor).toBe(at);
+  });
+});

@@ -318,3 +318,60 @@ describe('refresh cadence', () => {
     expect(refreshTimerDue(input)).toBe(due);
   });
 });
+
+describe('what a follower must be told about the same fix', () => {
+  const fix = rawFix();
+  const input = {
+    current: fix,
+    verified: false,
+    refreshRunning: false,
+    fixUnderCheck: false,
+    suspectFlag: false,
+  };
+  const published = (over: Partial<typeof input>) =>
+    nextSpoofState(INITIAL_SPOOF_STATE, { ...input, ...over });
+
+  test.each([
+    ['verified to unverified', { verified: true }, {}, { trust: 'unverified' }],
+    ['unverified to verified', {}, { verified: true }, { trust: 'verified' }],
+    ['the suspect flag raised', {}, { suspectFlag: true }, { suspect: true }],
+    ['the suspect flag cleared', { suspectFlag: true }, {}, { suspect: false }],
+  ])('%s is published as a new state', (_what, before, after, changed) => {
+    const previous = published(before);
+    const next = nextSpoofState(previous, { ...input, ...after });
+    expect(next).not.toBe(previous);
+    expect(next).toMatchObject({ current: fix, ...changed });
+  });
+});
+
+describe('a recent trusted fix that agrees with a coarse network fix stays the stand-in', () => {
+  // 11 km apart: more than the 10 km floor, less than the floor plus 70 m/s over the time
+  // between the network fix's arrival and the trust.
+  const net = fixNorth(0, { accuracy: 500, timestamp: T - 40000 });
+  const lastTrusted = fixNorth(11000, { accuracy: 10, timestamp: T - 5000 });
+
+  test.each([
+    ['trusted after the network fix came', T - 35000, T - 5000],
+    ['trusted before the network fix came', T - 5000, T - 25000],
+  ])('%s', (_what, arrivedAt, trustTime) => {
+    const pick = standInSource({
+      now: T,
+      reference: { fix: net, arrivedAt },
+      lastTrusted,
+      trustTime,
+      prior: null,
+    });
+    expect(pick).toEqual({ source: lastTrusted, network: false });
+  });
+
+  test('one farther than the time allows gives way to the network fix', () => {
+    const pick = standInSource({
+      now: T,
+      reference: { fix: net, arrivedAt: T - 35000 },
+      lastTrusted: fixNorth(13000, { accuracy: 10, timestamp: T - 5000 }),
+      trustTime: T - 5000,
+      prior: null,
+    });
+    expect(pick).toEqual({ source: net, network: true });
+  });
+});
