@@ -7,10 +7,11 @@ import { refusalServiceText } from '../../dispatch/prefs/refusals';
 import { t } from '../../i18n';
 import { clearJob } from '../../location/tracker/tracker';
 import { apiClient } from '../../service/apiClient';
-import { pathSegment, UnsafeIdError } from '../../service/pathSegment';
+import { pathSegment } from '../../service/pathSegment';
 
 import { forgetTrip } from '../fares/pricingCache';
 import { asObject, type RideRecord } from '../model/tripRecords';
+import { ownMessage } from '../steps/stepTexts';
 
 export type TripNotice = { title: string; message: string };
 
@@ -34,13 +35,6 @@ export type ReleaseOrderOutcome =
 
 // Jobs whose request is out, so that a double tap on the sheet sends one.
 const sending = new Set<string>();
-
-function ownMessage(error: unknown): string | null {
-  // An id refused for a path is the app's own fault, not something to show the driver.
-  if (error instanceof UnsafeIdError) return null;
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : null;
-}
 
 /** The service's `detail`, else its `error`, else the failure's own message, else "Error". */
 export function cancelFailureText(error: unknown): string {

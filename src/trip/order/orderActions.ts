@@ -11,16 +11,16 @@ import { noticeHaptic } from '../../platform/haptics';
 import { openUrl } from '../../platform/urlOpener';
 import { apiClient } from '../../service/apiClient';
 import { pathSegment } from '../../service/pathSegment';
-import { signedInDriverId } from '../../session/signedInDriver';
 import { appAlert } from '../../ui/alerts';
 
 import { releaseOrder } from '../cancel';
 import { openGoogleMapsNavigation } from '../header/directions';
 import type { TripPlace } from '../model/tripModel';
 import type { OrderRecord } from '../model/tripRecords';
-import { onceButton } from '../ride/steps/stepContext';
+import { onceButton } from '../steps/onceButton';
+import { stillCurrent, takeTicket, type StepTicket } from '../steps/stepTicket';
 import { carriesRecord } from '../screen/tripLoads';
-import { acceptFailure } from '../ride/steps/stepFailures';
+import { acceptFailure } from '../steps/stepTexts';
 import {
   directionsTarget,
   orderCallLink,
@@ -31,34 +31,17 @@ import type { OrderStepsHost } from './types';
 
 const TEL_SCHEMES = ['tel:'] as const;
 
-/** The order, API session and driver a step began under. */
-export type OrderTicket = {
-  readonly orderId: string;
-  readonly session: number;
-  readonly driverId: string | null;
-};
-
 export type OrderStepContext = {
-  readonly ticket: OrderTicket;
+  /** The order, API session and driver the step began under. */
+  readonly ticket: StepTicket;
   host: () => OrderStepsHost;
   /** The step's order, session and driver are still the screen's. */
   current: () => boolean;
 };
 
 export function makeOrderContext(orderId: string, host: () => OrderStepsHost): OrderStepContext {
-  const ticket: OrderTicket = {
-    orderId,
-    session: apiClient.sessionNumber,
-    driverId: signedInDriverId(),
-  };
-  return {
-    ticket,
-    host,
-    current: () =>
-      ticket.orderId === host().orderId &&
-      ticket.session === apiClient.sessionNumber &&
-      ticket.driverId === signedInDriverId(),
-  };
+  const ticket = takeTicket(orderId);
+  return { ticket, host, current: () => stillCurrent(ticket, host().orderId) };
 }
 
 /** A taken step's answer; one without the order as it now stands asks for it at once. */
@@ -69,7 +52,7 @@ function applyAnswer(ctx: OrderStepContext, answer: unknown): void {
 }
 
 async function post(ctx: OrderStepContext, suffix: string, body?: unknown): Promise<unknown> {
-  const { orderId, session } = ctx.ticket;
+  const { jobId: orderId, session } = ctx.ticket;
   const response = await apiClient.post(`orders/${pathSegment(orderId)}/${suffix}`, body, {
     session,
   });
@@ -79,7 +62,7 @@ async function post(ctx: OrderStepContext, suffix: string, body?: unknown): Prom
 /** POST "orders/<id>/accept/" without a body; a lost job's alert leaves the screen. */
 export async function runAccept(ctx: OrderStepContext): Promise<void> {
   let answer: unknown;
-  const { orderId } = ctx.ticket;
+  const { jobId: orderId } = ctx.ticket;
   const key = `order-${orderId}`;
   try {
     answer = await post(ctx, 'accept/');
@@ -122,7 +105,7 @@ export async function runStep(ctx: OrderStepContext, status: OrderStepStatus): P
 
 /** The order goes back to other couriers; the driver is taken to the dashboard. */
 export async function runRelease(ctx: OrderStepContext, reason: string): Promise<void> {
-  const outcome = await releaseOrder(ctx.ticket.orderId, reason);
+  const outcome = await releaseOrder(ctx.ticket.jobId, reason);
   if (!ctx.current() || outcome.outcome === 'busy') return;
   const host = ctx.host();
   if (outcome.outcome === 'failed') {

@@ -12,8 +12,7 @@ import type { VehicleKind } from '../../map';
 
 import type { TripModel, TripPlace } from '../model/tripModel';
 import { asObject, statusOf, textOf, type OrderRecord } from '../model/tripRecords';
-import { diallable } from '../ride/steps/stepDialogs';
-import { ownMessage } from '../ride/steps/stepFailures';
+import { diallable, ownMessage } from '../steps/stepTexts';
 import type { JobOwnership } from '../screen/tripJobRules';
 
 /** Picked up at the merchant, then handed to the customer. */

@@ -1,6 +1,7 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 
 import type { TripPlace } from '../model/tripModel';
+import { useStepGuard } from '../steps/useStepGuard';
 import {
   callFor,
   makeOrderContext,
@@ -14,8 +15,8 @@ import type { OrderSteps, OrderStepsHost } from './types';
 
 /**
  * The order screen's driver steps. The accept and the two steps share one guard, the hand-back
- * has its own; each is set before the first await, so a second swipe, tap or confirm while a
- * request is out sends nothing, and each flag falls when its request has ended.
+ * has its own (`useStepGuard`): a second swipe, tap or confirm while a request is out sends
+ * nothing.
  */
 export function useOrderSteps(host: OrderStepsHost): OrderSteps {
   const latest = useRef(host);
@@ -24,25 +25,16 @@ export function useOrderSteps(host: OrderStepsHost): OrderSteps {
   });
   const read = useCallback(() => latest.current, []);
 
-  const [actionLoading, setActionLoading] = useState(false);
-  const [cancelLoading, setCancelLoading] = useState(false);
-  const acting = useRef(false);
-  const releasing = useRef(false);
+  const { busy: actionLoading, run: runAction } = useStepGuard();
+  const { busy: cancelLoading, run: handingBack } = useStepGuard();
 
   const act = useCallback(
     (work: (ctx: ReturnType<typeof makeOrderContext>) => Promise<void>) => {
       const { orderId } = read();
-      if (orderId === null || acting.current) return;
-      acting.current = true;
-      setActionLoading(true);
-      work(makeOrderContext(orderId, read))
-        .catch(() => {})
-        .finally(() => {
-          acting.current = false;
-          setActionLoading(false);
-        });
+      if (orderId === null) return;
+      runAction(() => work(makeOrderContext(orderId, read)));
     },
-    [read],
+    [read, runAction],
   );
 
   const onAccept = useCallback(() => {
@@ -70,18 +62,11 @@ export function useOrderSteps(host: OrderStepsHost): OrderSteps {
   const onConfirmRelease = useCallback(
     (reason: string) => {
       const { orderId, ownership, model, record } = read();
-      if (orderId === null || releasing.current) return;
+      if (orderId === null) return;
       if (!handBackAllowed(ownership, model, record)) return;
-      releasing.current = true;
-      setCancelLoading(true);
-      runRelease(makeOrderContext(orderId, read), reason)
-        .catch(() => {})
-        .finally(() => {
-          releasing.current = false;
-          setCancelLoading(false);
-        });
+      handingBack(() => runRelease(makeOrderContext(orderId, read), reason));
     },
-    [read],
+    [read, handingBack],
   );
 
   const onCall = useCallback(

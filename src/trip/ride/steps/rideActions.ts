@@ -11,16 +11,18 @@ import { acceptSettled, settleFailedAccept } from '../../../dispatch/offers/jobL
 import { forgetTrip } from '../../fares/pricingCache';
 import type { RideRecord } from '../../model/tripRecords';
 import { NO_SHOW_BODY } from './stepBodies';
-import { onceButton, showAlert, showToast, tellFailure, type StepContext } from './stepContext';
+import { onceButton } from '../../steps/onceButton';
+import { acceptFailure } from '../../steps/stepTexts';
+import { showAlert, showToast, tellFailure, type StepContext } from './stepContext';
 import { callLink, cashQuestion, noShowQuestion } from './stepDialogs';
-import { acceptFailure, cashFailure, noShowFailure } from './stepFailures';
+import { cashFailure, noShowFailure } from './stepFailures';
 
 const TEL_SCHEMES = ['tel:'] as const;
 
 export async function runAccept(ctx: StepContext): Promise<void> {
   impactHaptic('heavy');
   let answer: unknown;
-  const { rideId } = ctx.ticket;
+  const { jobId: rideId } = ctx.ticket;
   const key = `ride-${rideId}`;
   try {
     answer = await ctx.post('accept/');
@@ -78,7 +80,7 @@ export async function runNoShow(ctx: StepContext): Promise<void> {
   }
   if (!ctx.current()) return;
   ctx.applied(answer);
-  forgetTrip(ctx.ticket.rideId).catch(() => {});
+  forgetTrip(ctx.ticket.jobId).catch(() => {});
   noticeHaptic('warning');
   showToast('info', t('noShowReported'), t('rideCancelledByYouHint'));
 }

@@ -72,7 +72,7 @@ export async function runAnswerChange(
  * service clearing the driver is not taken for a reassignment, and put back if it fails.
  */
 export async function runCancel(ctx: StepContext, reason: string): Promise<void> {
-  const { rideId } = ctx.ticket;
+  const { jobId: rideId } = ctx.ticket;
   const mine = ctx.host().releaseMine();
   const result = await cancelRide(rideId, reason);
   // Another request of this ride's cancellation is out; its own run tells the outcome.

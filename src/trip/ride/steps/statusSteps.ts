@@ -48,7 +48,7 @@ async function endTrace(rideId: string): Promise<StepTrace | null> {
 
 /** What a confirmed status leaves on the device. */
 function afterStatus(ctx: StepContext, status: string, answer: unknown): void {
-  const { rideId } = ctx.ticket;
+  const { jobId: rideId } = ctx.ticket;
   if (status === 'IN_TRANSIT') {
     quietly(markTripStarted(rideId, Date.now()));
     quietly(rememberFareTerms(rideId, asObject(answer)?.fare_terms));
@@ -59,7 +59,7 @@ function afterStatus(ctx: StepContext, status: string, answer: unknown): void {
 }
 
 async function endOffline(ctx: StepContext, body: Body): Promise<void> {
-  const { rideId } = ctx.ticket;
+  const { jobId: rideId } = ctx.ticket;
   // Checked right before the store stamps its owner: never saved as another driver's.
   const result = await saveOfflineEnd(rideId, ctx.host().ride, body, ctx.current);
   if (!ctx.current()) return;
@@ -104,9 +104,9 @@ export async function runStatusStep(
   }
   let body: Body;
   if (status === 'COMPLETED') {
-    const trace = await endTrace(ctx.ticket.rideId);
+    const trace = await endTrace(ctx.ticket.jobId);
     body = statusStepBody({ status, fix, trace, stepTime });
-    body = keepFirstEnd(body, await storedEnd(ctx.ticket.rideId));
+    body = keepFirstEnd(body, await storedEnd(ctx.ticket.jobId));
   } else {
     body = statusStepBody({ status, fix, pin: code.pin, stepTime });
   }

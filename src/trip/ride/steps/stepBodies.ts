@@ -6,6 +6,7 @@ import { t } from '../../../i18n';
 
 import { pinRequired, type RideRecord } from '../../model/tripRecords';
 import type { ChangeAnswer, PickedPlace } from '../../routeChange/routeChangeUse';
+import type { StepAlert } from '../../steps/stepTexts';
 
 export const STOP_REACHED = 'STOP_REACHED';
 export const PIN_LENGTH = 4;
@@ -15,8 +16,6 @@ export type StepFix = { lat: number; lng: number } | null;
 
 /** The end step's share of the trace flush: odometer km and the last trace point's seq. */
 export type StepTrace = { distanceKm: number; lastSeq: number | null };
-
-export type StepAlert = { title: string; message: string };
 
 export type Body = Record<string, unknown>;
 

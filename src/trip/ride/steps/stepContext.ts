@@ -12,10 +12,11 @@ import { appAlert, type AlertButton } from '../../../ui/alerts';
 import { asObject, type RideRecord } from '../../model/tripRecords';
 import { removePendingCompletion } from '../../pendingCompletions';
 import { carriesRecord } from '../../screen/tripLoads';
-import type { Body, StepAlert } from './stepBodies';
+import type { StepAlert } from '../../steps/stepTexts';
+import type { Body } from './stepBodies';
 import { completesRide } from './stepDialogs';
 import type { StepFailure } from './stepFailures';
-import { stillCurrent, takeTicket, type StepTicket } from './stepTicket';
+import { stillCurrent, takeTicket, type StepTicket } from '../../steps/stepTicket';
 import type { RideStepsHost } from './types';
 
 export type StepContext = {
@@ -72,18 +73,4 @@ export function tellFailure(ctx: StepContext, failure: StepFailure): void {
   if (failure.haptic) noticeHaptic('error');
   showAlert(failure.alert);
   if (failure.reload) ctx.host().reload();
-}
-
-/** A dialog button whose action runs at most once, however often it is pressed. */
-export function onceButton(button: AlertButton): AlertButton {
-  let done = false;
-  const { onPress } = button;
-  return {
-    ...button,
-    onPress: () => {
-      if (done) return;
-      done = true;
-      onPress?.();
-    },
-  };
 }

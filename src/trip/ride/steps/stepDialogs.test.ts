@@ -1,5 +1,5 @@
 import { rideRecord } from '../../__fixtures__/records';
-import { callLink, cashQuestion, completesRide, diallable, noShowQuestion } from './stepDialogs';
+import { callLink, cashQuestion, completesRide, noShowQuestion } from './stepDialogs';
 
 const TERMS = { free_wait_minutes: 5, wait_fee_per_minute: 10, cancellation_fee: 300 };
 
@@ -25,22 +25,6 @@ test.each`
     title: 'Took cash?',
     message: `Confirm the passenger paid you ${amount} in cash. The commission is then added to your wallet.`,
   });
-});
-
-test.each`
-  phone                        | dialled
-  ${'+249 91-234-5678'}        | ${'+249912345678'}
-  ${'0912345678'}              | ${'0912345678'}
-  ${'*123#'}                   | ${'*123#'}
-  ${'+249912345678;ext=1?x=y'} | ${'+2499123456781'}
-  ${'0912<script>'}            | ${'0912'}
-  ${'call me'}                 | ${null}
-  ${'+'}                       | ${null}
-  ${''}                        | ${null}
-  ${null}                      | ${null}
-  ${249912345678}              | ${'249912345678'}
-`('$phone is dialled as $dialled', ({ phone, dialled }) => {
-  expect(diallable(phone)).toBe(dialled);
 });
 
 test.each`

@@ -6,7 +6,7 @@ import { formatCurrency, t } from '../../../i18n';
 
 import { feeTerms, noShowFee } from '../../fares/waitingRules';
 import { lenientNumber, statusOf, textOf, type RideRecord } from '../../model/tripRecords';
-import type { StepAlert } from './stepBodies';
+import { diallable, type StepAlert } from '../../steps/stepTexts';
 
 /** The no-show question: the fee when there is one, the late text when the driver forfeited it. */
 export function noShowQuestion(ride: RideRecord | null | undefined): StepAlert {
@@ -25,16 +25,6 @@ export function cashQuestion(ride: RideRecord | null | undefined): StepAlert {
     title: t('collectedCashTitle'),
     message: t('collectedCashConfirm', { fare: formatCurrency(fare) }),
   };
-}
-
-// Only what a dialler reads as a number; nothing of the service's text can change the link.
-const NOT_DIALLABLE = /[^0-9+*#]/g;
-
-/** The service's phone number as "+", digits, "*" and "#"; null when nothing is left. */
-export function diallable(phone: unknown): string | null {
-  if (typeof phone !== 'string' && typeof phone !== 'number') return null;
-  const clean = String(phone).replace(NOT_DIALLABLE, '');
-  return /[0-9]/.test(clean) ? clean : null;
 }
 
 /** The "tel:" link for the panel's number, else the passenger's; null without a number. */

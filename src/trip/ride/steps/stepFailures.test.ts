@@ -1,7 +1,6 @@
 import { ApiError, NetworkError, SessionExpiredError } from '../../../service/errors';
 import { UnsafeIdError } from '../../../service/pathSegment';
 import {
-  acceptFailure,
   cashFailure,
   changeAnswerFailureText,
   destinationFailure,
@@ -72,21 +71,6 @@ test.each`
     haptic: true,
     reload: true,
   });
-});
-
-test.each`
-  what                        | error                                                   | gone     | title                 | message
-  ${'HTTP 404'}               | ${answer(404, { detail: 'Not found.' })}                | ${true}  | ${'Task unavailable'} | ${'Not found.'}
-  ${'HTTP 409 without words'} | ${answer(409, {})}                                      | ${true}  | ${'Task unavailable'} | ${'This task was already taken by another driver.'}
-  ${'HTTP 400 with error'}    | ${answer(400, { error: 'Closed' })}                     | ${true}  | ${'Task unavailable'} | ${'Closed'}
-  ${'a known refusal'}        | ${answer(403, { code: 'wrong_class', detail: 'nope' })} | ${true}  | ${'Task unavailable'} | ${'This ride is for a different car class.'}
-  ${'HTTP 500'}               | ${answer(500, { detail: 'Boom' })}                      | ${false} | ${'Error'}            | ${'Boom'}
-  ${'HTTP 403 with error'}    | ${answer(403, { error: 'Suspended' })}                  | ${false} | ${'Error'}            | ${'Suspended'}
-  ${'no answer'}              | ${NO_ANSWER}                                            | ${false} | ${'Error'}            | ${NETWORK}
-  ${'a gateway page'}         | ${GATEWAY_502}                                          | ${false} | ${'Error'}            | ${NETWORK}
-  ${'unsafe id'}              | ${new UnsafeIdError('../x')}                            | ${false} | ${'Error'}            | ${'Failed to accept task'}
-`('a failed accept: $what', ({ error, gone, title, message }) => {
-  expect(acceptFailure(error)).toEqual({ gone, alert: { title, message } });
 });
 
 test.each`

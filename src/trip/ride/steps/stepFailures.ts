@@ -2,18 +2,13 @@
  * What the driver is told when a step fails, in each step's own order of texts. Pure apart
  * from `t`.
  */
-import {
-  acceptRefusal,
-  isJobGone,
-  refusalBody,
-  tripStepRefusal,
-} from '../../../dispatch/prefs/refusals';
+import { refusalBody, tripStepRefusal } from '../../../dispatch/prefs/refusals';
 import { t } from '../../../i18n';
 import { hasServiceAnswer } from '../../../service/errors';
-import { UnsafeIdError } from '../../../service/pathSegment';
 
 import { changeErrorKey } from '../../routeChange/routeChange';
-import type { StepAlert } from './stepBodies';
+import { detailOf, errorOf, first, messageOf, ownMessage } from '../../steps/stepTexts';
+import type { StepAlert } from '../../steps/stepTexts';
 
 /** How a failure shows: an alert, whether an error haptic plays, whether the ride reloads. */
 export type StepFailure = { alert: StepAlert; haptic: boolean; reload: boolean };
@@ -26,29 +21,11 @@ export function hasAnswer(error: unknown): boolean {
   return hasServiceAnswer(error);
 }
 
-function text(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
-/** The failure's own message; an id refused for a path is the app's fault, not news. */
-export function ownMessage(error: unknown): string | null {
-  if (error instanceof UnsafeIdError) return null;
-  return text((error as { message?: unknown } | null)?.message);
-}
-
 /** The body's `code`, the first one when the service sends a list. */
 export function refusalCode(error: unknown): unknown {
   const { code } = refusalBody(error);
   return Array.isArray(code) ? code[0] : code;
 }
-
-function first(...texts: (string | null)[]): string | null {
-  return texts.find((value) => value !== null) ?? null;
-}
-
-const detailOf = (error: unknown) => text(refusalBody(error).detail);
-const errorOf = (error: unknown) => text(refusalBody(error).error);
-const messageOf = (error: unknown) => text(refusalBody(error).message);
 
 /** A status step that got no answer of the service's is an end to keep on the device. */
 export function isOfflineEnd(status: string, error: unknown): boolean {
@@ -89,24 +66,6 @@ export function stopFailure(error: unknown): StepFailure {
   const message =
     first(tripStepRefusal(error), detailOf(error), ownMessage(error)) ?? t('tripUpdateFailed');
   return { alert: { title: t('error'), message }, haptic: true, reload: true };
-}
-
-/**
- * An accept: a lost job is told as unavailable (its OK leaves), anything else as an error.
- * `gone` is the refusal's own verdict unless a look-up of the job settled it.
- */
-export function acceptFailure(
-  error: unknown,
-  gone: boolean = isJobGone(error),
-): { gone: boolean; alert: StepAlert } {
-  if (gone) {
-    const message =
-      first(acceptRefusal(error), detailOf(error), errorOf(error)) ?? t('taskTakenByAnother');
-    return { gone: true, alert: { title: t('taskUnavailable'), message } };
-  }
-  const message =
-    first(detailOf(error), errorOf(error), ownMessage(error)) ?? t('orderAcceptFailed');
-  return { gone: false, alert: { title: t('error'), message } };
 }
 
 export function noShowFailure(error: unknown): StepFailure {

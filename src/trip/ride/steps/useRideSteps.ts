@@ -16,6 +16,7 @@ import {
   runCollectCash,
   runNoShow,
 } from './rideActions';
+import { useStepGuard } from '../../steps/useStepGuard';
 import { runAnswerChange, runCancel, runSetDestination } from './routeSteps';
 import { stepKind } from './stepBodies';
 import { makeContext, type StepContext } from './stepContext';
@@ -43,14 +44,12 @@ export function useRideSteps(host: RideStepsHost): RideSteps {
   });
   const read = useCallback(() => latest.current, []);
 
-  const [actionLoading, setActionLoading] = useState(false);
-  const [cancelLoading, setCancelLoading] = useState(false);
+  const { busy: actionLoading, run: runAction } = useStepGuard();
+  const { busy: cancelLoading, run: runCancelling } = useStepGuard();
   const [destinationBusy, setDestinationBusy] = useState(false);
   const [changeBusy, setChangeBusy] = useState<ChangeAnswer | null>(null);
   const [arrival, setArrival] = useState<ForRide<number>>(null);
 
-  const acting = useRef(false);
-  const cancelling = useRef(false);
   const settingDestination = useRef(false);
   const answering = useRef<ChangeAnswer | null>(null);
   const clientRef = useRef<ForRide<ClientRefMemory>>(null);
@@ -59,17 +58,10 @@ export function useRideSteps(host: RideStepsHost): RideSteps {
   const act = useCallback(
     (work: Work) => {
       const { rideId } = read();
-      if (rideId === null || acting.current) return;
-      acting.current = true;
-      setActionLoading(true);
-      work(makeContext(rideId, read))
-        .catch(() => {})
-        .finally(() => {
-          acting.current = false;
-          setActionLoading(false);
-        });
+      if (rideId === null) return;
+      runAction(() => work(makeContext(rideId, read)));
     },
-    [read],
+    [read, runAction],
   );
 
   const onAccept = useCallback(() => act(runAccept), [act]);
@@ -84,7 +76,7 @@ export function useRideSteps(host: RideStepsHost): RideSteps {
       }
       act((ctx) =>
         runStatusStep(ctx, actionStatus, (at) =>
-          setArrival({ rideId: ctx.ticket.rideId, value: at }),
+          setArrival({ rideId: ctx.ticket.jobId, value: at }),
         ),
       );
     },
@@ -118,17 +110,10 @@ export function useRideSteps(host: RideStepsHost): RideSteps {
         read().setCancelOpen(false);
         return;
       }
-      if (rideId === null || cancelling.current) return;
-      cancelling.current = true;
-      setCancelLoading(true);
-      runCancel(makeContext(rideId, read), reason)
-        .catch(() => {})
-        .finally(() => {
-          cancelling.current = false;
-          setCancelLoading(false);
-        });
+      if (rideId === null) return;
+      runCancelling(() => runCancel(makeContext(rideId, read), reason));
     },
-    [read],
+    [read, runCancelling],
   );
 
   const onSetDestination = useCallback(() => read().setDestinationOpen(true), [read]);
