@@ -191,3 +191,47 @@ describe("a ride's terms and start time", () => {
     expect(await tripStartedAt(id)).toBeNull();
   });
 });
+
+describe('a stored cache with odd class names', () => {
+  const FALLBACK = { base: 100, perKm: 10, perMin: 0 };
+  // 10 km at the general rates: 200; at any other rates it would differ.
+  const estimate = async (cache: unknown, slug: string) => {
+    await AsyncStorage.setItem(PRICING_CACHE_KEY, JSON.stringify(cache));
+    return estimateFare(slug, 10, 0);
+  };
+
+  test.each(['economy', '__proto__', 'toString', 'constructor', 'hasOwnProperty'])(
+    'without options, %p is priced at the general rates',
+    async (slug) => {
+      expect(await estimate({ fallback: FALLBACK, minimum: 0, rounding: 1, surge: 1 }, slug)).toBe(
+        200,
+      );
+    },
+  );
+
+  test.each(['__proto__', 'toString', 'constructor', 'valueOf'])(
+    'a slug %p the classes do not hold is priced at the general rates, not as a class',
+    async (slug) => {
+      const cache = { options: { economy: { base: 1, perKm: 1, perMin: 1 } }, fallback: FALLBACK };
+      expect(await estimate({ ...cache, minimum: 150 }, slug)).toBe(200);
+    },
+  );
+
+  test.each(['__proto__', 'toString'])(
+    'with neither options nor general rates, %p gives no estimate',
+    async (slug) => {
+      expect(await estimate({ minimum: 150 }, slug)).toBeNull();
+      expect(await estimate({ options: {}, minimum: 150 }, slug)).toBeNull();
+    },
+  );
+
+  test('a class the service calls "__proto__" is priced by its own rates', async () => {
+    svc.reply('GET', 'pricing/', { json: { sova_base_fare: 100, sova_per_km_rate: 10 } });
+    svc.reply('GET', 'ride-options/', {
+      json: [{ slug: '__proto__', base_fare: 50, per_km_rate: 5, per_minute_rate: 0 }],
+    });
+    await refreshPricingCache();
+    expect(await estimateFare('__proto__', 10, 0)).toBe(100);
+    expect(await estimateFare('economy', 10, 0)).toBe(200);
+  });
+});

@@ -154,3 +154,14 @@ test.each`
 test('fareExtras of no record is nothing', () => {
   expect(fareExtras(null)).toEqual({ waitingFee: 0, carriedFees: 0 });
 });
+
+describe('without a ride', () => {
+  test.each([null, undefined])('%p has no terms, no start, no fee and no extras', (ride) => {
+    expect(feeTerms(ride)).toBeNull();
+    expect(waitStartMs(ride, null)).toBeNull();
+    expect(waitStartMs(ride, START)).toBe(START);
+    expect(noShowFee(ride, null)).toBe(0);
+    expect(noShowFee(ride, terms())).toBe(150);
+    expect(fareExtras(ride)).toEqual({ waitingFee: 0, carriedFees: 0 });
+  });
+});
