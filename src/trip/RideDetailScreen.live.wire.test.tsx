@@ -2,7 +2,7 @@
  * The ride screen while the ride runs, against the fake service: job channel frames moving the
  * status forward and never back, a reload sent before a step and answered after it, the
  * taken-back alert and the driver's own cancellation, chat alerts, "openChat" and the route
- * change notices.
+ * change notices, and the passenger a status update names.
  */
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import Toast from 'react-native-toast-message';
@@ -17,6 +17,7 @@ import {
 import { settle } from '../../test/timing';
 import { setUpFakeService } from '../../test/wire';
 import { setSecret } from '../platform/secureStore';
+import { openUrl } from '../platform/urlOpener';
 import { logger } from '../service/logger';
 import { setSignedInDriver } from '../session/signedInDriver';
 import { sheetRisen } from './cancel/testing/sheetRisen';
@@ -48,6 +49,7 @@ jest.mock('../platform/haptics', () => ({
   noticeHaptic: jest.fn(),
   selectionHaptic: jest.fn(),
 }));
+jest.mock('../platform/urlOpener', () => ({ openUrl: jest.fn(async () => true) }));
 jest.mock('../session/AuthProvider', () => require('./ride/testing/rigSession').rigAuth());
 
 const svc = setUpFakeService();
@@ -315,4 +317,31 @@ test('navigate turns navigation on in place of the header; its exit and the end 
   sock.send(statusUpdate({ status: 'COMPLETED' }));
   await screen.findAllByText('Ride Completed!');
   await waitFor(() => expect(screen.queryByRole('button', { name: 'Stop navigation' })).toBeNull());
+});
+
+describe('the passenger a status update names', () => {
+  const AMNA = { first_name: 'Amna', last_name: 'Osman', phone_number: '+249912345678' };
+  const opened = jest.mocked(openUrl);
+
+  // A contact with a phone replaces the one on screen; one without never takes away the number
+  // the driver can ring. Each update also moves the drop-off, so the test sees it taken in.
+  test.each`
+    what                           | before                                        | customer                                                                   | name            | link
+    ${'with a new phone'}          | ${AMNA}                                       | ${{ first_name: 'Sara', last_name: 'Ali', phone_number: '+249911000111' }} | ${'Sara Ali'}   | ${'tel:+249911000111'}
+    ${'with a name and no phone'}  | ${AMNA}                                       | ${{ first_name: 'Mona' }}                                                  | ${'Amna Osman'} | ${'tel:+249912345678'}
+    ${'with an empty phone'}       | ${AMNA}                                       | ${{ first_name: 'Mona', phone_number: '' }}                                | ${'Amna Osman'} | ${'tel:+249912345678'}
+    ${'as null'}                   | ${AMNA}                                       | ${null}                                                                    | ${'Amna Osman'} | ${'tel:+249912345678'}
+    ${'with a phone, none before'} | ${{ first_name: 'Amna', last_name: 'Osman' }} | ${{ first_name: 'Sara', phone_number: '0911000222' }}                      | ${'Sara'}       | ${'tel:0911000222'}
+  `(
+    'an update $what leaves "Call $name" ringing $link',
+    async ({ before, customer, name, link }) => {
+      const sock = await openRide({ customer: before });
+      await screen.findByLabelText(ARRIVAL_SLIDE);
+      sock.send(statusUpdate({ customer, dropoff_address: 'Omdurman, gate 3' }));
+      await screen.findAllByText('Omdurman, gate 3');
+      fireEvent.press(screen.getByRole('button', { name: `Call ${name}` }));
+      await waitFor(() => expect(opened).toHaveBeenCalledWith(link, ['tel:']));
+      expect(opened).toHaveBeenCalledTimes(1);
+    },
+  );
 });
