@@ -14,9 +14,9 @@ import type { Language } from '../src/i18n/startup';
 import { openFromDrawer, sees, WAIT_MS, type Steps, type Strings } from './harness';
 import { money } from './walletWalk';
 
-/** A history card, by the "#<id>" its label carries. */
+/** A history card, by the "#<id>" its label carries before the next part (", ", in Arabic "، "). */
 const card = (page: Page, job: FakeTask) =>
-  page.getByRole('button', { name: new RegExp(`#${String(job.id)}(,|$)`) });
+  page.getByRole('button', { name: new RegExp(`#${String(job.id)}([,،]|$)`) });
 
 export async function activityWalk(
   page: Page,

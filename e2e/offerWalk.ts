@@ -160,7 +160,7 @@ export async function offerWalk(
   } else {
     await steps.step('Offer chooser', `accepting one opens its ride in ${lang}`, async () => {
       const card = `[data-testid="queue-card-ride-${ids[2]}"]`;
-      await page.locator(`${card} [aria-label^="${s.accept}, "]`).first().click();
+      await page.locator(`${card} [aria-label^="${s.accept}${s.listSeparator}"]`).first().click();
       await page
         .waitForURL((url) => url.pathname === `/rides/${ids[2]}`, { timeout: WAIT_MS })
         .catch(() => {

@@ -27,7 +27,7 @@ import { dashboardWalk } from './dashboardWalk';
 import { offerWalk } from './offerWalk';
 import { orderWalk } from './orderWalk';
 import { rideWalk } from './rideWalk';
-import { walletWalk } from './walletWalk';
+import { referenceWalk, walletWalk } from './walletWalk';
 
 const VIEWPORT = { width: 412, height: 860 };
 const KHARTOUM = { latitude: 15.5007, longitude: 32.5599, accuracy: 12 };
@@ -280,6 +280,7 @@ async function run(browser: Browser, preview: Preview): Promise<Steps> {
   await rideWalk(page, steps, preview, en, 'en', 'online');
   await orderWalk(page, steps, preview, en, 'en');
   await walletWalk(page, steps, preview, en, 'en', 'owed');
+  await referenceWalk(page, steps, preview, en, 'en', 1000);
   await activityWalk(page, steps, preview, en, 'en');
   await switchToArabic(page, steps);
   await steps.step('Side drawer', 'back to the dashboard in ar', () =>
@@ -290,6 +291,7 @@ async function run(browser: Browser, preview: Preview): Promise<Steps> {
   await rideWalk(page, steps, preview, ar, 'ar', 'offline');
   await orderWalk(page, steps, preview, ar, 'ar');
   await walletWalk(page, steps, preview, ar, 'ar', 2000);
+  await referenceWalk(page, steps, preview, ar, 'ar', 5000);
   await activityWalk(page, steps, preview, ar, 'ar');
   const accepted = await offerWalk(page, steps, preview, ar, 'ar', 'accept');
   await signOut(page, steps, preview, ar);

@@ -3,12 +3,15 @@
  * the world holds and the recent earnings, then tops up through Bank of Khartoum's one-time
  * code: the amount, the bank, the mobile number and CIF, the code the bank sent, the wait
  * while the bank confirms, and the success, after which the world holds the balance less the
- * amount. With `amount` "owed" the driver pays what the wallet says is owed; with a number,
- * that preset. Each view is photographed; the walk ends on the profile screen.
+ * amount and "Back to wallet" shows it so (a debt paid reads as settled). With `amount`
+ * "owed" the driver pays what the wallet says is owed; with a number, that preset. Then the
+ * same by reference through O-Cash: the payment code with copy and share, its expiry clock,
+ * the steps in the bank's app, the simulated payment and the success. Each view is
+ * photographed; each walk ends on the profile screen.
  */
 import type { Locator, Page } from 'playwright-core';
 
-import { BANK_ACCOUNT, BANK_OTP } from '../preview/payments';
+import { BANK_ACCOUNT, BANK_OTP, OCASH_REFERENCE } from '../preview/payments';
 import type { Preview } from '../preview/server';
 import { formatNumber } from '../src/i18n/format';
 import type { Language } from '../src/i18n/startup';
@@ -23,6 +26,21 @@ export function money(s: Strings, lang: Language, amount: number): string {
 
 const ARABIC_INDIC = '٠١٢٣٤٥٦٧٨٩';
 const inArabicDigits = (digits: string) => digits.replace(/\d/g, (d) => ARABIC_INDIC[Number(d)]);
+
+/** The text around `{{name}}` in a template, for a line whose value changes as it shows. */
+const around = (template: string, name: string) => template.split(`{{${name}}}`);
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+// Direction marks and isolates may wrap a number set in a line of the other direction.
+const MARKS = '[\u200E\u200F\u2066-\u2069]*';
+/** The whole text, `pattern` being a regular expression's source, marks around it allowed. */
+const whole = (head: string, pattern: string, tail = '') =>
+  new RegExp(`^${escaped(head)}${MARKS}${pattern}${MARKS}${escaped(tail)}$`);
+/** A template's text with `value` for `{{name}}`: the value may come wrapped in marks. */
+const filled = (template: string, name: string, value: string) => {
+  const [head, tail] = around(template, name);
+  return whole(head, escaped(value), tail);
+};
 
 /** Clicks into the field as a finger would, then types; a covered field fails the click. */
 async function typeIn(page: Page, field: Locator, text: string, what: string): Promise<void> {
@@ -65,6 +83,88 @@ async function seesBalance(page: Page, s: Strings, lang: Language, stats: Stats)
   }
 }
 
+/** "Pay what you owe" or "Top up wallet" into the top-up screen, with the owed amount in it. */
+async function openTopUp(page: Page, s: Strings, owed: number): Promise<void> {
+  const label = owed > 0 ? s.payWhatYouOwe : s.topupTitle;
+  await page.getByRole('button', { name: label }).first().click();
+  await page
+    .waitForURL((url) => url.pathname === '/wallet/topup', { timeout: WAIT_MS })
+    .catch(() => {
+      throw new Error(`"${label}" did not open /wallet/topup`);
+    });
+  const field = page.getByLabel(s.topupAmount, { exact: true });
+  await sees(field, 'the amount field');
+  const filled = await field.first().inputValue();
+  if (filled !== (owed > 0 ? String(owed) : '')) {
+    throw new Error(`the amount field starts at "${filled}" with ${owed} owed`);
+  }
+}
+
+/** Picks the method by its title; the web build shows the choice by the radio's dot. */
+async function chooseMethod(page: Page, s: Strings, title: string): Promise<void> {
+  const method = page.getByRole('radio', { name: title });
+  await sees(method, `the method "${title}"`);
+  await method.first().click();
+  await sees(method.getByTestId('method-radio-dot'), `"${title}" chosen`);
+  await sees(page.getByText(s.pay_sandbox), `the badge "${s.pay_sandbox}"`);
+}
+
+/** Presses "Top up <amount>" and waits for the intent to reach the service. */
+async function startTopUp(
+  page: Page,
+  preview: Preview,
+  s: Strings,
+  lang: Language,
+  paid: number,
+  method: string,
+): Promise<void> {
+  const before = preview.world.payments.intents.size;
+  const go = s.topupStep.replace('{{amount}}', money(s, lang, paid));
+  await page.getByRole('button', { name: go, exact: true }).click();
+  await until(
+    () => preview.world.payments.intents.size > before,
+    'the top-up to reach the service',
+    WAIT_MS,
+  );
+  const { amount, method: made } = latestIntent(preview);
+  if (amount !== paid || made !== method) {
+    throw new Error(`the service was asked for ${amount} by ${made}, not ${paid} by ${method}`);
+  }
+}
+
+/**
+ * The success view with the bank's reference and the world's balance less the amount; then
+ * "Back to wallet", which reads the balance again: a debt paid shows settled, and no second
+ * payment is offered for it.
+ */
+async function topUpDone(
+  page: Page,
+  steps: Steps,
+  preview: Preview,
+  s: Strings,
+  lang: Language,
+  before: Stats,
+  paid: number,
+  shot: string,
+): Promise<void> {
+  await sees(page.getByText(s.topupDoneTitle), `the title "${s.topupDoneTitle}"`);
+  const done = filled(s.topupDoneDesc, 'amount', money(s, lang, paid));
+  await sees(page.getByText(done), `the words "${s.topupDoneDesc}" with ${paid}`);
+  const reference = latestIntent(preview).provider_reference;
+  await sees(page.getByText(`#${String(reference)}`), `the bank's reference ${reference}`);
+  const after = worldStats(preview);
+  if (after.balance !== before.balance - paid) {
+    throw new Error(`the balance went from ${before.balance} to ${after.balance}, not by ${paid}`);
+  }
+  await steps.shoot(shot);
+  await page.getByRole('button', { name: s.topupBackToWallet, exact: true }).click();
+  await sees(page.getByRole('heading', { name: s.wallet, exact: true }), 'the wallet again');
+  await seesBalance(page, s, lang, worldStats(preview));
+  if (after.balance <= 0 && (await page.getByRole('button', { name: s.payWhatYouOwe }).count())) {
+    throw new Error(`the wallet still offers "${s.payWhatYouOwe}" for a debt paid`);
+  }
+}
+
 export async function walletWalk(
   page: Page,
   steps: Steps,
@@ -76,7 +176,6 @@ export async function walletWalk(
   const before = worldStats(preview);
   const owed = Math.max(before.balance, 0);
   const paid = amount === 'owed' ? owed : amount;
-  const intentsBefore = preview.world.payments.intents.size;
 
   await steps.step('Wallet screen', `the balance and recent earnings in ${lang}`, async () => {
     await openFromDrawer(page, s, s.wallet);
@@ -93,39 +192,13 @@ export async function walletWalk(
   });
 
   await steps.step('Top-up screen', `the amount and the bank in ${lang}`, async () => {
-    const label = owed > 0 ? s.payWhatYouOwe : s.topupTitle;
-    await page.getByRole('button', { name: label }).first().click();
-    await page
-      .waitForURL((url) => url.pathname === '/wallet/topup', { timeout: WAIT_MS })
-      .catch(() => {
-        throw new Error(`"${label}" did not open /wallet/topup`);
-      });
-    const field = page.getByLabel(s.topupAmount, { exact: true });
-    await sees(field, 'the amount field');
-    const filled = await field.first().inputValue();
-    if (filled !== (owed > 0 ? String(owed) : '')) {
-      throw new Error(`the amount field starts at "${filled}" with ${owed} owed`);
-    }
+    await openTopUp(page, s, owed);
     if (amount !== 'owed') {
       await page.getByRole('button', { name: money(s, lang, amount), exact: true }).click();
     }
-    const bank = page.getByRole('radio', { name: s.pay_bokTitle });
-    await sees(bank, `the method "${s.pay_bokTitle}"`);
-    await bank.first().click();
-    // The web build does not expose the radio's state, so its dot tells the choice.
-    await sees(bank.getByTestId('method-radio-dot'), 'the bank chosen');
-    await sees(page.getByText(s.pay_sandbox), `the badge "${s.pay_sandbox}"`);
+    await chooseMethod(page, s, s.pay_bokTitle);
     await steps.shoot(`${lang}-13b-topup-amount`);
-    const go = s.topupStep.replace('{{amount}}', money(s, lang, paid));
-    await page.getByRole('button', { name: go, exact: true }).click();
-    await until(
-      () => preview.world.payments.intents.size > intentsBefore,
-      'the top-up to reach the service',
-      WAIT_MS,
-    );
-    if (latestIntent(preview).amount !== paid) {
-      throw new Error(`the service was asked for ${latestIntent(preview).amount}, not ${paid}`);
-    }
+    await startTopUp(page, preview, s, lang, paid, 'bankak');
   });
 
   await steps.step('Top-up screen', `the mobile number and CIF in ${lang}`, async () => {
@@ -140,7 +213,7 @@ export async function walletWalk(
     await sees(page.getByLabel(s.pay_otpLabel, { exact: true }), `the field "${s.pay_otpLabel}"`);
     const intent = latestIntent(preview);
     const target = String(intent.next_action?.sent_to);
-    await sees(page.getByText(s.pay_otpSentTo.replace('{{target}}', target)), `"${target}"`);
+    await sees(page.getByText(filled(s.pay_otpSentTo, 'target', target)), `"${target}"`);
     const asked = preview.svc.requestsTo('POST', `payments/intents/${intent.id}/act/`);
     const sent = asked[asked.length - 1]?.body;
     if (sent?.mobile !== BANK_ACCOUNT.mobile || sent?.cif !== BANK_ACCOUNT.cif) {
@@ -159,20 +232,67 @@ export async function walletWalk(
   });
 
   await steps.step('Top-up screen', `success, and the world's balance in ${lang}`, async () => {
-    await sees(page.getByText(s.topupDoneTitle), `the title "${s.topupDoneTitle}"`);
-    const done = s.topupDoneDesc.replace('{{amount}}', money(s, lang, paid));
-    await sees(page.getByText(done), `the words "${done}"`);
-    const reference = latestIntent(preview).provider_reference;
-    await sees(page.getByText(`#${String(reference)}`), `the bank's reference ${reference}`);
-    const after = worldStats(preview);
-    if (after.balance !== before.balance - paid) {
-      throw new Error(
-        `the balance went from ${before.balance} to ${after.balance}, not by ${paid}`,
-      );
+    await topUpDone(page, steps, preview, s, lang, before, paid, `${lang}-13f-topup-done`);
+    await steps.shoot(`${lang}-13g-wallet-after-topup`);
+    await openFromDrawer(page, s, s.account);
+  });
+}
+
+export async function referenceWalk(
+  page: Page,
+  steps: Steps,
+  preview: Preview,
+  s: Strings,
+  lang: Language,
+  amount: number,
+): Promise<void> {
+  const before = worldStats(preview);
+  const code = OCASH_REFERENCE.replace(/\s/g, '');
+
+  await steps.step('Top-up screen', `O-Cash and ${amount} in ${lang}`, async () => {
+    await openFromDrawer(page, s, s.wallet);
+    await seesBalance(page, s, lang, before);
+    await openTopUp(page, s, Math.max(before.balance, 0));
+    await page.getByRole('button', { name: money(s, lang, amount), exact: true }).click();
+    await chooseMethod(page, s, s.pay_onbTitle);
+    await steps.shoot(`${lang}-13h-reference-amount`);
+    await startTopUp(page, preview, s, lang, amount, 'onb');
+  });
+
+  await steps.step('Top-up screen', `the O-Cash payment code in ${lang}`, async () => {
+    await sees(page.getByText(s.pay_ocashCodeLabel), `the label "${s.pay_ocashCodeLabel}"`);
+    // Written in groups by the bank, shown, copied and shared as one number.
+    await sees(page.getByText(whole('', code)), `the code ${code} without blanks`);
+    for (const name of [s.pay_copyCode, s.pay_shareCode]) {
+      await sees(page.getByRole('button', { name }), `the button "${name}"`);
     }
-    await steps.shoot(`${lang}-13f-topup-done`);
-    await page.getByRole('button', { name: s.topupBackToWallet, exact: true }).click();
-    await sees(page.getByRole('heading', { name: s.wallet, exact: true }), 'the wallet again');
+    const [head, tail] = around(s.pay_expiresIn, 'time');
+    const clock = whole(head, '\\d{1,2}:\\d{2}', tail);
+    await sees(page.getByText(clock), `the expiry clock "${s.pay_expiresIn}"`);
+    for (const text of [s.pay_ocashStep2, s.pay_ocashMenu1, s.pay_ocashMenu2, s.pay_ocashMenu3]) {
+      await sees(page.getByText(text, { exact: true }), `the step "${text}"`);
+    }
+    const pay = filled(s.pay_ocashStep4, 'amount', money(s, lang, amount));
+    await sees(page.getByText(pay), `the step "${s.pay_ocashStep4}" with ${amount}`);
+    await sees(page.getByText(s.pay_ocashWaiting), `"${s.pay_ocashWaiting}"`);
+    await steps.shoot(`${lang}-13i-reference-code`);
+  });
+
+  await steps.step(
+    'Top-up screen',
+    `the payment simulated, the bank confirming in ${lang}`,
+    async () => {
+      await page.getByRole('button', { name: s.pay_simulate, exact: true }).click();
+      await sees(page.getByText(s.pay_processingTitle), `the wait "${s.pay_processingTitle}"`);
+      if (latestIntent(preview).status !== 'processing') {
+        throw new Error(`the top-up is ${latestIntent(preview).status} at the service`);
+      }
+      await steps.shoot(`${lang}-13j-reference-processing`);
+    },
+  );
+
+  await steps.step('Top-up screen', `success by reference in ${lang}`, async () => {
+    await topUpDone(page, steps, preview, s, lang, before, amount, `${lang}-13k-reference-done`);
     await openFromDrawer(page, s, s.account);
   });
 }

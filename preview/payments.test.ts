@@ -3,7 +3,14 @@ import { readTopupMethods } from '../src/earnings/payments/paymentRecords';
 import { setUpFakeService } from '../test/wire';
 import { takeJob } from './__fixtures__/tripCalls';
 import { worldCalls } from './__fixtures__/worldCalls';
-import { BANK_ACCOUNT, BANK_OTP, DEBT_LIMIT, TOPUP_MIN } from './payments';
+import {
+  BANK_ACCOUNT,
+  BANK_OTP,
+  DEBT_LIMIT,
+  OCASH_REFERENCE,
+  REFERENCE_TTL_MS,
+  TOPUP_MIN,
+} from './payments';
 import { seedWorld } from './seed';
 import { PREVIEW_RIDE_PIN } from './trips';
 
@@ -71,10 +78,10 @@ describe('the driver stats', () => {
 });
 
 describe('top-ups through the bank', () => {
-  test('the methods: the bank for the app, cash left to the office', async () => {
+  test('the methods: both banks for the app, cash left to the office', async () => {
     const { access } = await signedIn();
     const answer = await world.get('payments/methods/?for=topups', access);
-    expect(readTopupMethods(answer.json).map((method) => method.code)).toEqual(['bankak']);
+    expect(readTopupMethods(answer.json).map((method) => method.code)).toEqual(['bankak', 'onb']);
     expect((await world.get('payments/methods/?for=topups')).status).toBe(401);
   });
 
@@ -167,7 +174,7 @@ describe('top-ups through the bank', () => {
     ['below the smallest top-up', 300, 'bankak', 'topup_amount'],
     ['of no whole amount', 12.5, 'bankak', 'invalid_amount'],
     ['of nothing', 0, 'bankak', 'invalid_amount'],
-    ['by a method not offered', 1000, 'onb', 'method_unavailable'],
+    ['by a method not offered', 1000, 'mpesa', 'method_unavailable'],
     ['in cash', 1000, 'cash', 'method_unavailable'],
   ])('a top-up %s is refused', async (_, amount, method, code) => {
     const { state, start } = await signedIn();
@@ -215,5 +222,58 @@ describe('top-ups through the bank', () => {
       }),
     });
     expect((await world.get('payments/intents/999/', access)).status).toBe(404);
+  });
+});
+
+describe('top-ups by reference through O-Cash', () => {
+  test('the code with its expiry, the payment simulated, the bank confirming, then settled', async () => {
+    const { state, stats, start, act, read } = await signedIn();
+    state.payments.bankConfirmMs = 60_000;
+    const before = Date.now();
+    const created = await start(1000, 'onb');
+    expect(created.status).toBe(201);
+    const intent = created.json as Intent & { next_action: { expires_at: string } };
+    expect(intent).toMatchObject({
+      status: 'requires_action',
+      method: 'onb',
+      amount: 1000,
+      next_action: { type: 'reference', reference: OCASH_REFERENCE, can_simulate: true },
+    });
+    const expires = Date.parse(intent.next_action.expires_at) - before;
+    expect(expires).toBeGreaterThanOrEqual(REFERENCE_TTL_MS - 1000);
+    expect(expires).toBeLessThanOrEqual(REFERENCE_TTL_MS + 1000);
+    // polled while the driver pays: nothing moves until the bank has the money
+    expect(await read(intent.id)).toMatchObject({ status: 'requires_action' });
+    expect(await act(intent.id, DETAILS)).toMatchObject({
+      status: 400,
+      json: { code: 'unsupported_action' },
+    });
+
+    expect((await act(intent.id, { action: 'simulate_payment' })).json).toMatchObject({
+      status: 'processing',
+      next_action: null,
+    });
+    expect(await stats()).toMatchObject({ balance: 1500 });
+    state.payments.bankConfirmMs = 0;
+    expect(await read(intent.id)).toMatchObject({
+      status: 'succeeded',
+      provider_reference: expect.stringMatching(/^OC-\d+$/),
+    });
+    expect(await stats()).toMatchObject({ balance: 500 });
+  });
+
+  test('a code left unpaid past its expiry ends expired and takes no payment', async () => {
+    const { state, start, act, read } = await signedIn();
+    const { id } = (await start(1000, 'onb')).json as Intent;
+    const intent = state.payments.intents.get(id)!;
+    intent.next_action = {
+      ...intent.next_action,
+      expires_at: new Date(Date.now() - 1).toISOString(),
+    };
+    expect(await read(id)).toMatchObject({ status: 'expired', next_action: null });
+    expect(await act(id, { action: 'simulate_payment' })).toMatchObject({
+      status: 400,
+      json: { code: 'not_actionable' },
+    });
   });
 });

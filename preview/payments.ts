@@ -1,10 +1,12 @@
 /**
  * The driver's wallet in the preview's world: the earnings and balance answer
- * ("drivers/stats/") and top-ups through Bank of Khartoum's one-time code, each a payment
- * intent the world moves on as the service would:
+ * ("drivers/stats/") and top-ups through Bank of Khartoum's one-time code or O-Cash's payment
+ * code, each a payment intent the world moves on as the service would:
  *
- *   requires_action (otp_credentials) --request_otp--> requires_action (otp)
+ *   bankak: requires_action (otp_credentials) --request_otp--> requires_action (otp)
  *     --submit_otp--> processing --the bank confirms--> succeeded: the balance is settled
+ *   onb: requires_action (reference: the code, its expiry, simulate allowed)
+ *     --simulate_payment--> processing --the bank confirms--> succeeded
  *   requires_action --cancel, or another top-up--> cancelled
  *
  * The balance is commission mode's: the seeded amounts, the commission of each cash job the
@@ -23,6 +25,10 @@ export const BANK_CONFIRM_MS = 4000;
 /** A sent code is good this long. */
 export const OTP_TTL_MS = 5 * 60_000;
 export const TOPUP_MIN = 500;
+/** The payment code O-Cash gives, written in groups as the bank shows it. */
+export const OCASH_REFERENCE = '7305 1184 2296';
+/** A payment code is good this long. */
+export const REFERENCE_TTL_MS = 15 * 60_000;
 /** Owing this much pauses new jobs. */
 export const DEBT_LIMIT = 10_000;
 export const FIRST_INTENT_ID = 301;
@@ -78,6 +84,16 @@ export const BANK_METHOD = {
   // The preview's bank is a stand-in.
   sandbox: true,
 };
+export const OCASH_METHOD = {
+  code: 'onb',
+  logo: 'onb',
+  name: 'O-Cash',
+  name_ar: 'أوكاش',
+  description: 'Omdurman National Bank',
+  description_ar: 'بنك أم درمان الوطني',
+  sandbox: true,
+};
+const TOPUP_METHODS = [BANK_METHOD.code, OCASH_METHOD.code];
 /** Handed in at the office: listed by the service, never offered for a top-up in the app. */
 const CASH_METHOD = {
   code: 'cash',
@@ -188,10 +204,11 @@ export function paymentsDesk(host: PaymentsHost): PaymentsDesk {
       const taken = takenAt.get(intent.id);
       if (intent.status !== 'processing' || taken === undefined) continue;
       if (now - taken < desk.bankConfirmMs) continue;
+      const prefix = intent.method === OCASH_METHOD.code ? 'OC' : 'BK';
       Object.assign(intent, {
         status: 'succeeded',
         next_action: null,
-        provider_reference: `BK-${String(taken).slice(-8)}`,
+        provider_reference: `${prefix}-${String(taken).slice(-8)}`,
       });
       settle(intent.amount);
     }
@@ -223,6 +240,7 @@ export function paymentsDesk(host: PaymentsHost): PaymentsDesk {
       path,
       host.signedIn((request) => {
         bankAnswers();
+        expireCodes();
         return run(request);
       }),
     );
@@ -262,6 +280,29 @@ export function paymentsDesk(host: PaymentsHost): PaymentsDesk {
     return { json: snapshot(intent) };
   };
 
+  // The driver paid the code in O-Cash's own app; the preview lets the app say so.
+  const simulatePayment = (intent: Intent): FakeReply => {
+    const action = intent.next_action;
+    if (action?.type !== 'reference' || action.can_simulate !== true) {
+      return refusal(400, 'unsupported_action', 'Not a step of this method.', intent);
+    }
+    Object.assign(intent, { status: 'processing', next_action: null });
+    takenAt.set(intent.id, Date.now());
+    return { json: snapshot(intent) };
+  };
+
+  // An unpaid code runs out: the intent is expired from then on.
+  const expireCodes = () => {
+    const now = Date.now();
+    for (const intent of intents.values()) {
+      const action = intent.next_action;
+      if (intent.status !== OPEN || action?.type !== 'reference') continue;
+      if (Date.parse(String(action.expires_at)) <= now) {
+        Object.assign(intent, { status: 'expired', next_action: null });
+      }
+    }
+  };
+
   const answerIntent = (id: number) => {
     const base = `payments/intents/${id}/`;
     answer('GET', base, () => {
@@ -275,6 +316,10 @@ export function paymentsDesk(host: PaymentsHost): PaymentsDesk {
         return refusal(400, 'not_actionable', 'This payment is closed.', intent);
       }
       const fields = body(request);
+      if (intent.method === OCASH_METHOD.code) {
+        if (fields.action === 'simulate_payment') return simulatePayment(intent);
+        return refusal(400, 'unsupported_action', 'Not a step of this method.', intent);
+      }
       if (fields.action === 'request_otp') return requestOtp(intent, fields);
       if (fields.action === 'submit_otp') return submitOtp(intent, fields);
       return refusal(400, 'unsupported_action', 'Not a step of this method.', intent);
@@ -291,10 +336,12 @@ export function paymentsDesk(host: PaymentsHost): PaymentsDesk {
   };
 
   answer('GET', 'drivers/stats/', () => ({ json: stats() }));
-  answer('GET', 'payments/methods/', () => ({ json: { methods: [CASH_METHOD, BANK_METHOD] } }));
+  answer('GET', 'payments/methods/', () => ({
+    json: { methods: [CASH_METHOD, BANK_METHOD, OCASH_METHOD] },
+  }));
   answer('POST', 'payments/intents/', (request) => {
     const { method, topup_amount: raw } = body(request);
-    if (method !== BANK_METHOD.code) {
+    if (typeof method !== 'string' || !TOPUP_METHODS.includes(method)) {
       return refusal(400, 'method_unavailable', 'This method is not available.');
     }
     const amount = typeof raw === 'number' || typeof raw === 'string' ? Number(raw) : NaN;
@@ -322,7 +369,15 @@ export function paymentsDesk(host: PaymentsHost): PaymentsDesk {
       provider_reference: null,
       last_error_code: null,
       last_error: null,
-      next_action: { type: 'otp_credentials' },
+      next_action:
+        method === OCASH_METHOD.code
+          ? {
+              type: 'reference',
+              reference: OCASH_REFERENCE,
+              expires_at: new Date(Date.now() + REFERENCE_TTL_MS).toISOString(),
+              can_simulate: true,
+            }
+          : { type: 'otp_credentials' },
     };
     intents.set(intent.id, intent);
     answerIntent(intent.id);
