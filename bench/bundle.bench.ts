@@ -3,7 +3,7 @@
  * into a temporary folder and prints the bytecode's size and the number of modules the bundler
  * took in. The export asks for source maps, so that the bytecode's debug info goes to the map,
  * as the release build's compiler flags (`-O -output-source-map`) send it: the size is that of
- * the bytecode in the store build. Budget: 5.5 MB. It runs in the normal pass only
+ * the bytecode in the store build. Budget: 4.75 MB. It runs in the normal pass only
  * (bench/run.js): the JIT plays no part in it. Run with `npm run bench`.
  */
 import assert from 'node:assert/strict';
@@ -15,7 +15,7 @@ import { join } from 'node:path';
 import { budgetLine, failOverBudget } from './budget';
 
 const ROOT = join(__dirname, '..');
-const BUDGET_MB = 5.5;
+const BUDGET_MB = 4.75;
 const BYTES_PER_MB = 1_000_000;
 /** How much of a failed export's log to show. */
 const LOG_TAIL_CHARS = 4000;

@@ -19,6 +19,17 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// Under jest the gesture library loads as its compiled build, where its test helpers find the
+// handlers; the adapter's imports of its source modules would start a second registry.
+jest.mock('../src/platform/gestures', () => {
+  const root = jest.requireActual('react-native-gesture-handler');
+  return {
+    GestureHandlerRootView: root.GestureHandlerRootView,
+    GestureDetector: root.GestureDetector,
+    Gesture: root.Gesture,
+  };
+});
+
 // Each icon family is imported from its own module; tests draw glyphs as plain views.
 jest.mock('@expo/vector-icons/Ionicons', () => require('../src/ui/testing/iconMock').Ionicons);
 jest.mock(

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 import Animated, {
@@ -15,6 +14,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { t } from '../i18n';
 import { whenUpdateSettled } from '../service/updates/otaUpdates';
 import { AppText } from '../ui/AppText';
+import { Glyph } from '../ui/Glyph';
 import { isArabicText } from '../ui/textStyle';
 import { PALETTE, RADIUS } from '../ui/tokens';
 import {
@@ -118,10 +118,10 @@ export function CustomSplashScreen({ onFinish }: { onFinish: () => void }) {
   return (
     <Animated.View testID="splash" style={[styles.cover, coverStyle]}>
       <Animated.View testID="splash-origin" style={[styles.marker, styles.origin, originStyle]}>
-        <MaterialCommunityIcons name="record-circle" size={17} color={PALETTE.brandDeep} />
+        <Glyph name="record-circle" size={17} color={PALETTE.brandDeep} />
       </Animated.View>
       <Animated.View testID="splash-target" style={[styles.marker, styles.target, targetStyle]}>
-        <MaterialCommunityIcons name="square-rounded" size={14} color={PALETTE.onSecondary} />
+        <Glyph name="square-rounded" size={14} color={PALETTE.onSecondary} />
       </Animated.View>
       <View style={styles.stack}>
         <Animated.Image

@@ -50,11 +50,14 @@ function show(props: Partial<NavigationBannerProps> = {}) {
   return handlers;
 }
 
+/** Glyphs are pictures, hidden from accessibility services: found among hidden elements. */
+const PICTURE = { includeHiddenElements: true };
+
 beforeEach(() => jest.mocked(selectionHaptic).mockClear());
 
 test('shows the maneuver at the step’s end with the distance to it, and the way left', () => {
   show();
-  expect(screen.getByTestId('icon-arrow-left-top')).toBeOnTheScreen();
+  expect(screen.getByTestId('glyph-arrow-left-top', PICTURE)).toBeOnTheScreen();
   expect(screen.getByText('400 m')).toBeOnTheScreen();
   expect(screen.getByText('Turn left onto Africa Road')).toBeOnTheScreen();
   expect(screen.getByText('3 min · 1.4 km')).toBeOnTheScreen();
@@ -62,14 +65,14 @@ test('shows the maneuver at the step’s end with the distance to it, and the wa
 
 test('on the last step: the flag and the arrival, with the distance to its end', () => {
   show({ step: TURN, next: null, toManeuver: 80, phase: 'pickup' });
-  expect(screen.getByTestId('icon-flag-checkered')).toBeOnTheScreen();
+  expect(screen.getByTestId('glyph-flag-checkered', PICTURE)).toBeOnTheScreen();
   expect(screen.getByText('Arrive at the pickup')).toBeOnTheScreen();
   expect(screen.getByText('100 m')).toBeOnTheScreen();
 });
 
 test('a plan without steps: the straight arrow, no distance, no words, no way left', () => {
   show({ step: null, next: null, toManeuver: null, remaining: null });
-  expect(screen.getByTestId('icon-arrow-up')).toBeOnTheScreen();
+  expect(screen.getByTestId('glyph-arrow-up', PICTURE)).toBeOnTheScreen();
   expect(screen.queryByText(/ m$| km$/)).toBeNull();
   expect(screen.queryByText(/min ·/)).toBeNull();
 });
@@ -77,7 +80,7 @@ test('a plan without steps: the straight arrow, no distance, no words, no way le
 test('while the first plan is on its way: the spinner and the search text', () => {
   show({ step: null, next: null, toManeuver: null, remaining: null, loading: true });
   expect(screen.getByText('Finding the way…')).toBeOnTheScreen();
-  expect(screen.queryByTestId('icon-arrow-up')).toBeNull();
+  expect(screen.queryByTestId('glyph-arrow-up', PICTURE)).toBeNull();
 });
 
 test('after a failure with no step: the unavailable row, whose press retries', () => {

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 
 import { t } from '../../i18n';
 import { AppText } from '../../ui/AppText';
+import { Glyph } from '../../ui/Glyph';
 import { PressableScale } from '../../ui/PressableScale';
 import { PALETTE, RADIUS, SHADOWS, SPACING } from '../../ui/tokens';
 
@@ -60,7 +60,7 @@ export const NavigationBanner = memo(function NavigationBanner(props: Navigation
         )}
         <View style={styles.tools}>
           <Tool label={threeD ? '2D' : '3D'} a11y={t('navToggle3D')} onPress={onToggle3D} />
-          <Tool icon="google-maps" a11y={t('navOpenGoogle')} onPress={onGoogleMaps} />
+          <Tool icon="map-pin" a11y={t('navOpenGoogle')} onPress={onGoogleMaps} />
           <Tool icon="close" a11y={t('navExit')} onPress={onExit} />
         </View>
       </View>
@@ -104,11 +104,7 @@ function BannerContent({
   const distance = distanceText(toManeuver);
   return (
     <View accessible accessibilityLiveRegion="polite" style={styles.row}>
-      <MaterialCommunityIcons
-        name={maneuver.icon}
-        size={MANEUVER_ICON_SIZE}
-        color={PALETTE.white}
-      />
+      <Glyph name={maneuver.icon} size={MANEUVER_ICON_SIZE} color={PALETTE.white} />
       <View style={styles.grow}>
         {distance === null ? null : (
           <AppText variant="bold" size={26} style={styles.white}>

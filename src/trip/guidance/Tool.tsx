@@ -1,20 +1,19 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { selectionHaptic } from '../../platform/haptics';
 import { AppText } from '../../ui/AppText';
+import { Glyph } from '../../ui/Glyph';
+import type { GlyphName } from '../../ui/glyphs';
 import { PressableScale } from '../../ui/PressableScale';
 import { PALETTE, SHADOWS } from '../../ui/tokens';
-
-import type { ManeuverIcon } from './routePlan';
 
 export const TOOL_SIZE = 44;
 const PRESSED_SCALE = 0.92;
 
 export type ToolProps = {
-  /** A Material Design glyph; without one the label is shown. */
-  icon?: ManeuverIcon;
+  /** One of the app's glyphs; without one the label is shown. */
+  icon?: GlyphName;
   label?: string;
   onPress: () => void;
   /** Read out by accessibility services. */
@@ -37,7 +36,7 @@ export const Tool = memo(function Tool({ icon, label, onPress, a11y }: ToolProps
       style={styles.tool}
     >
       {icon ? (
-        <MaterialCommunityIcons name={icon} size={20} color={PALETTE.brandDeep} />
+        <Glyph name={icon} size={20} color={PALETTE.brandDeep} />
       ) : (
         <AppText variant="bold" size={14} style={styles.label}>
           {label}

@@ -1,14 +1,12 @@
 // Reading the service's route plan leniently, and the icon of each maneuver.
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
-
 import { toLatLng } from '../../map/pathMath';
 import { asObject, lenientNumber, textOf } from '../../service/records';
+import type { GlyphName } from '../../ui/glyphs';
 
 import type { RoutePlan, RouteStep } from './types';
 
-/** A glyph of the Material Design Icons set. */
-export type ManeuverIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
+/** One of the app's own glyphs. */
+export type ManeuverIcon = GlyphName;
 
 export const STRAIGHT_ICON: ManeuverIcon = 'arrow-up';
 export const ARRIVAL_ICON: ManeuverIcon = 'flag-checkered';

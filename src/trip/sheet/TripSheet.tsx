@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type ScrollView } from 'react-native';
-import { GestureDetector } from 'react-native-gesture-handler';
+import { GestureDetector } from '../../platform/gestures';
 import Animated, { useAnimatedRef } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 

@@ -1,6 +1,6 @@
 // The sheet's movement: drag and flick, handle toggle, scroll hand-off, following the peek.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Gesture } from 'react-native-gesture-handler';
+import { Gesture } from '../../platform/gestures';
 import {
   useAnimatedScrollHandler,
   useAnimatedStyle,
