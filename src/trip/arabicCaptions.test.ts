@@ -1,28 +1,12 @@
 // The counted and composed captions as an Arabic-speaking driver reads them.
-import { i18n, t } from '../i18n';
-import { ar, en } from '../i18n/tables';
+import { t } from '../i18n';
+import { inLanguage } from '../i18n/testing/inLanguage';
 import { earningsChip } from '../dispatch/dashboard/panelRules';
 import { dropoffCaption, pickupCaption } from '../dispatch/offerScreens/offerCardRules';
 import type { JobInsight } from '../dispatch/jobCards/jobInsight';
 import { orderOffer, rideOffer } from '../dispatch/testing/jobOffers';
 import { gpsStatusText, type GpsStatus } from '../location/gps/gpsStatus';
 import { tripLengthText } from './routeChange/routeChangeUse';
-
-async function useLanguage(lng: 'en' | 'ar'): Promise<void> {
-  if (i18n.isInitialized) {
-    await i18n.changeLanguage(lng);
-    return;
-  }
-  await i18n.init({
-    resources: { en: { translation: en }, ar: { translation: ar } },
-    lng,
-    fallbackLng: 'en',
-    keySeparator: false,
-    nsSeparator: false,
-    interpolation: { escapeValue: false },
-    showSupportNotice: false,
-  });
-}
 
 const INSIGHT: JobInsight = {
   toPickupKm: 3.42,
@@ -40,10 +24,10 @@ function gpsLine(status: GpsStatus): string {
   return t(...text.long);
 }
 
-afterAll(() => useLanguage('en'));
+afterAll(() => inLanguage('en'));
 
 describe('in Arabic', () => {
-  beforeAll(() => useLanguage('ar'));
+  beforeAll(() => inLanguage('ar'));
 
   test.each`
     trips  | caption
@@ -85,7 +69,7 @@ describe('in Arabic', () => {
 });
 
 describe('in English', () => {
-  beforeAll(() => useLanguage('en'));
+  beforeAll(() => inLanguage('en'));
 
   test.each`
     trips | caption

@@ -1,5 +1,4 @@
-import { i18n } from '../../i18n';
-import { ar, en } from '../../i18n/tables';
+import { inLanguage } from '../../i18n/testing/inLanguage';
 
 import { distanceText, maneuverLine, remainingMinutes, remainingText } from './guidanceTexts';
 import type { RouteStep } from './types';
@@ -14,22 +13,6 @@ function step(fields: Partial<RouteStep> = {}): RouteStep {
     instruction: 'Continue straight',
     ...fields,
   };
-}
-
-async function useLanguage(lng: 'en' | 'ar'): Promise<void> {
-  if (i18n.isInitialized) {
-    await i18n.changeLanguage(lng);
-    return;
-  }
-  await i18n.init({
-    resources: { en: { translation: en }, ar: { translation: ar } },
-    lng,
-    fallbackLng: 'en',
-    keySeparator: false,
-    nsSeparator: false,
-    interpolation: { escapeValue: false },
-    showSupportNotice: false,
-  });
 }
 
 describe('distance texts', () => {
@@ -78,8 +61,8 @@ describe('remaining time and distance', () => {
   });
 
   describe('in Arabic', () => {
-    beforeAll(() => useLanguage('ar'));
-    afterAll(() => useLanguage('en'));
+    beforeAll(() => inLanguage('ar'));
+    afterAll(() => inLanguage('en'));
 
     test.each`
       seconds | text
