@@ -151,7 +151,8 @@ async function topUpDone(
   const done = filled(s.topupDoneDesc, 'amount', money(s, lang, paid));
   await sees(page.getByText(done), `the words "${s.topupDoneDesc}" with ${paid}`);
   const reference = latestIntent(preview).provider_reference;
-  await sees(page.getByText(`#${String(reference)}`), `the bank's reference ${reference}`);
+  const shown = whole('', escaped(`#${String(reference)}`));
+  await sees(page.getByText(shown), `the bank's reference ${reference}`);
   const after = worldStats(preview);
   if (after.balance !== before.balance - paid) {
     throw new Error(`the balance went from ${before.balance} to ${after.balance}, not by ${paid}`);
