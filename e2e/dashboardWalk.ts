@@ -7,6 +7,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Preview } from '../preview/server';
+import { ACCEPT_ARMING_MS } from '../src/dispatch/jobCards/acceptArming';
 import { until } from '../test/timing';
 import {
   counted,
@@ -18,9 +19,6 @@ import {
   type Steps,
   type Strings,
 } from './harness';
-
-/** A new card ignores presses for its first moments; a press is tried again after this. */
-const PRESS_RETRY_MS = 400;
 
 export async function dashboardWalk(
   page: Page,
@@ -80,11 +78,13 @@ export async function dashboardWalk(
   await steps.step('Jobs screen', `taking the job opens its ride in ${lang}`, async () => {
     const accept = page.getByTestId(`queue-card-${key}`).getByLabel(s.accept, { exact: true });
     const sent = () => preview.svc.requestsTo('POST', `rides/${String(ride.id)}/accept/`).length;
-    for (const end = Date.now() + WAIT_MS; sent() === 0;) {
-      if (Date.now() > end) throw new Error('pressing Accept never sent the accept');
-      await accept.click({ timeout: WAIT_MS });
-      await until(() => sent() > 0, 'the accept', PRESS_RETRY_MS).catch(() => {});
-    }
+    await sees(accept, `the "${s.accept}" button of ${key}`);
+    // A card ignores presses in its first moments on screen: one press, once they are over.
+    await page.waitForTimeout(ACCEPT_ARMING_MS);
+    await accept.click();
+    await until(() => sent() > 0, 'the accept to reach the service', WAIT_MS).catch(() => {
+      throw new Error('pressing Accept never sent the accept');
+    });
     await page
       .waitForURL((url) => url.pathname === ridePath, { timeout: WAIT_MS })
       .catch(() => {

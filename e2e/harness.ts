@@ -14,7 +14,12 @@ import type { ar, en } from '../src/i18n/tables';
 
 export type Strings = typeof en | typeof ar;
 
-export const WAIT_MS = 15_000;
+/**
+ * How long a step waits for what the screen should show: longer than the app's own request
+ * time-out (30 s), so that on a slow network a step sees the app's answer to a lost request
+ * (its error, its retry) rather than giving up first.
+ */
+export const WAIT_MS = 45_000;
 
 export const SCREENSHOT_DIR = join(__dirname, '..', 'e2e-screenshots');
 

@@ -270,6 +270,8 @@ async function run(browser: Browser, preview: Preview): Promise<Steps> {
     geolocation: KHARTOUM,
   });
   const page = await context.newPage();
+  // Every click and wait without its own time-out gets the step's.
+  page.setDefaultTimeout(WAIT_MS);
   const steps = new Steps(page);
   await page.goto(preview.url);
 
@@ -336,13 +338,20 @@ async function launch(executablePath: string): Promise<Browser> {
 export async function main(): Promise<void> {
   const started = Date.now();
   const port = Number(process.env.E2E_PORT || 8091);
+  const slowNetwork = process.env.E2E_SLOW_NETWORK === '1';
   let executablePath: string;
   let preview: Preview;
   try {
     executablePath = findChromium();
     console.log(`Browser suite: ${executablePath}`);
     rmSync(SCREENSHOT_DIR, { recursive: true, force: true });
-    preview = await startPreview({ port, portSetting: 'E2E_PORT', log: (l) => console.log(l) });
+    if (slowNetwork) console.log('  (slow network: answers 1-3 s late, sockets cut every 30-90 s)');
+    preview = await startPreview({
+      port,
+      portSetting: 'E2E_PORT',
+      log: (l) => console.log(l),
+      slowNetwork,
+    });
   } catch (error) {
     console.error(`Browser suite cannot run: ${(error as Error).message}`);
     process.exitCode = 1;

@@ -11,6 +11,7 @@ import { join } from 'path';
 import { startFakeService, type FakeService } from '../test/fake-service';
 import { startFrontServer, type FrontServer } from './front';
 import { pushPreviewOffer, seedWorld, type SeedState } from './seed';
+import { startSlowNetwork } from './slowNetwork';
 
 export const DEFAULT_PREVIEW_PORT = 8090;
 
@@ -22,6 +23,8 @@ export type PreviewOptions = {
   logRequests?: boolean;
   /** Where build progress and request lines go. */
   log?: (line: string) => void;
+  /** Every answer 1-3 s late and the sockets cut every 30-90 s (see slowNetwork.ts). */
+  slowNetwork?: boolean;
 };
 
 export type Preview = {
@@ -113,6 +116,9 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
   const log = options.log ?? ((line: string) => console.log(line));
   const svc = await startFakeService();
   const world = seedWorld(svc);
+  const stopSlowNetwork = options.slowNetwork
+    ? startSlowNetwork(svc, { onCut: (count) => log(`  (slow network: ${count} sockets cut)`) })
+    : () => {};
 
   const work = await fs.mkdtemp(join(tmpdir(), 'tirvan-preview-'));
   const outDir = join(work, 'web');
@@ -129,6 +135,7 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
       await running.done.catch(() => {});
       clearTimeout(killer);
     }
+    stopSlowNetwork();
     await front?.close();
     await svc.stop();
     await fs.rm(work, { recursive: true, force: true });

@@ -7,11 +7,10 @@ import { impactHaptic } from '../../platform/haptics';
 import { AppText } from '../../ui/AppText';
 import { PALETTE, RADIUS, SHADOWS } from '../../ui/tokens';
 
-/**
- * A card that has just appeared may sit under a finger that was tapping something else: presses
- * in the button's first moments on screen are ignored.
- */
-export const ACCEPT_ARMING_MS = 450;
+import { ACCEPT_ARMING_MS } from './acceptArming';
+
+export { ACCEPT_ARMING_MS };
+
 const LARGE_TITLE_FROM_PX = 60;
 const WHITE_22 = 'rgba(255, 255, 255, 0.22)';
 
