@@ -3,7 +3,7 @@
  * offer taken from its card, the slide dragged as a finger would, and the job as the world
  * now holds it.
  */
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { Preview } from '../preview/server';
 import type { FakeTask } from '../test/fake-service';
@@ -139,6 +139,60 @@ export async function takeOffer(
 export async function swipe(page: Page, title: string): Promise<void> {
   const track = page.getByLabel(title, { exact: true }).first();
   await sees(track, `the slide "${title}"`);
+  for (let tries = 1; ; tries += 1) {
+    await slideAtRest(page, title);
+    await dragAcross(page, track, title);
+    // Dragged again only when the last drag started nothing: no step can be out then.
+    if (await dragTaken(page, title)) return;
+    if (tries >= DRAG_TRIES) throw new Error(`the slide "${title}" took none of ${tries} drags`);
+  }
+}
+
+/** How long a drag may take to show it was taken. */
+const DRAG_TAKEN_MS = 3000;
+/** Drags tried on one slide before the walk gives up. */
+const DRAG_TRIES = 3;
+
+/** The slide shows, with its handle at rest: no spinner of a step still settling. */
+async function slideAtRest(page: Page, title: string): Promise<void> {
+  await page
+    .waitForFunction(
+      (label) =>
+        [...document.querySelectorAll('[aria-label]')].some(
+          (el) =>
+            el.getAttribute('aria-label') === label &&
+            el.getAttribute('aria-busy') !== 'true' &&
+            el.querySelector('[role="progressbar"]') === null,
+        ),
+      title,
+      { timeout: WAIT_MS },
+    )
+    .catch(() => {
+      throw new Error(`the slide "${title}" never came to rest`);
+    });
+}
+
+/** The drag was taken: the handle's spinner, a dialog (the step's answer), or the slide gone. */
+function dragTaken(page: Page, title: string): Promise<boolean> {
+  return page
+    .waitForFunction(
+      (label) => {
+        if (document.querySelector('[role="dialog"], [role="alertdialog"]')) return true;
+        const slides = [...document.querySelectorAll('[aria-label]')].filter(
+          (el) => el.getAttribute('aria-label') === label,
+        );
+        return slides.length === 0 || slides.some((el) => el.querySelector('[role="progressbar"]'));
+      },
+      title,
+      { timeout: DRAG_TAKEN_MS },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
+async function dragAcross(page: Page, track: Locator, title: string): Promise<void> {
   const handle = track.getByTestId('swipe-handle');
   const [trackBox, handleBox] = await Promise.all([track.boundingBox(), handle.boundingBox()]);
   if (!trackBox || !handleBox) throw new Error(`the slide "${title}" is not laid out`);
