@@ -14,9 +14,14 @@ import type { Language } from '../src/i18n/startup';
 import { openFromDrawer, sees, WAIT_MS, type Steps, type Strings } from './harness';
 import { money } from './walletWalk';
 
-/** A history card, by the "#<id>" its label carries before the next part (", ", in Arabic "، "). */
+/**
+ * A history card, by the "#<id>" its label carries: followed by the list's separator ("," or
+ * the Arabic "،") or ending it, and in Arabic wrapped in isolation marks.
+ */
 const card = (page: Page, job: FakeTask) =>
-  page.getByRole('button', { name: new RegExp(`#${String(job.id)}([,،]|$)`) });
+  page.getByRole('button', {
+    name: new RegExp(`#${String(job.id)}[\u2066-\u2069]?([,\u060c]|$)`),
+  });
 
 export async function activityWalk(
   page: Page,
