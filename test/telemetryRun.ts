@@ -10,6 +10,7 @@
 import { setTimeout as sleep } from 'timers/promises';
 
 import type { FakeService } from './fake-service';
+import { WAIT_LIMIT_MS } from './timing';
 import { clearDeviceStores } from './wire';
 
 type Logger = typeof import('../src/service/logger');
@@ -115,7 +116,7 @@ export function setUpTelemetryRuns(svc: FakeService) {
 }
 
 /** Waits in real time (the fake service answers in real time) until `check` holds. */
-export async function until(check: () => boolean | Promise<boolean>, timeoutMs = 2000) {
+export async function until(check: () => boolean | Promise<boolean>, timeoutMs = WAIT_LIMIT_MS) {
   // Date is faked in these tests: count real sleeps instead.
   for (let waited = 0; waited <= timeoutMs; waited += 5) {
     if (await check()) return;

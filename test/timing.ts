@@ -7,12 +7,25 @@
 import { performance } from 'perf_hooks';
 import { setTimeout as realSetTimeout } from 'timers';
 
+import { DEFAULT_WAIT_MS } from './fake-service/waiters';
+
+/**
+ * How long a wait for something the app does may go unmet before it fails: waits here look
+ * again every few milliseconds and end as soon as their event has happened, so this only ends
+ * a wait for something that will never come; a loaded machine only makes them slower.
+ */
+export const WAIT_LIMIT_MS = DEFAULT_WAIT_MS;
+
 export const FAKE_TIMERS: Parameters<typeof jest.useFakeTimers>[0] = {
   doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
 };
 
 /** Waits until `check` holds, polling every 2 ms of real time. */
-export async function until(check: () => boolean, what: string, timeoutMs = 2000): Promise<void> {
+export async function until(
+  check: () => boolean,
+  what: string,
+  timeoutMs = WAIT_LIMIT_MS,
+): Promise<void> {
   const end = performance.now() + timeoutMs;
   while (!check()) {
     if (performance.now() > end) throw new Error(`timed out waiting until ${what}`);

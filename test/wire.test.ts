@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { setTimeout as realSetTimeout } from 'timers';
 
-import { FAKE_TIMERS } from './timing';
+import { FAKE_TIMERS, until } from './timing';
 import { setUpFakeService, WIRE_TEST_TIMEOUT_MS, WIRE_WAIT_MS } from './wire';
 
 const svc = setUpFakeService();
@@ -31,5 +31,21 @@ describe('the testing library waits', () => {
     await waitFor(() => expect(ready).toBe(true));
     // met at 1.5 s of fake time, well inside the budget, and the clock stepped no further
     expect(Date.now() - start).toBeLessThan(1700);
+  });
+});
+
+describe('waits for what the app does', () => {
+  const LATE_MS = 2500;
+
+  test('end when their event comes, later than a couple of seconds', async () => {
+    let ready = false;
+    realSetTimeout(() => {
+      ready = true;
+      void fetch(`${svc.apiBase}late/`);
+    }, LATE_MS);
+    svc.reply('GET', 'late/', { json: {} });
+    const seen = svc.waitForRequests('GET', 'late/', 1);
+    await until(() => ready, 'the late event');
+    await expect(seen).resolves.toHaveLength(1);
   });
 });

@@ -48,10 +48,13 @@ import { overrideApiBaseUrl } from '../src/service/config';
 import { startFakeService, type FakeService } from './fake-service';
 import { DEFAULT_WAIT_MS } from './fake-service/waiters';
 
-/** Per test and hook in a file that talks to the fake service: ten of its default waits. */
-export const WIRE_TEST_TIMEOUT_MS = 10 * DEFAULT_WAIT_MS;
-/** Real-time budget of the testing library's waits in such a file (its default is 1 s). */
-export const WIRE_WAIT_MS = 5000;
+/**
+ * Per test and hook in a file that talks to the fake service: past any wait's own limit, so
+ * a wait that is never met fails with its own message, not with the test's time-out.
+ */
+export const WIRE_TEST_TIMEOUT_MS = 2 * DEFAULT_WAIT_MS;
+/** The testing library's waits in such a file: the same limit (its default is 1 s). */
+export const WIRE_WAIT_MS = DEFAULT_WAIT_MS;
 
 const NET_GLOBALS = ['fetch', 'Headers', 'Request', 'Response', 'AbortController'] as const;
 type NetName = (typeof NET_GLOBALS)[number] | 'WebSocket';

@@ -2,7 +2,12 @@
 // fake timers leave alone, so waits keep real time even in a test that fakes the clock.
 import { clearTimeout as realClearTimeout, setTimeout as realSetTimeout } from 'timers';
 
-export const DEFAULT_WAIT_MS = 2000;
+/**
+ * How long a wait may go unmet before it fails. Every wait here is re-checked when the state it
+ * watches changes, so it ends as soon as the event happens however busy the machine is; the
+ * limit only ends a wait for something that will never come, with a message that names it.
+ */
+export const DEFAULT_WAIT_MS = 60000;
 
 type Waiter = { check: () => boolean; fail: (error: Error) => void };
 

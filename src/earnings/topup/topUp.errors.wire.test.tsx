@@ -52,6 +52,7 @@ const BANK = /^Bank of Khartoum/;
 const IN_PROGRESS =
   'Your bank is still confirming a top-up. Wait a moment before starting another.';
 const THROTTLED = 'Too many tries. Wait a minute, then try again.';
+const SLOW_ANSWER_MS = 3500;
 
 async function atCodeStep() {
   renderTopUp({ amount: '2000' });
@@ -59,6 +60,14 @@ async function atCodeStep() {
   await sendBankDetails();
   await labelled(CODE_LABEL);
 }
+
+test('a bank slower than a few seconds to send the code still brings the code field', async () => {
+  // Both the top-up and the code request answer late, as on a loaded machine or a poor line.
+  svc.delayAnswers((request) => (request.method === 'POST' ? SLOW_ANSWER_MS : 0));
+  await atCodeStep();
+  expect(screen.getByLabelText(CODE_LABEL)).toBeOnTheScreen();
+  expect(pay.count('act')).toBe(1);
+});
 
 test('a top-up already in progress shows its intent waiting, with the reason under it, and polls it', async () => {
   const confirming = pay.seed({ status: 'processing', next_action: null, amount: 5000 });

@@ -1,5 +1,6 @@
 import { setTimeout as realSetTimeout } from 'timers';
 
+import { WAIT_LIMIT_MS } from '../../../test/timing';
 import { setUpFakeService } from '../../../test/wire';
 import { BASE, fakeNetworkModule, fixNorth, networkAnswer, rawFix } from '../__fixtures__/fixes';
 import type * as SpoofReference from './spoofReference';
@@ -47,7 +48,10 @@ async function startRun(stored: Record<string, unknown> = {}): Promise<Run> {
 }
 
 /** Waits in real time until `check` passes (the app's answer handling runs on real I/O). */
-async function eventually(check: () => Promise<void> | void, timeoutMs = 2000): Promise<void> {
+async function eventually(
+  check: () => Promise<void> | void,
+  timeoutMs = WAIT_LIMIT_MS,
+): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     try {

@@ -7,7 +7,7 @@ import { performance } from 'perf_hooks';
 import { BackHandler, Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { settle } from '../../../../test/timing';
+import { settle, WAIT_LIMIT_MS } from '../../../../test/timing';
 import { apiClient } from '../../../service/apiClient';
 import { setSignedInDriver } from '../../../session/signedInDriver';
 import { AppAlertHost } from '../../../ui/AppAlertHost';
@@ -124,7 +124,11 @@ export function hardwareBack(): boolean {
  * Waits in real time, redrawing between looks, until `check` holds. Unlike the testing
  * library's waits it never steps a fake clock, so poll timing stays the test's to drive.
  */
-export async function seen(check: () => boolean, what: string, timeoutMs = 3000): Promise<void> {
+export async function seen(
+  check: () => boolean,
+  what: string,
+  timeoutMs = WAIT_LIMIT_MS,
+): Promise<void> {
   const end = performance.now() + timeoutMs;
   for (;;) {
     await act(() => settle(5));

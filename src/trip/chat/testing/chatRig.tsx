@@ -12,7 +12,7 @@ import type { UserRecord } from '../../../session/types';
 import { PALETTE } from '../../../ui/tokens';
 
 import type { FakeSocket } from '../../../../test/fake-service';
-import { settle, until } from '../../../../test/timing';
+import { settle, until, WAIT_LIMIT_MS } from '../../../../test/timing';
 import { ChatModal, type ChatModalProps } from '../ChatModal';
 
 export const DRIVER_ID = 7;
@@ -70,7 +70,7 @@ export function showChat(props: Partial<ChatModalProps> = {}): ChatRig {
  * Waits in real time until the screen shows what `check` asks, letting React draw between
  * looks. (The testing library's own waits step the fake clock instead of waiting for I/O.)
  */
-export async function shows(check: () => boolean, what: string, timeoutMs = 2000) {
+export async function shows(check: () => boolean, what: string, timeoutMs = WAIT_LIMIT_MS) {
   const end = performance.now() + timeoutMs;
   for (;;) {
     await act(() => settle(5));
