@@ -173,6 +173,11 @@ export type ShapeBox = {
   rotate?: number;
 };
 
+/** The box of a circle of radius `r` about (cx, cy), in px. */
+function circleBox(cx: number, cy: number, r: number): ShapeBox {
+  return { left: cx - r, top: cy - r, width: 2 * r, height: 2 * r, borderRadius: r };
+}
+
 export function shapeBox(shape: GlyphShape, size: number): ShapeBox {
   const s = size / GLYPH_GRID;
   const w = GLYPH_STROKE * s;
@@ -190,27 +195,10 @@ export function shapeBox(shape: GlyphShape, size: number): ShapeBox {
         rotate: Math.atan2(shape.y2 - shape.y1, shape.x2 - shape.x1),
       };
     }
-    case 'dot': {
-      const r = shape.r * s;
-      return {
-        left: shape.cx * s - r,
-        top: shape.cy * s - r,
-        width: 2 * r,
-        height: 2 * r,
-        borderRadius: r,
-      };
-    }
-    case 'ring': {
-      const r = shape.r * s + w / 2;
-      return {
-        left: shape.cx * s - r,
-        top: shape.cy * s - r,
-        width: 2 * r,
-        height: 2 * r,
-        borderRadius: r,
-        borderWidth: w,
-      };
-    }
+    case 'dot':
+      return circleBox(shape.cx * s, shape.cy * s, shape.r * s);
+    case 'ring':
+      return { ...circleBox(shape.cx * s, shape.cy * s, shape.r * s + w / 2), borderWidth: w };
     case 'box':
       return {
         left: shape.x * s,
