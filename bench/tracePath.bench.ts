@@ -3,7 +3,8 @@
  * ride's trace and storing the ride, in 50 batches of one sample that end at queue lengths 100
  * and 1000, and in 50 that cross the 8000-point bound halfway, so the queue is thinned once
  * (that run is done three times, with a fresh ride each time). The store encodes every text it
- * is given, as a real one must. Prints the mean and the slowest batch of each run; the stored
+ * is given, as a real one must. Prints the mean and the slowest batch of each run and the bytes
+ * it wrote per batch; the stored
  * queue is checked against the queue in memory. The budget holds every batch at the bound to
  * 10 ms, judged on the quickest of the three rounds there: each round thins the queue once, so
  * a slow path shows in all three, while another process on the machine stalls only one. Run
@@ -23,7 +24,7 @@ import type { LocationFix } from '@/location/tracker/trackingTypes';
 
 import { budgetLine, failOverBudget } from './budget';
 import { setApiHandler } from './stubs/apiClient';
-import AsyncStorage from './stubs/asyncStorage';
+import AsyncStorage, { bytesWritten } from './stubs/asyncStorage';
 
 const BATCHES = 50;
 /** Where each run's batches end; the last run crosses the bound halfway. */
@@ -120,6 +121,7 @@ async function main(): Promise<void> {
 
     let totalMs = 0;
     let slowestMs = 0;
+    const writtenBefore = bytesWritten();
     for (let i = 0; i < BATCHES; i += 1) {
       const started = performance.now();
       await ingest([sample(start + i)]);
@@ -133,8 +135,9 @@ async function main(): Promise<void> {
     const stored = queue.length;
     assert.equal(stored, lengthAfter(start, BATCHES));
     if (atBound) atBoundSlowest.push(slowestMs);
+    const kbPerBatch = (bytesWritten() - writtenBefore) / BATCHES / 1000;
     lines.push(
-      `queue ${label.padEnd(19)}: mean ${us(totalMs / BATCHES)} µs, slowest ${us(slowestMs)} µs per batch (${stored} stored)`,
+      `queue ${label.padEnd(19)}: mean ${us(totalMs / BATCHES)} µs, slowest ${us(slowestMs)} µs, ${kbPerBatch.toFixed(1)} kB written per batch (${stored} stored)`,
     );
   }
   const slowest = Math.min(...atBoundSlowest);

@@ -11,8 +11,17 @@ function read(key: string): string | null {
   return bytes === undefined ? null : decoder.decode(bytes);
 }
 
+let written = 0;
+
 function write(key: string, value: string): void {
-  values.set(key, encoder.encode(value));
+  const bytes = encoder.encode(value);
+  written += bytes.length + key.length;
+  values.set(key, bytes);
+}
+
+/** Bytes of keys and values written since the store was made. */
+export function bytesWritten(): number {
+  return written;
 }
 
 const AsyncStorage = {
