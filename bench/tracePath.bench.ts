@@ -4,11 +4,10 @@
  * and 1000, and in 50 that cross the 8000-point bound halfway, so the queue is thinned once
  * (that run is done three times, with a fresh ride each time). The store encodes every text it
  * is given, as a real one must. Prints the mean and the slowest batch of each run and the bytes
- * it wrote per batch; the stored
- * queue is checked against the queue in memory. The budget holds every batch at the bound to
- * 10 ms, judged on the quickest of the three rounds there: each round thins the queue once, so
- * a slow path shows in all three, while another process on the machine stalls only one. Run
- * with `npm run bench`.
+ * it wrote per batch; the stored queue is checked against the queue in memory. The budget
+ * holds every batch at the bound to 10 ms, judged on the quickest of the three rounds there:
+ * each round thins the queue once, so a slow path shows in all three, while another process on
+ * the machine stalls only one. Run with `npm run bench`.
  */
 import assert from 'node:assert/strict';
 import { performance } from 'node:perf_hooks';
