@@ -496,9 +496,9 @@ describe('leftovers at a session start', () => {
   });
 });
 
-test('forgetting a ride removes both keys; a point on its way starts a new trace, the old one stays gone', async () => {
+test('forgetting a ride removes all its keys; a point on its way starts a new trace, the old one stays gone', async () => {
   const run = await startRun(trackingState({}));
-  await run.traces.enqueue('4', points(0, 2));
+  await run.traces.enqueue('4', points(0, 120));
   const late = run.traces.enqueue('4', [pt(2)]);
   await run.traces.forgetRide('4');
   await late;
@@ -508,5 +508,6 @@ test('forgetting a ride removes both keys; a point on its way starts a new trace
   await run.traces.forgetRide('4');
   expect(run.stored('trace:queue:4')).toBeUndefined();
   expect(run.stored('trace:odo:4')).toBeUndefined();
+  expect(Object.keys(run.storage.__INTERNAL_MOCK_STORAGE__)).toEqual(['tracking:state']);
   expect(run.traces.getTripDistanceKm('4')).toBe(0);
 });
