@@ -85,6 +85,23 @@ export function isGatewayAnswer(response: ApiResponse): boolean {
   return GATEWAY_STATUSES.has(status) && (typeof data !== 'object' || data === null);
 }
 
+/**
+ * The failure's own text as the driver may read it, or null. An answer whose body says
+ * nothing carries only its status text ("Internal Server Error"): the protocol's English, not
+ * a message, so the caller's own translated text stands in for it.
+ */
+export function spokenMessage(error: unknown): string | null {
+  if (error instanceof ApiError) {
+    if (isGatewayAnswer(error.response)) return error.message;
+    const body = error.response.data;
+    const fields =
+      typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+    return textOf(fields.detail) ?? textOf(fields.message);
+  }
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message !== '' ? message : null;
+}
+
 export function isGatewayFailure(error: unknown): error is ApiError {
   return error instanceof ApiError && isGatewayAnswer(error.response);
 }

@@ -3,6 +3,7 @@
  * lost job, without its queue or retry state. A failure worth retrying is told by a toast.
  */
 import { t } from '../../i18n';
+import { spokenMessage } from '../../service/errors';
 import { UnsafeIdError } from '../../service/pathSegment';
 
 import { asRecord } from '../offers/offerModel';
@@ -28,8 +29,7 @@ export type BoardAcceptOutcome =
 /** The error's own text; an id refused for a path is not something to show the driver. */
 function ownMessage(error: unknown): string | null {
   if (error instanceof UnsafeIdError) return null;
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : null;
+  return spokenMessage(error);
 }
 
 /** One accept; never fails. The caller decides what each outcome leads to. */

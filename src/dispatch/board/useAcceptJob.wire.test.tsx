@@ -168,7 +168,7 @@ describe('gone: an information toast, and the caller hears of it', () => {
 
 describe('failed: an error toast, no handler, and the driver may try again', () => {
   test.each<[string, FakeReply, string]>([
-    ['HTTP 500 without a body', { status: 500 }, 'Internal Server Error'],
+    ['HTTP 500 without a body: no bare status text', { status: 500 }, 'Failed to accept task'],
     [
       'HTTP 503 with a detail',
       { status: 503, json: { detail: 'Busy, try later' } },

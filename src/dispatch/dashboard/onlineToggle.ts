@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { t } from '../../i18n';
+import { spokenMessage } from '../../service/errors';
 
 import { refusalBody } from '../prefs/refusals';
 import { withOnlineSwitch } from '../../session/onlineEpoch';
@@ -40,13 +41,8 @@ function switchedToast(online: boolean): SwitchToast {
 /** The body's `detail`, else the error's own message. */
 function switchFailedToast(error: unknown): SwitchToast {
   const detail = refusalBody(error).detail;
-  const own = (error as { message?: unknown } | null)?.message;
   const line =
-    typeof detail === 'string' && detail !== ''
-      ? detail
-      : typeof own === 'string' && own !== ''
-        ? own
-        : undefined;
+    typeof detail === 'string' && detail !== '' ? detail : (spokenMessage(error) ?? undefined);
   return { type: 'error', text1: t('error'), text2: line };
 }
 

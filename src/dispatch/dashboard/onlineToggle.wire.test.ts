@@ -79,11 +79,11 @@ describe('the answer decides the flag', () => {
 
 describe('a failed switch keeps the flag and says why', () => {
   test.each`
-    case                          | reply                                                       | line
-    ${"the service's detail"}     | ${{ status: 403, json: { detail: 'Account on hold' } }}     | ${'Account on hold'}
-    ${'detail before error'}      | ${{ status: 400, json: { detail: 'Not now', error: 'x' } }} | ${'Not now'}
-    ${'no body: the status text'} | ${{ status: 500, text: '' }}                                | ${'Internal Server Error'}
-    ${'no answer at all'}         | ${{ drop: true }}                                           | ${'Network problem. Check your connection and try again.'}
+    case                         | reply                                                       | line
+    ${"the service's detail"}    | ${{ status: 403, json: { detail: 'Account on hold' } }}     | ${'Account on hold'}
+    ${'detail before error'}     | ${{ status: 400, json: { detail: 'Not now', error: 'x' } }} | ${'Not now'}
+    ${'no body: no status text'} | ${{ status: 500, text: '' }}                                | ${undefined}
+    ${'no answer at all'}        | ${{ drop: true }}                                           | ${'Network problem. Check your connection and try again.'}
   `('$case', async ({ reply, line }) => {
     svc.reply('POST', 'drivers/toggle-active/', reply);
     const r = rig();

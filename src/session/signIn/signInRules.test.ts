@@ -92,7 +92,11 @@ test.each<[string, unknown, string]>([
     new NetworkError('network'),
     'Network problem. Check your connection and try again.',
   ],
-  ['a status text only', refused(500, 'oops'), 'Refused'],
+  [
+    'a status text only, which is not a message',
+    refused(500, 'oops'),
+    'Failed to check phone number',
+  ],
   [
     'nothing to say',
     new ApiError({ status: 500, statusText: '', data: null }),

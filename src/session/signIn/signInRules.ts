@@ -1,7 +1,7 @@
 /** The sign-in screen's decisions: field rules, the phone check's answer, failure texts. Pure. */
 import { t } from '../../i18n';
 import { leftToRight } from '../../i18n/bidi';
-import { ApiError, NetworkError } from '../../service/errors';
+import { ApiError, NetworkError, spokenMessage } from '../../service/errors';
 import { idText } from '../../service/records';
 import { NotADriverError } from '../driverRole';
 
@@ -75,9 +75,7 @@ function nonEmptyText(value: unknown): string | null {
 }
 
 function failureMessage(error: unknown): string | null {
-  return error && typeof error === 'object'
-    ? nonEmptyText((error as { message?: unknown }).message)
-    : null;
+  return error && typeof error === 'object' ? spokenMessage(error) : null;
 }
 
 /** The text for a failed phone check (or a failed sign-in straight from it). */

@@ -155,7 +155,7 @@ describe('cancelling a ride', () => {
     what                       | reply                                                         | message
     ${'a refusal with detail'} | ${{ status: 409, json: { detail: 'Ride already finished' } }} | ${'Ride already finished'}
     ${'a refusal with error'}  | ${{ status: 400, json: { error: 'Not your ride' } }}          | ${'Not your ride'}
-    ${'a server error'}        | ${{ status: 500, text: 'oops' }}                              | ${'Internal Server Error'}
+    ${'a server error'}        | ${{ status: 500, text: 'oops' }}                              | ${'Error'}
     ${'no answer'}             | ${{ drop: true }}                                             | ${'Network problem. Check your connection and try again.'}
   `('after $what the sheet stays with its choice; a retry cancels', async ({ reply, message }) => {
     svc.reply('POST', RIDE_PATH, [reply, { json: { status: 'CANCELLED' } }]);

@@ -151,7 +151,7 @@ test.each`
   what                  | error                                              | text
   ${'a detail'}         | ${refused(400, { detail: 'Too far', error: 'x' })} | ${'Too far'}
   ${'an error field'}   | ${refused(400, { error: 'Not yours' })}            | ${'Not yours'}
-  ${'a bare answer'}    | ${refused(500, null)}                              | ${'Refused'}
+  ${'a bare answer'}    | ${refused(500, null)}                              | ${'Error'}
   ${'no answer'}        | ${new NetworkError('network')}                     | ${'Network problem. Check your connection and try again.'}
   ${'a refused id'}     | ${new UnsafeIdError('../x')}                       | ${'Error'}
   ${'nothing readable'} | ${{}}                                              | ${'Error'}

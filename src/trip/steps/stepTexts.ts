@@ -4,6 +4,7 @@
  */
 import { acceptRefusal, isJobGone, refusalBody } from '../../dispatch/prefs/refusals';
 import { t } from '../../i18n';
+import { spokenMessage } from '../../service/errors';
 import { UnsafeIdError } from '../../service/pathSegment';
 
 export type StepAlert = { title: string; message: string };
@@ -21,10 +22,13 @@ export const detailOf = (error: unknown) => text(refusalBody(error).detail);
 export const errorOf = (error: unknown) => text(refusalBody(error).error);
 export const messageOf = (error: unknown) => text(refusalBody(error).message);
 
-/** The failure's own message; an id refused for a path is the app's fault, not news. */
+/**
+ * The failure's own message; an id refused for a path is the app's fault, not news, and a bare
+ * status text is no message.
+ */
 export function ownMessage(error: unknown): string | null {
   if (error instanceof UnsafeIdError) return null;
-  return text((error as { message?: unknown } | null)?.message);
+  return spokenMessage(error);
 }
 
 /**

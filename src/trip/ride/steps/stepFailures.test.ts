@@ -49,7 +49,7 @@ test.each`
   ${'error before detail'}     | ${answer(400, { error: 'From error', detail: 'From detail' })}   | ${'Error'}             | ${'From error'}                                                                                      | ${true}  | ${false}
   ${'detail alone'}            | ${answer(400, { detail: 'From detail' })}                        | ${'Error'}             | ${'From detail'}                                                                                     | ${true}  | ${false}
   ${'the message of a body'}   | ${answer(400, { message: 'From message' })}                      | ${'Error'}             | ${'From message'}                                                                                    | ${true}  | ${false}
-  ${'an empty 500'}            | ${answer(500, '', 'Internal Server Error')}                      | ${'Error'}             | ${'Internal Server Error'}                                                                           | ${true}  | ${false}
+  ${'an empty 500'}            | ${answer(500, '', 'Internal Server Error')}                      | ${'Error'}             | ${UPDATE_FAILED}                                                                                     | ${true}  | ${false}
   ${'no answer'}               | ${NO_ANSWER}                                                     | ${'Error'}             | ${NETWORK}                                                                                           | ${true}  | ${false}
   ${'a gateway page'}          | ${GATEWAY_502}                                                   | ${'Error'}             | ${NETWORK}                                                                                           | ${true}  | ${false}
   ${'an unsafe ride id'}       | ${new UnsafeIdError('../x')}                                     | ${'Error'}             | ${UPDATE_FAILED}                                                                                     | ${true}  | ${false}
@@ -61,7 +61,7 @@ test.each`
   what                     | error                                                          | message
   ${'too far'}             | ${answer(400, { code: 'too_far_from_stop', distance_m: 90 })}  | ${"You're 90 m from this stop. Get closer and try again."}
   ${'detail before error'} | ${answer(400, { detail: 'From detail', error: 'From error' })} | ${'From detail'}
-  ${'error is not read'}   | ${answer(400, { error: 'From error' }, 'Bad Request')}         | ${'Bad Request'}
+  ${'error is not read'}   | ${answer(400, { error: 'From error' }, 'Bad Request')}         | ${UPDATE_FAILED}
   ${'timed out'}           | ${TIMED_OUT}                                                   | ${SLOW}
   ${'a gateway page'}      | ${GATEWAY_502}                                                 | ${NETWORK}
   ${'unsafe id'}           | ${new UnsafeIdError('../x')}                                   | ${UPDATE_FAILED}
@@ -87,7 +87,7 @@ test.each`
 test.each`
   what               | error                                                  | message
   ${'detail'}        | ${answer(400, { detail: 'Paid already', error: 'x' })} | ${'Paid already'}
-  ${'error ignored'} | ${answer(400, { error: 'x' }, 'Bad Request')}          | ${'Bad Request'}
+  ${'error ignored'} | ${answer(400, { error: 'x' }, 'Bad Request')}          | ${UPDATE_FAILED}
   ${'no answer'}     | ${NO_ANSWER}                                           | ${NETWORK}
   ${'unsafe id'}     | ${new UnsafeIdError('../x')}                           | ${UPDATE_FAILED}
 `('a refused cash confirmation: $what, without haptic', ({ error, message }) => {

@@ -380,7 +380,7 @@ describe('an end without an answer', () => {
 
 test.each`
   what                 | reply                                                 | title                  | message                                                                                              | reload
-  ${'HTTP 500'}        | ${{ status: 500, text: 'oops' }}                      | ${'Error'}             | ${'Internal Server Error'}                                                                           | ${false}
+  ${'HTTP 500'}        | ${{ status: 500, text: 'oops' }}                      | ${'Error'}             | ${"Couldn't update the trip. Try again."}                                                            | ${false}
   ${'HTTP 409'}        | ${refusal(409, { detail: 'Ride already completed' })} | ${'Error'}             | ${'Ride already completed'}                                                                          | ${false}
   ${'a status change'} | ${refusal(409, { code: 'status_changed' })}           | ${'This ride changed'} | ${'The passenger or dispatch changed this ride a moment ago. The screen now shows where it stands.'} | ${true}
 `('an end answered with $what is told and not kept', async ({ reply, title, message, reload }) => {
