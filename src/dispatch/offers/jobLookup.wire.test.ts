@@ -1,0 +1,36 @@
+import { heldReply } from '../../../test/fake-service/rides';
+import { until } from '../../../test/timing';
+import { setUpFakeService } from '../../../test/wire';
+import { setSecret } from '../../platform/secureStore';
+import { setSignedInDriver } from '../../session/signedInDriver';
+import { lookUpJob } from './jobLookup';
+
+const svc = setUpFakeService();
+
+beforeEach(async () => {
+  await setSecret('access_token', 'a1');
+  setSignedInDriver(7);
+});
+
+afterAll(() => setSignedInDriver(null));
+
+const MINE = { id: 5, status: 'ACCEPTED', driver: { id: 7 } };
+
+test('the job found to be the signed-in driver’s is theirs', async () => {
+  svc.reply('GET', 'rides/5/', { json: MINE });
+  await expect(lookUpJob('ride', 5)).resolves.toMatchObject({ standing: 'mine' });
+});
+
+test.each`
+  what                          | next
+  ${'the driver signed out'}    | ${null}
+  ${'another driver signed in'} | ${9}
+`('an answer that arrives after $what settles nothing', async ({ next }) => {
+  const held = heldReply();
+  svc.reply('GET', 'rides/5/', held.handler);
+  const looked = lookUpJob('ride', 5);
+  await until(() => held.waiting === 1, 'the look-up at the service');
+  setSignedInDriver(next);
+  held.release({ json: MINE });
+  await expect(looked).resolves.toEqual({ standing: 'unknown' });
+});
