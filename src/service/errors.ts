@@ -1,4 +1,5 @@
 import { t } from '../i18n';
+import { UnsafeIdError } from './pathSegment';
 import { textOf } from './records';
 
 /** The three shapes of a failed request, told apart by callers throughout the app. */
@@ -88,9 +89,11 @@ export function isGatewayAnswer(response: ApiResponse): boolean {
 /**
  * The failure's own text as the driver may read it, or null. An answer whose body says
  * nothing carries only its status text ("Internal Server Error"): the protocol's English, not
- * a message, so the caller's own translated text stands in for it.
+ * a message, so the caller's own translated text stands in for it. An id refused for a path is
+ * the app's fault, not news.
  */
 export function spokenMessage(error: unknown): string | null {
+  if (error instanceof UnsafeIdError) return null;
   if (error instanceof ApiError) {
     if (isGatewayAnswer(error.response)) return error.message;
     const body = error.response.data;

@@ -1,4 +1,5 @@
 import { ApiError, NetworkError, spokenMessage } from './errors';
+import { UnsafeIdError } from './pathSegment';
 
 const answer = (status: number, data: unknown, statusText = 'Internal Server Error') =>
   new ApiError({ status, statusText, data });
@@ -14,6 +15,7 @@ test.each`
   ${'a gateway page: the network text'} | ${answer(502, '<html>', 'Bad Gateway')}               | ${'Network problem. Check your connection and try again.'}
   ${'no answer'}                        | ${new NetworkError('timeout')}                        | ${'The connection is too slow. Try again.'}
   ${'a thrown error'}                   | ${new Error('boom')}                                  | ${'boom'}
+  ${'an id refused for a path'}         | ${new UnsafeIdError('../x')}                          | ${null}
   ${'nothing'}                          | ${null}                                               | ${null}
 `('what the driver may read of $what', ({ error, text }) => {
   expect(spokenMessage(error)).toBe(text);

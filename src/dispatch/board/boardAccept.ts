@@ -4,7 +4,6 @@
  */
 import { t } from '../../i18n';
 import { spokenMessage } from '../../service/errors';
-import { UnsafeIdError } from '../../service/pathSegment';
 
 import { asRecord } from '../offers/offerModel';
 import { offerActionPath, tripRoute } from '../offers/offerWords';
@@ -25,12 +24,6 @@ export type BoardAcceptDeps = {
 
 export type BoardAcceptOutcome =
   { outcome: 'accepted'; route: string } | { outcome: 'gone' } | { outcome: 'failed' };
-
-/** The error's own text; an id refused for a path is not something to show the driver. */
-function ownMessage(error: unknown): string | null {
-  if (error instanceof UnsafeIdError) return null;
-  return spokenMessage(error);
-}
 
 /** One accept; never fails. The caller decides what each outcome leads to. */
 export async function acceptBoardJob(
@@ -63,7 +56,7 @@ export async function acceptBoardJob(
     deps.toast({
       type: 'error',
       text1: t('error'),
-      text2: serviceText ?? ownMessage(error) ?? t('orderAcceptFailed'),
+      text2: serviceText ?? spokenMessage(error) ?? t('orderAcceptFailed'),
     });
     return { outcome: 'failed' };
   }

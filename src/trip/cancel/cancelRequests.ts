@@ -11,7 +11,7 @@ import { pathSegment } from '../../service/pathSegment';
 
 import { forgetTrip } from '../fares/pricingCache';
 import { asObject, type RideRecord } from '../model/tripRecords';
-import { ownMessage } from '../steps/stepTexts';
+import { spokenMessage } from '../../service/errors';
 
 export type TripNotice = { title: string; message: string };
 
@@ -38,7 +38,7 @@ const sending = new Set<string>();
 
 /** The service's `detail`, else its `error`, else the failure's own message, else "Error". */
 export function cancelFailureText(error: unknown): string {
-  return refusalServiceText(error) ?? ownMessage(error) ?? t('error');
+  return refusalServiceText(error) ?? spokenMessage(error) ?? t('error');
 }
 
 const quietly = (work: Promise<void>) => work.catch(() => {});

@@ -12,7 +12,8 @@ import type { VehicleKind } from '../../map';
 
 import type { TripModel, TripPlace } from '../model/tripModel';
 import { asObject, statusOf, textOf, type OrderRecord } from '../model/tripRecords';
-import { diallable, ownMessage } from '../steps/stepTexts';
+import { spokenMessage } from '../../service/errors';
+import { diallable } from '../steps/stepTexts';
 import type { JobOwnership } from '../screen/tripJobRules';
 
 /** Picked up at the merchant, then handed to the customer. */
@@ -105,7 +106,7 @@ export function chatAlertTitle(alert: Record<string, unknown>, contactName: unkn
 
 /** A refused step: the service's `detail`, else its `error`, else the failure's message. */
 export function stepFailureText(error: unknown): string {
-  return refusalServiceText(error) ?? ownMessage(error) ?? t('error');
+  return refusalServiceText(error) ?? spokenMessage(error) ?? t('error');
 }
 
 /** A car unless the courier's vehicle is unknown or a motorcycle. */

@@ -1,6 +1,6 @@
-import { ApiError, NetworkError } from '../../service/errors';
+import { ApiError, NetworkError, spokenMessage } from '../../service/errors';
 import { UnsafeIdError } from '../../service/pathSegment';
-import { acceptFailure, diallable, ownMessage } from './stepTexts';
+import { acceptFailure, diallable } from './stepTexts';
 
 const answer = (status: number, data: unknown = {}, statusText = 'Bad Request') =>
   new ApiError({ status, statusText, data });
@@ -31,7 +31,7 @@ test.each`
   ${'an unsafe id'}   | ${new UnsafeIdError('../x')}         | ${null}
   ${'nothing at all'} | ${null}                              | ${null}
 `('the own message of $what', ({ error, message }) => {
-  expect(ownMessage(error)).toBe(message);
+  expect(spokenMessage(error)).toBe(message);
 });
 
 test.each`

@@ -5,7 +5,6 @@
 import { acceptRefusal, isJobGone, refusalBody } from '../../dispatch/prefs/refusals';
 import { t } from '../../i18n';
 import { spokenMessage } from '../../service/errors';
-import { UnsafeIdError } from '../../service/pathSegment';
 
 export type StepAlert = { title: string; message: string };
 
@@ -23,15 +22,6 @@ export const errorOf = (error: unknown) => text(refusalBody(error).error);
 export const messageOf = (error: unknown) => text(refusalBody(error).message);
 
 /**
- * The failure's own message; an id refused for a path is the app's fault, not news, and a bare
- * status text is no message.
- */
-export function ownMessage(error: unknown): string | null {
-  if (error instanceof UnsafeIdError) return null;
-  return spokenMessage(error);
-}
-
-/**
  * An accept: a lost job is told as unavailable (its OK leaves), anything else as an error.
  * `gone` is the refusal's own verdict unless a look-up of the job settled it.
  */
@@ -45,7 +35,7 @@ export function acceptFailure(
     return { gone: true, alert: { title: t('taskUnavailable'), message } };
   }
   const message =
-    first(detailOf(error), errorOf(error), ownMessage(error)) ?? t('orderAcceptFailed');
+    first(detailOf(error), errorOf(error), spokenMessage(error)) ?? t('orderAcceptFailed');
   return { gone: false, alert: { title: t('error'), message } };
 }
 

@@ -4,10 +4,10 @@
  */
 import { refusalBody, tripStepRefusal } from '../../../dispatch/prefs/refusals';
 import { t } from '../../../i18n';
-import { hasServiceAnswer } from '../../../service/errors';
+import { hasServiceAnswer, spokenMessage } from '../../../service/errors';
 
 import { changeErrorKey } from '../../routeChange/routeChange';
-import { detailOf, errorOf, first, messageOf, ownMessage } from '../../steps/stepTexts';
+import { detailOf, errorOf, first, messageOf } from '../../steps/stepTexts';
 import type { StepAlert } from '../../steps/stepTexts';
 
 /** How a failure shows: an alert, whether an error haptic plays, whether the ride reloads. */
@@ -47,7 +47,7 @@ export function statusStepFailure(error: unknown): StepFailure {
   }
   // This step reads `error` before `detail`, unlike the others.
   const message =
-    first(errorOf(error), detailOf(error), ownMessage(error)) ?? t('tripUpdateFailed');
+    first(errorOf(error), detailOf(error), spokenMessage(error)) ?? t('tripUpdateFailed');
   return { alert: { title: t('error'), message }, haptic: true, reload: false };
 }
 
@@ -64,7 +64,7 @@ export function storedEndRefusal(error: unknown): StepAlert {
 
 export function stopFailure(error: unknown): StepFailure {
   const message =
-    first(tripStepRefusal(error), detailOf(error), ownMessage(error)) ?? t('tripUpdateFailed');
+    first(tripStepRefusal(error), detailOf(error), spokenMessage(error)) ?? t('tripUpdateFailed');
   return { alert: { title: t('error'), message }, haptic: true, reload: true };
 }
 
@@ -76,12 +76,12 @@ export function noShowFailure(error: unknown): StepFailure {
       reload: true,
     };
   }
-  const message = first(detailOf(error), errorOf(error), ownMessage(error)) ?? t('error');
+  const message = first(detailOf(error), errorOf(error), spokenMessage(error)) ?? t('error');
   return { alert: { title: t('cancelFailed'), message }, haptic: true, reload: true };
 }
 
 export function cashFailure(error: unknown): StepFailure {
-  const message = first(detailOf(error), ownMessage(error)) ?? t('tripUpdateFailed');
+  const message = first(detailOf(error), spokenMessage(error)) ?? t('tripUpdateFailed');
   return { alert: { title: t('error'), message }, haptic: false, reload: true };
 }
 
