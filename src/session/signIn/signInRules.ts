@@ -1,6 +1,7 @@
 /** The sign-in screen's decisions: field rules, the phone check's answer, failure texts. Pure. */
 import { t } from '../../i18n';
 import { leftToRight } from '../../i18n/bidi';
+import { toLatinDigits } from '../../i18n/digits';
 import { ApiError, NetworkError, spokenMessage } from '../../service/errors';
 import { idText } from '../../service/records';
 import { NotADriverError } from '../driverRole';
@@ -11,18 +12,12 @@ export const PHONE_MAX_DIGITS = 10;
 export const RESEND_WAIT_S = 30;
 export const COUNTRY_PREFIX = '+249';
 
-const ARABIC_INDIC_ZERO = 0x0660;
-const EXTENDED_ARABIC_INDIC_ZERO = 0x06f0;
-
 /**
  * The digits of a typed or pasted text as ASCII: an Arabic keyboard's digits count as the same
  * digits; spaces, dashes, "+" and anything else go.
  */
 function asciiDigits(text: string): string {
-  return text
-    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - ARABIC_INDIC_ZERO))
-    .replace(/[\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) - EXTENDED_ARABIC_INDIC_ZERO))
-    .replace(/[^0-9]/g, '');
+  return toLatinDigits(text).replace(/[^0-9]/g, '');
 }
 
 export function phoneDigits(text: string): string {
