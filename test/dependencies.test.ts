@@ -49,3 +49,18 @@ test('no npm script is named like a binary the packages install', () => {
   const binaries = new Set(readdirSync(join(ROOT, 'node_modules', '.bin')));
   expect(Object.keys(pkg.scripts).filter((name) => binaries.has(name))).toEqual([]);
 });
+
+test("the engine React Native builds into the app is past Hermes V1's memory regression", () => {
+  // V1 builds up to 250829098.0.15 leak under long runs; the app runs for hours with the
+  // screen kept awake. The Android build takes its engine version from this file.
+  const properties = readFileSync(
+    join(ROOT, 'node_modules/react-native/sdks/hermes-engine/version.properties'),
+    'utf8',
+  );
+  const version = /^HERMES_V1_VERSION_NAME=(\d+)\.(\d+)\.(\d+)\s*$/m.exec(properties);
+  expect(version).not.toBeNull();
+  const [major, minor, patch] = version!.slice(1).map(Number);
+  const fixed = [250829098, 0, 16];
+  const order = [major - fixed[0], minor - fixed[1], patch - fixed[2]].find((d) => d !== 0) ?? 0;
+  expect(order).toBeGreaterThanOrEqual(0);
+});

@@ -1,12 +1,13 @@
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { router as expoRouter } from 'expo-router';
-import { BackHandler, Modal, Text, View } from 'react-native';
+import { Modal, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { reloadApp } from '../platform/appReload';
 import type { SessionState, UserRecord } from '../session/types';
 import { MenuButton } from '../ui/MenuButton';
+import { hardwareBack, installBackButton } from '../ui/testing/backButton';
 import { setMenuDrawer } from '../ui/menuDrawer';
 import { AppDrawer } from './AppDrawer';
 
@@ -173,7 +174,7 @@ test('two menu buttons on one screen own separate drawers', () => {
 });
 
 test('the scrim, the close button and the back button each close the drawer', () => {
-  const back = jest.spyOn(BackHandler, 'addEventListener');
+  installBackButton();
   renderRouter(routes, { initialUrl: '/' });
   openDrawer();
   // The scrim's opacity lives in an animated style, so queries count it as hidden.
@@ -187,15 +188,10 @@ test('the scrim, the close button and the back button each close the drawer', ()
   expect(drawers()).toHaveLength(0);
 
   openDrawer();
-  const handler = back.mock.calls[back.mock.calls.length - 1][1];
-  let consumed: boolean | null | undefined;
-  act(() => {
-    consumed = handler();
-  });
-  expect(consumed).toBe(true);
+  expect(hardwareBack()).toBe(true);
   advance(400);
   expect(drawers()).toHaveLength(0);
-  back.mockRestore();
+  jest.restoreAllMocks();
 });
 
 test('a user without names or phone shows "Driver", "D" and "View profile"; offline shows Offline', () => {

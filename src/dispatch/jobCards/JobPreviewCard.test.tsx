@@ -1,10 +1,11 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, Text } from 'react-native';
+import { ActivityIndicator, Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import JobPreviewCard, { type JobPreviewCardProps } from './JobPreviewCard';
+import { backHandlerCount, hardwareBack, installBackButton } from '../../ui/testing/backButton';
 import { near, orderOffer, rideOffer } from '../testing/jobOffers';
 
 jest.mock('../../platform/haptics', () => ({
@@ -16,21 +17,6 @@ const METRICS = {
   frame: { x: 0, y: 0, width: 360, height: 640 },
   insets: { top: 24, left: 0, right: 0, bottom: 20 },
 };
-
-/** The platform's back button: subscribed handlers, newest asked first. */
-let backHandlers: (() => boolean | null | undefined)[] = [];
-function pressBack(): boolean {
-  let consumed = false;
-  act(() => {
-    for (const handler of [...backHandlers].reverse()) {
-      if (handler()) {
-        consumed = true;
-        break;
-      }
-    }
-  });
-  return consumed;
-}
 
 const props: JobPreviewCardProps = {
   offer: rideOffer(),
@@ -80,15 +66,7 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backHandlers.push(handler);
-    return {
-      remove: () => {
-        backHandlers = backHandlers.filter((h) => h !== handler);
-      },
-    };
-  });
+  installBackButton();
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -97,29 +75,29 @@ afterEach(() => {
 
 test('the back button closes the card while its screen has the focus, and only then', () => {
   showCard();
-  const subscribed = backHandlers.length;
-  expect(pressBack()).toBe(true);
+  const subscribed = backHandlerCount();
+  expect(hardwareBack()).toBe(true);
   expect(props.onClose).toHaveBeenCalledTimes(1);
 
   act(() => router.push('/jobs'));
   expect(screen.getByText('job board')).toBeTruthy();
-  expect(backHandlers).toHaveLength(subscribed - 1);
+  expect(backHandlerCount()).toBe(subscribed - 1);
   // Another screen in front: back belongs to the navigation, which returns to the dashboard.
-  expect(pressBack()).toBe(true);
+  expect(hardwareBack()).toBe(true);
   expect(props.onClose).toHaveBeenCalledTimes(1);
   expect(screen.queryByText('job board')).toBeNull();
-  expect(backHandlers).toHaveLength(subscribed);
+  expect(backHandlerCount()).toBe(subscribed);
 
-  expect(pressBack()).toBe(true);
+  expect(hardwareBack()).toBe(true);
   expect(props.onClose).toHaveBeenCalledTimes(2);
 });
 
 test('once the card goes, back is no longer consumed by it', () => {
   showCard();
-  const subscribed = backHandlers.length;
+  const subscribed = backHandlerCount();
   fireEvent.press(screen.getByText('hide card'));
-  expect(backHandlers).toHaveLength(subscribed - 1);
-  expect(pressBack()).toBe(false);
+  expect(backHandlerCount()).toBe(subscribed - 1);
+  expect(hardwareBack()).toBe(false);
   expect(props.onClose).not.toHaveBeenCalled();
 });
 
@@ -151,7 +129,7 @@ test('while accepting: details disabled, accept only spins, close and back still
   expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
 
   fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-  expect(pressBack()).toBe(true);
+  expect(hardwareBack()).toBe(true);
   expect(props.onClose).toHaveBeenCalledTimes(2);
 });
 

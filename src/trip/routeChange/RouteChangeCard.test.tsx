@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { backHandlerCount, hardwareBack, installBackButton } from '../../ui/testing/backButton';
 import { rideRecord } from '../__fixtures__/records';
 import type { RouteChange } from './routeChange';
 import { RouteChangeCard, type RouteChangeCardProps } from './RouteChangeCard';
@@ -35,19 +35,9 @@ function change(fields: Partial<RouteChange> = {}): RouteChange {
   };
 }
 
-let backHandlers: (() => boolean | null | undefined)[] = [];
-
 beforeEach(() => {
   mockFocused = true;
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backHandlers.push(handler);
-    return {
-      remove: () => {
-        backHandlers = backHandlers.filter((h) => h !== handler);
-      },
-    };
-  });
+  installBackButton();
   jest.useFakeTimers();
   jest.setSystemTime(EXPIRES_MS - 61200);
 });
@@ -83,7 +73,7 @@ function renderCard(props: Partial<RouteChangeCardProps> = {}) {
 test('without a change it draws nothing and holds no back button', () => {
   renderCard({ change: null });
   expect(screen.queryByTestId('route-change-card')).toBeNull();
-  expect(backHandlers).toHaveLength(0);
+  expect(backHandlerCount()).toBe(0);
 });
 
 test('shows the request: head, route, new fare and the change of length', () => {
@@ -157,18 +147,18 @@ test.each`
 
 test('cannot be dismissed: the back button is consumed while shown and released after', () => {
   const { rerender } = renderCard();
-  expect(backHandlers).toHaveLength(1);
-  expect(backHandlers[0]()).toBe(true);
+  expect(backHandlerCount()).toBe(1);
+  expect(hardwareBack()).toBe(true);
   expect(screen.getByRole('header', { name: 'New destination requested' })).toBeOnTheScreen();
   rerender({ change: null });
-  expect(backHandlers).toHaveLength(0);
+  expect(backHandlerCount()).toBe(0);
   expect(screen.queryByTestId('route-change-card')).toBeNull();
 });
 
 test('a screen pushed above keeps its own back button', () => {
   mockFocused = false;
   renderCard();
-  expect(backHandlers).toHaveLength(0);
+  expect(backHandlerCount()).toBe(0);
 });
 
 test('a new request starts its own clock', () => {

@@ -4,7 +4,7 @@
  */
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { performance } from 'perf_hooks';
-import { BackHandler, Modal } from 'react-native';
+import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settle, WAIT_LIMIT_MS } from '../../../../test/timing';
@@ -90,35 +90,7 @@ export async function answerDialog(button: string): Promise<void> {
   fireEvent.press(dialog()!.getByRole('button', { name: button }));
 }
 
-const backHandlers: (() => boolean | null | undefined)[] = [];
-
-/** Collects the screen's hardware back handlers; call in `beforeEach`. */
-export function installBackButton(): void {
-  backHandlers.length = 0;
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backHandlers.push(handler);
-    return {
-      remove: () => {
-        const at = backHandlers.indexOf(handler);
-        if (at >= 0) backHandlers.splice(at, 1);
-      },
-    };
-  });
-}
-
-/** The hardware back button, newest handler first; true when a handler took it. */
-export function hardwareBack(): boolean {
-  let taken = false;
-  act(() => {
-    for (const handler of [...backHandlers].reverse()) {
-      if (handler()) {
-        taken = true;
-        return;
-      }
-    }
-  });
-  return taken;
-}
+export { hardwareBack, installBackButton } from '../../../ui/testing/backButton';
 
 /**
  * Waits in real time, redrawing between looks, until `check` holds. Unlike the testing
