@@ -1,4 +1,5 @@
 import type { RawFix } from '../fixTypes';
+import type { LocationFix } from '../tracker/trackingTypes';
 
 /** Test builders for position samples and a fake network-location module. */
 
@@ -43,6 +44,27 @@ export function fixNorth(
   over: Omit<Parameters<typeof rawFix>[0], 'latitude'> = {},
 ): RawFix {
   return rawFix({ ...over, latitude: BASE.latitude + metres / M_PER_DEG_LAT });
+}
+
+/** A queued trace point `metres` north of BASE, taken at `t` ms, driving north at 10 m/s. */
+export function tracePoint(
+  metres: number,
+  t: number,
+  over: Partial<LocationFix> = {},
+): LocationFix {
+  return {
+    seq: t,
+    t,
+    lat: BASE.latitude + metres / M_PER_DEG_LAT,
+    lng: BASE.longitude,
+    acc: 5,
+    spd: 10,
+    hdg: 0,
+    mocked: false,
+    net: false,
+    v: false,
+    ...over,
+  };
 }
 
 /** The native module's answer for a network fix `metres` north of BASE. */

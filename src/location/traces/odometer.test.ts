@@ -1,4 +1,4 @@
-import { M_PER_DEG_LAT } from '../__fixtures__/fixes';
+import { tracePoint } from '../__fixtures__/fixes';
 import {
   FRESH_ODOMETER,
   mergeBySeq,
@@ -10,8 +10,6 @@ import {
 import type { LocationFix } from '../tracker/trackingTypes';
 
 const T0 = 1_700_000_000_000;
-const LAT = 15.5;
-const LNG = 32.56;
 
 /** A trace point `metres` north of the start, `seconds` after it. */
 function point(
@@ -19,20 +17,7 @@ function point(
   seconds: number,
   over: Partial<Pick<LocationFix, 'acc' | 'spd' | 'net' | 'mocked'>> = {},
 ): LocationFix {
-  const t = T0 + seconds * 1000;
-  return {
-    seq: t,
-    t,
-    lat: LAT + metres / M_PER_DEG_LAT,
-    lng: LNG,
-    acc: 10,
-    spd: null,
-    hdg: null,
-    mocked: false,
-    net: false,
-    v: false,
-    ...over,
-  };
+  return tracePoint(metres, T0 + seconds * 1000, { acc: 10, spd: null, hdg: null, ...over });
 }
 
 /** An odometer whose previous point and anchor are both the start. */

@@ -1,18 +1,8 @@
+import { tracePoint } from '../__fixtures__/fixes';
 import type { LocationFix } from '../tracker/trackingTypes';
 import { CHUNK_POINTS, planChunks, readQueueKey, type Chunk } from './traceChunks';
 
-const point = (seq: number): LocationFix => ({
-  seq,
-  t: seq,
-  lat: 15.5,
-  lng: 32.5,
-  acc: 5,
-  spd: 10,
-  hdg: 0,
-  mocked: false,
-  net: false,
-  v: false,
-});
+const point = (seq: number) => tracePoint(0, seq);
 const all = Array.from({ length: 400 }, (_, i) => point(i));
 const span = (from: number, to: number) => all.slice(from, to);
 

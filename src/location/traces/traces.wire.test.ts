@@ -1,6 +1,6 @@
 import { FAKE_TIMERS, settle } from '../../../test/timing';
 import { setUpFakeService } from '../../../test/wire';
-import { M_PER_DEG_LAT } from '../__fixtures__/fixes';
+import { tracePoint } from '../__fixtures__/fixes';
 import { storedQueue } from './__fixtures__/storedTrace';
 import type * as Traces from './traces';
 import type * as TracesStore from './tracesStore';
@@ -12,22 +12,7 @@ const T = 1_700_000_000_000;
 const trace = (id: string | number) => `rides/${id}/trace/`;
 
 /** The i-th point of a drive north at 10 m/s, one point a second. */
-function pt(i: number, over: Partial<LocationFix> = {}): LocationFix {
-  const t = T + i * 1000;
-  return {
-    seq: t,
-    t,
-    lat: 15.5 + (i * 10) / M_PER_DEG_LAT,
-    lng: 32.56,
-    acc: 5,
-    spd: 10,
-    hdg: 0,
-    mocked: false,
-    net: false,
-    v: false,
-    ...over,
-  };
-}
+const pt = (i: number, over: Partial<LocationFix> = {}) => tracePoint(i * 10, T + i * 1000, over);
 const points = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => pt(from + i));
 
