@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
+import { gatewayPage } from '../../../test/fake-service';
 import { FAKE_TIMERS, settle } from '../../../test/timing';
 import { setUpFakeService } from '../../../test/wire';
 import { getItem } from '../../platform/keyValue';
@@ -175,6 +176,7 @@ test.each<[string, Parameters<typeof svc.reply>[2], string]>([
   ['a detail', { status: 400, json: { detail: 'Code expired' } }, 'Code expired'],
   ['a bare refusal', { status: 400, json: {} }, 'Invalid or expired OTP code'],
   ['no connection', { drop: true }, NETWORK],
+  ["a gateway's page", gatewayPage(502), NETWORK],
 ])(
   'a code answered with %s clears the boxes and stays on the code step',
   async (_n, reply, words) => {

@@ -117,6 +117,12 @@ test.each<[string, unknown, string, boolean]>([
     false,
   ],
   ['a time-out', new NetworkError('timeout'), 'The connection is too slow. Try again.', false],
+  [
+    "a gateway's page",
+    new ApiError({ status: 504, statusText: 'Gateway Time-out', data: '<html>' }),
+    'Network problem. Check your connection and try again.',
+    false,
+  ],
   ['a bare refusal', refused(400, {}), 'Invalid or expired OTP code', false],
   ['something else', new SessionExpiredError(), 'Invalid or expired OTP code', false],
 ])('a code failing with %s shows its text', (_name, error, message, backToPhone) => {

@@ -2,7 +2,7 @@
 import { t } from '../../i18n';
 import { leftToRight } from '../../i18n/bidi';
 import { toLatinDigits } from '../../i18n/digits';
-import { ApiError, NetworkError, spokenMessage } from '../../service/errors';
+import { ApiError, isAnswerLost, spokenMessage } from '../../service/errors';
 import { idText } from '../../service/records';
 import { NotADriverError } from '../driverRole';
 
@@ -95,6 +95,9 @@ export function codeFailure(error: unknown): CodeFailure {
   }
   const detail = nonEmptyText(body.detail);
   if (detail) return { message: detail, backToPhone: false };
-  if (error instanceof NetworkError) return { message: error.message, backToPhone: false };
+  // A lost answer says nothing of the code: the driver hears of the connection.
+  if (isAnswerLost(error)) {
+    return { message: spokenMessage(error) ?? t('networkError'), backToPhone: false };
+  }
   return { message: t('invalidOtpError'), backToPhone: false };
 }
