@@ -3,7 +3,7 @@ import { t } from '../../i18n';
 import { leftToRight } from '../../i18n/bidi';
 import { toLatinDigits } from '../../i18n/digits';
 import { ApiError, isAnswerLost, spokenMessage } from '../../service/errors';
-import { idText } from '../../service/records';
+import { asObject, idText, textOf } from '../../service/records';
 import { NotADriverError } from '../driverRole';
 
 export const OTP_LENGTH = 4;
@@ -44,16 +44,12 @@ export function resendLabel(countdown: number): string {
 export type PhoneCheck =
   { kind: 'refused'; message: string } | { kind: 'signInNow'; code: string } | { kind: 'askCode' };
 
-function record(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
-}
-
 /**
  * What the check-phone answer means. A code sent along in the answer signs in at once: the
  * service alone decides when to send one, so the app does not second-guess it by build.
  */
 export function phoneCheckOutcome(answer: unknown): PhoneCheck {
-  const body = record(answer);
+  const body = asObject(answer) ?? {};
   if (body.code === 'not_driver') return { kind: 'refused', message: t('notADriverError') };
   if (body.exists === false) return { kind: 'refused', message: t('phoneNotFoundError') };
   const sentCode = body.dev_otp ? idText(body.dev_otp) : null;
@@ -62,15 +58,7 @@ export function phoneCheckOutcome(answer: unknown): PhoneCheck {
 }
 
 function failureBody(error: unknown): Record<string, unknown> {
-  return error instanceof ApiError ? record(error.response.data) : {};
-}
-
-function nonEmptyText(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
-function failureMessage(error: unknown): string | null {
-  return error && typeof error === 'object' ? spokenMessage(error) : null;
+  return (error instanceof ApiError ? asObject(error.response.data) : null) ?? {};
 }
 
 /** The text for a failed phone check (or a failed sign-in straight from it). */
@@ -81,7 +69,7 @@ export function phoneFailureText(error: unknown): string {
   if (body.code === 'sms_failed') return t('smsFailedError');
   if (body.code === 'otp_limit') return t('otpLimitError');
   if (error instanceof ApiError && error.response.status === 429) return t('otpLimitError');
-  return nonEmptyText(body.detail) ?? failureMessage(error) ?? t('checkPhoneError');
+  return spokenMessage(error) ?? t('checkPhoneError');
 }
 
 export type CodeFailure = { message: string; backToPhone: boolean };
@@ -93,7 +81,7 @@ export function codeFailure(error: unknown): CodeFailure {
   if (body.code === 'account_disabled') {
     return { message: t('accountDisabledError'), backToPhone: true };
   }
-  const detail = nonEmptyText(body.detail);
+  const detail = textOf(body.detail);
   if (detail) return { message: detail, backToPhone: false };
   // A lost answer says nothing of the code: the driver hears of the connection.
   if (isAnswerLost(error)) {
