@@ -1,6 +1,6 @@
 import { t } from '../i18n';
 import { UnsafeIdError } from './pathSegment';
-import { textOf } from './records';
+import { asObject, textOf } from './records';
 
 /** The three shapes of a failed request, told apart by callers throughout the app. */
 
@@ -50,10 +50,15 @@ export function isSessionChanged(error: unknown): error is SessionChangedError {
 
 export type ApiResponse<T = unknown> = { status: number; statusText: string; data: T };
 
+/** The body's `detail`, else its `message`; null when it carries neither. */
+function bodyMessage(data: unknown): string | null {
+  const body = asObject(data);
+  return textOf(body?.detail) ?? textOf(body?.message);
+}
+
 /** The body's `detail`, else its `message`, else the status text. */
 export function apiErrorMessage(data: unknown, statusText: string): string {
-  const body = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
-  return textOf(body.detail) ?? textOf(body.message) ?? statusText;
+  return bodyMessage(data) ?? statusText;
 }
 
 /**
@@ -95,14 +100,9 @@ export function isGatewayAnswer(response: ApiResponse): boolean {
 export function spokenMessage(error: unknown): string | null {
   if (error instanceof UnsafeIdError) return null;
   if (error instanceof ApiError) {
-    if (isGatewayAnswer(error.response)) return error.message;
-    const body = error.response.data;
-    const fields =
-      typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-    return textOf(fields.detail) ?? textOf(fields.message);
+    return isGatewayAnswer(error.response) ? error.message : bodyMessage(error.response.data);
   }
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : null;
+  return textOf((error as { message?: unknown } | null)?.message);
 }
 
 export function isGatewayFailure(error: unknown): error is ApiError {
