@@ -1,7 +1,7 @@
 import { joinList, t } from '../../i18n';
 import { apiClient } from '../../service/apiClient';
 import { ApiError } from '../../service/errors';
-import { plainNumber } from '../../service/records';
+import { lenientNumber } from '../../service/records';
 
 /** Account deletion: what the service says deleting would mean, and asking for it. */
 
@@ -47,13 +47,12 @@ function text(value: unknown): string {
 export function readDeletionStatus(body: unknown): DeletionStatus {
   const blockers = field(body, 'blockers');
   const request = field(body, 'request');
-  const days = plainNumber(field(body, 'grace_days'));
   return {
     mode: text(field(body, 'mode')),
     blockers: Array.isArray(blockers)
       ? blockers.map((blocker) => ({ code: text(field(blocker, 'code')) }))
       : [],
-    grace_days: Number.isFinite(days) ? days : 0,
+    grace_days: lenientNumber(field(body, 'grace_days')) ?? 0,
     request:
       typeof request === 'object' && request !== null
         ? { status: text(field(request, 'status')) }
