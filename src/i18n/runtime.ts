@@ -39,7 +39,8 @@ function initOptions(lng: Language): InitOptions {
   };
 }
 
-async function switchLanguage(lng: Language): Promise<void> {
+/** The language in place: no choice stored, no restart for the direction (tests use it too). */
+export async function switchLanguage(lng: Language): Promise<void> {
   if (i18n.isInitialized) await i18n.changeLanguage(lng);
   else await i18n.init(initOptions(lng));
 }

@@ -1,19 +1,8 @@
-import { i18n } from '../../i18n';
-import { ar, en } from '../../i18n/tables';
+import { inLanguage } from '../../i18n/testing/inLanguage';
 import { UNCONVERTIBLE } from '../../service/testing/hostileValues';
 import { deletionPrompt, readDeletionStatus } from './accountDeletion';
 
-beforeAll(async () => {
-  await i18n.init({
-    resources: { en: { translation: en }, ar: { translation: ar } },
-    lng: 'ar',
-    fallbackLng: 'en',
-    keySeparator: false,
-    nsSeparator: false,
-    interpolation: { escapeValue: false },
-    showSupportNotice: false,
-  });
-});
+beforeAll(() => inLanguage('ar'));
 
 test('in Arabic the reasons are joined with the Arabic comma', () => {
   const prompt = deletionPrompt({
