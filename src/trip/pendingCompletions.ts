@@ -178,7 +178,8 @@ function current(run: Run): boolean {
   return apiClient.sessionNumber === run.session && signedInDriverId() === run.driverId;
 }
 
-function ownedBy(entry: PendingCompletion, driverId: string): boolean {
+/** The entry is the driver's: it names them, or nobody (an entry without an owner is anyone's). */
+export function ownedBy(entry: PendingCompletion, driverId: string): boolean {
   const owner = entry.driverId;
   return owner === undefined || owner === null || owner === '' || idText(owner) === driverId;
 }

@@ -14,11 +14,12 @@ import type { LivePosition } from '../channel/jobChannel';
 import { withLivePosition } from '../channel/jobChannel';
 import { rememberFareTerms } from '../fares/pricingCache';
 import { buildTripModel, type TripModel } from '../model/tripModel';
-import { asObject, idText, statusOf, textOf, type TripRecord } from '../model/tripRecords';
+import { asObject, statusOf, textOf, type TripRecord } from '../model/tripRecords';
 import { isActiveRideStatus, isTerminalStatus, type TripKind } from '../model/tripStatus';
 import { subscribeSettledCompletions, takeCompletionRefusal } from '../completionOutcomes';
 import {
   getPendingCompletion,
+  ownedBy,
   submitPendingCompletions,
   type PendingCompletion,
 } from '../pendingCompletions';
@@ -107,9 +108,7 @@ function estimateOf(entry: PendingCompletion): number | null {
 
 /** A stored completion without an owner counts as anyone's, as the resend itself reads it. */
 function ownEntry(entry: PendingCompletion | null, driver: string): entry is PendingCompletion {
-  if (!entry) return false;
-  const owner = entry.driverId;
-  return owner === undefined || owner === null || owner === '' || idText(owner) === driver;
+  return entry !== null && ownedBy(entry, driver);
 }
 
 /** GET "routing/" between the two ends; the line, or null on any failure. */

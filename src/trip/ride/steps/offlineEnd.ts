@@ -8,7 +8,6 @@ import { estimateFare, tripStartedAt } from '../../fares/pricingCache';
 import { fareExtras } from '../../fares/waitingRules';
 import {
   asObject,
-  idText,
   lenientNumber,
   parseTime,
   textOf,
@@ -16,6 +15,7 @@ import {
 } from '../../model/tripRecords';
 import {
   getPendingCompletion,
+  ownedBy,
   savePendingCompletion,
   type PendingCompletion,
 } from '../../pendingCompletions';
@@ -53,13 +53,6 @@ export function storedEstimate(
   return estimate + waitingFee + carriedFees;
 }
 
-/** An entry counts as this driver's when it names them or nobody. */
-function ownEntry(entry: PendingCompletion | null, driverId: string | null): boolean {
-  if (!entry || driverId === null) return false;
-  const owner = entry.driverId;
-  return owner === undefined || owner === null || owner === '' || idText(owner) === driverId;
-}
-
 /**
  * The end body, with the trip's end time, distance and last trace point taken from an end
  * already stored for the ride: a driver who slides again later (the tracker still counting)
@@ -82,7 +75,8 @@ export function keepFirstEnd(body: Body, stored: PendingCompletion | null): Body
 export async function storedEnd(rideId: string): Promise<PendingCompletion | null> {
   try {
     const entry = await getPendingCompletion(rideId);
-    return ownEntry(entry, signedInDriverId()) ? entry : null;
+    const driverId = signedInDriverId();
+    return entry && driverId !== null && ownedBy(entry, driverId) ? entry : null;
   } catch {
     return null;
   }
