@@ -7,7 +7,7 @@ import { getFreshFix, prepareTripCompletion } from '../../../location/tracker/tr
 import { impactHaptic, noticeHaptic } from '../../../platform/haptics';
 
 import { forgetTrip, markTripStarted, rememberFareTerms } from '../../fares/pricingCache';
-import { asObject, statusOf } from '../../model/tripRecords';
+import { asObject } from '../../model/tripRecords';
 import { MISSING } from '../../model/tripModelParts';
 import { keepFirstEnd, saveOfflineEnd, storedEnd } from './offlineEnd';
 import {
@@ -21,6 +21,7 @@ import {
   type StepTrace,
 } from './stepBodies';
 import { showAlert, tellFailure, type StepContext } from './stepContext';
+import { completesRide } from './stepDialogs';
 import { isOfflineEnd, statusStepFailure, stopFailure } from './stepFailures';
 
 const quietly = (work: Promise<unknown>) => {
@@ -118,7 +119,7 @@ export async function runStatusStep(
     if (!ctx.current()) return;
     if (!isOfflineEnd(status, error)) tellFailure(ctx, statusStepFailure(error));
     // Completed on screen meanwhile (the job channel): the service has the end, nothing to keep.
-    else if (statusOf(ctx.host().ride) !== 'completed') await endOffline(ctx, body);
+    else if (!completesRide(ctx.host().ride?.status)) await endOffline(ctx, body);
     return;
   }
   if (!ctx.current()) return;
