@@ -96,14 +96,10 @@ export type TripJob<R extends TripRecord> = {
 
 const LIVE_WATCH = { ride: RIDE_LIVE_WATCH, order: ORDER_LIVE_WATCH } as const;
 
-function ownerText(userId: unknown): string | null {
-  return idText(userId);
-}
-
 export function useTripJob<R extends TripRecord>(options: TripJobOptions): TripJob<R> {
   const { kind, focused } = options;
   const id = routeJobId(options.routeId);
-  const owner = ownerText(options.userId);
+  const owner = idText(options.userId);
   const store = useMemo(() => createTripJobStore<R>(kind, id, owner), [kind, id, owner]);
   const handlers = useRef(options);
   useEffect(() => {
