@@ -3,7 +3,7 @@
  * list with its paging. Every load belongs to the driver signed in when it began; its answer
  * is dropped once that driver has signed out or another has signed in.
  */
-import type { StatsPeriodName } from '../../dispatch/board/statsTypes';
+import type { DriverStats, StatsPeriodName } from '../../dispatch/board/statsTypes';
 import { EMPTY_LIST, withPage } from './activityPage';
 import { currentOwner, fetchActivityPage, fetchDriverStats, stillOwner } from './walletLoads';
 import type { ActivityList, ActivityPage, WalletState } from './types';
@@ -47,12 +47,20 @@ export function createWallet(now: () => Date = () => new Date()): Wallet {
   // Raised whenever a first page replaces the list: a next page asked of the list before is
   // not appended to the new one. A refresh whose page fails leaves the list, and its next page.
   let listEpoch = 0;
-  // Only the latest stats request writes, whether a full load's or a focus return's.
-  let latestStats = 0;
+  // Stats requests are numbered, a full load's and a return's alike: an answer asked before the
+  // figures shown is dropped, and one that fails leaves the other's to land.
+  let statsAsked = 0;
+  let statsShown = 0;
 
   function set(patch: Partial<WalletState>): void {
     state = { ...state, ...patch };
     for (const listener of [...listeners]) listener();
+  }
+
+  function showStats(asked: number, stats: DriverStats): void {
+    if (asked <= statsShown) return;
+    statsShown = asked;
+    set({ stats });
   }
 
   async function fullLoad(): Promise<void> {
@@ -64,9 +72,9 @@ export function createWallet(now: () => Date = () => new Date()): Wallet {
       failed = true;
       if (current()) set({ failed: true });
     };
-    const statsAsked = ++latestStats;
+    const asked = ++statsAsked;
     const stats = fetchDriverStats(owner, now()).then((answer) => {
-      if (current() && statsAsked === latestStats) set({ stats: answer });
+      if (current()) showStats(asked, answer);
     }, fail);
     const page = fetchActivityPage(owner, 0).then((answer: ActivityPage) => {
       if (!current()) return;
@@ -82,10 +90,10 @@ export function createWallet(now: () => Date = () => new Date()): Wallet {
   async function refocus(): Promise<void> {
     if (!open) return;
     const owner = currentOwner();
-    const statsAsked = ++latestStats;
+    const asked = ++statsAsked;
     try {
       const answer = await fetchDriverStats(owner, now());
-      if (open && statsAsked === latestStats && stillOwner(owner)) set({ stats: answer });
+      if (open && stillOwner(owner)) showStats(asked, answer);
     } catch {
       // the figures shown stay; pull to refresh tells of a failure
     }
@@ -126,7 +134,8 @@ export function createWallet(now: () => Date = () => new Date()): Wallet {
     stop: () => {
       open = false;
       latestFull += 1;
-      latestStats += 1;
+      // Every stats answer still out is now older than any shown after a new start.
+      statsShown = statsAsked;
       listEpoch += 1;
     },
     refresh: async () => {

@@ -284,6 +284,73 @@ describe('failures', () => {
   });
 });
 
+describe('returns to the screen', () => {
+  const owed = (shown: Wallet) => shown.getState().stats?.commission_owed;
+
+  test('a return reads the stats again, and only the stats', async () => {
+    const shown = await opened();
+    desk.set({ stats: walletStats({ commission_owed: 20 }) });
+    await shown.refocus();
+    expect(owed(shown)).toBe(20);
+    expect([desk.statsAsked().length, desk.offsetsAsked()]).toEqual([2, [0]]);
+  });
+
+  test('a return whose stats fail keeps those of the first load still out', async () => {
+    const first = desk.holdNext(WALLET_STATS_PATH);
+    const shown = open();
+    await first.arrived;
+    desk.failNext(WALLET_STATS_PATH);
+    await shown.refocus();
+    first.release();
+    await until(() => !shown.getState().firstLoad, 'the first load');
+    expect(shown.getState()).toMatchObject({ failed: false });
+    expect(owed(shown)).toBe(150);
+  });
+
+  test("a return's stats answering after a refresh's are dropped", async () => {
+    const shown = await opened();
+    const back = desk.holdNext(WALLET_STATS_PATH);
+    const returning = shown.refocus();
+    await back.arrived;
+    desk.set({ stats: walletStats({ commission_owed: 20 }) });
+    await shown.refresh();
+    back.release({ json: walletStats({ commission_owed: 999 }) });
+    await returning;
+    expect(owed(shown)).toBe(20);
+  });
+
+  test.each<[string, (shown: Wallet) => Promise<void>]>([
+    ['a sign-out', () => nextDriverSignsIn(null)],
+    ['another driver', () => nextDriverSignsIn(8)],
+  ])("a return's stats out at %s are dropped", async (_what, between) => {
+    const shown = await opened();
+    const back = desk.holdNext(WALLET_STATS_PATH);
+    const returning = shown.refocus();
+    await back.arrived;
+    await between(shown);
+    back.release({ json: walletStats({ commission_owed: 999 }) });
+    await returning;
+    expect(owed(shown)).toBe(150);
+  });
+
+  test("a return's stats out when the wallet closed stay out of it once it opens again", async () => {
+    const shown = await opened();
+    const back = desk.holdNext(WALLET_STATS_PATH);
+    const returning = shown.refocus();
+    await back.arrived;
+    shown.stop();
+    const reopened = desk.holdNext(WALLET_STATS_PATH);
+    shown.start();
+    await reopened.arrived;
+    back.release({ json: walletStats({ commission_owed: 999 }) });
+    await returning;
+    expect(owed(shown)).toBe(150);
+    reopened.release({ json: walletStats({ commission_owed: 20 }) });
+    await until(() => !shown.getState().firstLoad, 'the load after opening again');
+    expect(owed(shown)).toBe(20);
+  });
+});
+
 describe("the driver's session", () => {
   test('answers that come after sign-out are dropped', async () => {
     const stats = desk.holdNext(WALLET_STATS_PATH);
