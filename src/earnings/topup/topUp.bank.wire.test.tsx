@@ -6,20 +6,15 @@
  */
 import { screen } from '@testing-library/react-native';
 
-import {
-  paymentsDesk,
-  PROVIDER_REFERENCE,
-  type PaymentsDesk,
-} from '../../../test/fake-service/payments';
-import { FAKE_TIMERS } from '../../../test/timing';
+import { PROVIDER_REFERENCE } from '../../../test/fake-service/payments';
 import { setUpFakeService } from '../../../test/wire';
-import { setSignedInDriver } from '../../session/signedInDriver';
 import { POLL_INTERVAL_MS } from './topUpView';
 import {
   advance,
+  atCodeStep,
+  BANK,
   CODE_LABEL,
   foreground,
-  installBackButton,
   labelled,
   MOBILE_LABEL,
   pause,
@@ -29,8 +24,8 @@ import {
   routerMock,
   seen,
   sendBankDetails,
+  setUpTopUpDesk,
   shows,
-  signInDriver,
   startTopUp,
   typeInto,
 } from './testing/topUpRig';
@@ -42,37 +37,15 @@ jest.mock('../../session/AuthProvider', () => require('./testing/topUpMocks').au
 jest.mock('../../platform/haptics', () => require('./testing/topUpMocks').hapticsMock);
 
 const svc = setUpFakeService();
-let pay: PaymentsDesk;
-
-beforeEach(async () => {
-  jest.useFakeTimers(FAKE_TIMERS);
-  jest.clearAllMocks();
-  installBackButton();
-  await signInDriver();
-  pay = paymentsDesk(svc);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  setSignedInDriver(null);
-});
+const pay = setUpTopUpDesk(svc, { fakeTimers: true });
 
 const WAITING = 'Confirming with your bank';
-const BANK = /^Bank of Khartoum/;
-
-/** The bank's road as far as the code form. */
-async function atCodeStep() {
-  renderTopUp({ amount: '2000' });
-  await startTopUp(BANK, '2500');
-  await sendBankDetails('0912345678', '7788');
-  await labelled(CODE_LABEL);
-}
 
 const gets = async (count: number) => seen(() => pay.count('get') >= count, `${count} GET(s)`);
 
 test('from method to success: details, code, the bank polled every 3000 ms, then nothing', async () => {
   pay.confirmAfterPolls = 2;
-  await atCodeStep();
+  await atCodeStep('2500');
   expect(pay.sent('create')).toEqual([{ topup_amount: 2500, method: 'bankak' }]);
   expect(pay.sent('act')).toEqual([{ action: 'request_otp', mobile: '0912345678', cif: '7788' }]);
   expect(screen.getByText('We sent a code to 09******78')).toBeOnTheScreen();

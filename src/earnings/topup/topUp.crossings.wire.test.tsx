@@ -5,31 +5,26 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  paymentsDesk,
-  REFERENCE,
-  type PaymentsDesk,
-  type WireIntent,
-} from '../../../test/fake-service/payments';
+import { REFERENCE, type WireIntent } from '../../../test/fake-service/payments';
 import { setUpFakeService } from '../../../test/wire';
-import { setSignedInDriver } from '../../session/signedInDriver';
 import { Button } from '../../ui/Button';
 import { OtpCodeForm } from '../paymentParts';
 import {
+  answerDialog,
+  atCodeStep,
+  BANK,
   CODE_LABEL,
   foreground,
-  installBackButton,
   labelled,
   listed,
   MOBILE_LABEL,
+  OCASH,
   pause,
   press,
-  answerDialog,
   renderTopUp,
   seen,
-  sendBankDetails,
+  setUpTopUpDesk,
   shows,
-  signInDriver,
   signOutDriver,
   startTopUp,
   switchDriver,
@@ -45,19 +40,8 @@ jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => tru
 jest.mock('../../platform/share', () => ({ shareText: jest.fn(async () => {}) }));
 
 const svc = setUpFakeService();
-let pay: PaymentsDesk;
+const pay = setUpTopUpDesk(svc);
 
-beforeEach(async () => {
-  jest.clearAllMocks();
-  installBackButton();
-  await signInDriver();
-  pay = paymentsDesk(svc);
-});
-
-afterEach(() => setSignedInDriver(null));
-
-const BANK = /^Bank of Khartoum/;
-const OCASH = /^Omdurman National Bank/;
 const CODE = REFERENCE.replace(/\s/g, '');
 const WAITING = 'Confirming with your bank';
 
@@ -71,13 +55,6 @@ function tapTwice(title: string | RegExp) {
     button.props.onPress();
     button.props.onPress();
   });
-}
-
-async function atCodeStep() {
-  renderTopUp({ amount: '2000' });
-  await startTopUp(BANK, '2000');
-  await sendBankDetails('0912345678', '7788');
-  await labelled(CODE_LABEL);
 }
 
 const answered = (intent: WireIntent) => ({ json: intent });

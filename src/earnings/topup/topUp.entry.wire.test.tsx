@@ -5,25 +5,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import {
-  bankMethod,
-  ocashMethod,
-  paymentsDesk,
-  refusal,
-  type PaymentsDesk,
-} from '../../../test/fake-service/payments';
+import { bankMethod, ocashMethod, refusal } from '../../../test/fake-service/payments';
 import { setUpFakeService } from '../../../test/wire';
-import { setSignedInDriver } from '../../session/signedInDriver';
 import {
   byRole,
   CODE_LABEL,
-  installBackButton,
   labelled,
   listed,
   press,
   renderTopUp,
+  setUpTopUpDesk,
   shows,
-  signInDriver,
   typeInto,
 } from './testing/topUpRig';
 
@@ -34,15 +26,7 @@ jest.mock('../../session/AuthProvider', () => require('./testing/topUpMocks').au
 jest.mock('../../platform/haptics', () => require('./testing/topUpMocks').hapticsMock);
 
 const svc = setUpFakeService();
-let pay: PaymentsDesk;
-
-beforeEach(async () => {
-  installBackButton();
-  await signInDriver();
-  pay = paymentsDesk(svc);
-});
-
-afterEach(() => setSignedInDriver(null));
+const pay = setUpTopUpDesk(svc);
 
 const field = () => screen.getByLabelText('Amount');
 const radios = () => screen.getAllByRole('radio');

@@ -5,23 +5,20 @@
  */
 import { screen } from '@testing-library/react-native';
 
-import { paymentsDesk, refusal, type PaymentsDesk } from '../../../test/fake-service/payments';
-import { FAKE_TIMERS } from '../../../test/timing';
+import { refusal } from '../../../test/fake-service/payments';
 import { setUpFakeService } from '../../../test/wire';
-import { setSignedInDriver } from '../../session/signedInDriver';
 import { ACTION_TIMEOUT_MS } from '../payments/paymentsApi';
 import { POLL_INTERVAL_MS } from './topUpView';
 import {
   advance,
+  atCodeStep,
+  BANK,
   CODE_LABEL,
-  installBackButton,
-  labelled,
   pause,
   renderTopUp,
   seen,
-  sendBankDetails,
+  setUpTopUpDesk,
   shows,
-  signInDriver,
   startTopUp,
   typeInto,
 } from './testing/topUpRig';
@@ -33,33 +30,12 @@ jest.mock('../../session/AuthProvider', () => require('./testing/topUpMocks').au
 jest.mock('../../platform/haptics', () => require('./testing/topUpMocks').hapticsMock);
 
 const svc = setUpFakeService();
-let pay: PaymentsDesk;
+const pay = setUpTopUpDesk(svc, { fakeTimers: true });
 
-beforeEach(async () => {
-  jest.useFakeTimers(FAKE_TIMERS);
-  jest.clearAllMocks();
-  installBackButton();
-  await signInDriver();
-  pay = paymentsDesk(svc);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  setSignedInDriver(null);
-});
-
-const BANK = /^Bank of Khartoum/;
 const IN_PROGRESS =
   'Your bank is still confirming a top-up. Wait a moment before starting another.';
 const THROTTLED = 'Too many tries. Wait a minute, then try again.';
 const SLOW_ANSWER_MS = 3500;
-
-async function atCodeStep() {
-  renderTopUp({ amount: '2000' });
-  await startTopUp(BANK, '2000');
-  await sendBankDetails();
-  await labelled(CODE_LABEL);
-}
 
 test('a bank slower than a few seconds to send the code still brings the code field', async () => {
   // Both the top-up and the code request answer late, as on a loaded machine or a poor line.

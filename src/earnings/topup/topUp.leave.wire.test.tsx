@@ -5,19 +5,19 @@
  */
 import { screen } from '@testing-library/react-native';
 
-import { paymentsDesk, REFERENCE, type PaymentsDesk } from '../../../test/fake-service/payments';
+import { REFERENCE } from '../../../test/fake-service/payments';
 import { setUpFakeService } from '../../../test/wire';
-import { setSignedInDriver } from '../../session/signedInDriver';
 import {
   answerDialog,
+  atCodeStep,
+  BANK,
   byRole,
   CODE_LABEL,
   dialog,
   foreground,
   hardwareBack,
-  installBackButton,
-  labelled,
   listed,
+  OCASH,
   pause,
   press,
   pressLink,
@@ -25,8 +25,8 @@ import {
   routerMock,
   seen,
   sendBankDetails,
+  setUpTopUpDesk,
   shows,
-  signInDriver,
   startTopUp,
   typeInto,
 } from './testing/topUpRig';
@@ -40,28 +40,10 @@ jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => tru
 jest.mock('../../platform/share', () => ({ shareText: jest.fn(async () => {}) }));
 
 const svc = setUpFakeService();
-let pay: PaymentsDesk;
+const pay = setUpTopUpDesk(svc);
 
-beforeEach(async () => {
-  jest.clearAllMocks();
-  installBackButton();
-  await signInDriver();
-  pay = paymentsDesk(svc);
-});
-
-afterEach(() => setSignedInDriver(null));
-
-const BANK = /^Bank of Khartoum/;
-const OCASH = /^Omdurman National Bank/;
 const back = () => press('Back');
 const goneBack = () => routerMock.router.back.mock.calls.length;
-
-async function atCodeStep() {
-  renderTopUp({ amount: '2000' });
-  await startTopUp(BANK, '2000');
-  await sendBankDetails();
-  await labelled(CODE_LABEL);
-}
 
 test('without a payment under way back leaves at once, and the hardware back is taken', async () => {
   renderTopUp();

@@ -4,20 +4,18 @@
  */
 import { screen } from '@testing-library/react-native';
 
-import { paymentsDesk, REFERENCE, type PaymentsDesk } from '../../../test/fake-service/payments';
-import { FAKE_TIMERS } from '../../../test/timing';
+import { REFERENCE } from '../../../test/fake-service/payments';
 import { setUpFakeService } from '../../../test/wire';
-import { setSignedInDriver } from '../../session/signedInDriver';
 import { POLL_INTERVAL_MS } from './topUpView';
 import {
   advance,
-  installBackButton,
+  OCASH,
   pause,
   press,
   renderTopUp,
   seen,
+  setUpTopUpDesk,
   shows,
-  signInDriver,
   startTopUp,
 } from './testing/topUpRig';
 
@@ -30,22 +28,8 @@ jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => tru
 jest.mock('../../platform/share', () => ({ shareText: jest.fn(async () => {}) }));
 
 const svc = setUpFakeService();
-let pay: PaymentsDesk;
+const pay = setUpTopUpDesk(svc, { fakeTimers: true });
 
-beforeEach(async () => {
-  jest.useFakeTimers(FAKE_TIMERS);
-  jest.clearAllMocks();
-  installBackButton();
-  await signInDriver();
-  pay = paymentsDesk(svc);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  setSignedInDriver(null);
-});
-
-const OCASH = /^Omdurman National Bank/;
 const CODE = REFERENCE.replace(/\s/g, '');
 const gets = (count: number) => seen(() => pay.count('get') >= count, `${count} GET(s)`);
 

@@ -6,23 +6,20 @@
  */
 import { screen } from '@testing-library/react-native';
 
-import { paymentsDesk, REFERENCE, type PaymentsDesk } from '../../../test/fake-service/payments';
-import { FAKE_TIMERS } from '../../../test/timing';
+import { REFERENCE } from '../../../test/fake-service/payments';
 import { setUpFakeService } from '../../../test/wire';
 import { rendersOf, resetRenderCounts, unrendered } from '../../dispatch/testing/renderCounts';
-import { setSignedInDriver } from '../../session/signedInDriver';
 import { POLL_INTERVAL_MS } from './topUpView';
 import {
   advance,
+  atCodeStep,
   CODE_LABEL,
-  installBackButton,
-  labelled,
+  OCASH,
   pause,
   renderTopUp,
   seen,
-  sendBankDetails,
+  setUpTopUpDesk,
   shows,
-  signInDriver,
   startTopUp,
   typeInto,
 } from './testing/topUpRig';
@@ -46,30 +43,14 @@ jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => tru
 jest.mock('../../platform/share', () => ({ shareText: jest.fn(async () => {}) }));
 
 const svc = setUpFakeService();
-let pay: PaymentsDesk;
-
-beforeEach(async () => {
-  jest.useFakeTimers(FAKE_TIMERS);
-  jest.clearAllMocks();
-  installBackButton();
-  await signInDriver();
-  pay = paymentsDesk(svc);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  setSignedInDriver(null);
-});
+const pay = setUpTopUpDesk(svc, { fakeTimers: true });
 
 const WAITING_PARTS = ['screen', 'intent', 'waiting', 'summary'] as const;
 const polls = (count: number) => seen(() => pay.count('get') >= count, `${count} polls`);
 
 async function waitingForTheBank() {
   pay.confirmAfterPolls = 100;
-  renderTopUp({ amount: '2000' });
-  await startTopUp(/^Bank of Khartoum/, '2000');
-  await sendBankDetails();
-  await labelled(CODE_LABEL);
+  await atCodeStep();
   typeInto(CODE_LABEL, '123456');
   await shows('Confirming with your bank');
   await pause();
@@ -101,7 +82,7 @@ test('a poll that brings the success redraws the view once', async () => {
 
 test('polls of a payment code the driver has not paid yet redraw neither the screen nor its view', async () => {
   renderTopUp({ amount: '3000' });
-  await startTopUp(/^Omdurman National Bank/, '3000');
+  await startTopUp(OCASH, '3000');
   await shows(REFERENCE.replace(/\s/g, ''));
   await pause();
   resetRenderCounts();

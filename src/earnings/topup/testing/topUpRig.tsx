@@ -7,14 +7,50 @@ import { performance } from 'perf_hooks';
 import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { settle, WAIT_LIMIT_MS } from '../../../../test/timing';
+import type { FakeService } from '../../../../test/fake-service';
+import { paymentsDesk, type PaymentsDesk } from '../../../../test/fake-service/payments';
+import { FAKE_TIMERS, settle, WAIT_LIMIT_MS } from '../../../../test/timing';
 import { apiClient } from '../../../service/apiClient';
 import { setSignedInDriver } from '../../../session/signedInDriver';
 import { AppAlertHost } from '../../../ui/AppAlertHost';
+import { installBackButton } from '../../../ui/testing/backButton';
 import { TopUpScreen } from '../../TopUpScreen';
 import { appStates, session, signInDriver } from './topUpMocks';
 
 export { DRIVER_ID, hapticsMock, routerMock, signInDriver } from './topUpMocks';
+
+/**
+ * Before each test of the calling file: the mocks cleared, the back button installed, the
+ * driver signed in and a fresh payments desk, on fake timers when asked; after it, nobody is
+ * signed in. Call it after `setUpFakeService`; what it returns is the running test's desk.
+ */
+export function setUpTopUpDesk(svc: FakeService, { fakeTimers = false } = {}): PaymentsDesk {
+  let desk: PaymentsDesk | null = null;
+  beforeEach(async () => {
+    if (fakeTimers) jest.useFakeTimers(FAKE_TIMERS);
+    jest.clearAllMocks();
+    installBackButton();
+    await signInDriver();
+    desk = paymentsDesk(svc);
+  });
+  afterEach(() => {
+    if (fakeTimers) jest.useRealTimers();
+    setSignedInDriver(null);
+    desk = null;
+  });
+  const current = (): PaymentsDesk => {
+    if (!desk) throw new Error('the payments desk exists only inside a test');
+    return desk;
+  };
+  return new Proxy({} as PaymentsDesk, {
+    get: (_target, name) => Reflect.get(current(), name),
+    set: (_target, name, value) => Reflect.set(current(), name, value),
+  });
+}
+
+/** The fake service's two methods, as their radios are named. */
+export const BANK = /^Bank of Khartoum/;
+export const OCASH = /^Omdurman National Bank/;
 
 let params: { amount?: string; min?: string } = {};
 
@@ -90,7 +126,7 @@ export async function answerDialog(button: string): Promise<void> {
   fireEvent.press(dialog()!.getByRole('button', { name: button }));
 }
 
-export { hardwareBack, installBackButton } from '../../../ui/testing/backButton';
+export { hardwareBack } from '../../../ui/testing/backButton';
 
 /**
  * Waits in real time, redrawing between looks, until `check` holds. Unlike the testing
@@ -132,4 +168,12 @@ export async function startTopUp(method: RegExp | string, amount = '2000'): Prom
   typeInto('Amount', amount);
   fireEvent.press(screen.getByRole('radio', { name: method }));
   press(/^Top up /);
+}
+
+/** The bank's road as far as the code form, with `amount` typed over the route's. */
+export async function atCodeStep(amount = '2000'): Promise<void> {
+  renderTopUp({ amount: '2000' });
+  await startTopUp(BANK, amount);
+  await sendBankDetails();
+  await labelled(CODE_LABEL);
 }
