@@ -60,7 +60,6 @@ export type TopUpFlow = {
   loadMethods: () => void;
   /** By default the picked method and the entered amount. */
   start: (method?: string, amount?: number) => void;
-  run: (action: PaymentActionName, fields?: Readonly<Record<string, string>>) => Promise<boolean>;
   requestOtp: (mobile: string, cif: string) => void;
   submitOtp: (code: string) => void;
   resendOtp: () => void;
@@ -187,26 +186,24 @@ export function useTopUp(initialAmountText: string, driverId: string | null): To
   const run = useCallback(
     async (action: PaymentActionName, fields: Readonly<Record<string, string>> = {}) => {
       const current = store.get();
-      if (!current.intent || current.pending) return false;
+      if (!current.intent || current.pending) return;
       const owner = ticket.current;
       const tag = { seq: nextSeq(), epoch: current.epoch, intentId: current.intent.id };
       store.dispatch({ type: 'actSent', seq: tag.seq, action });
       try {
         const intent = await performAction(tag.intentId, action, fields, owner.session);
-        if (!owns(owner)) return false;
-        const answeredAt = nextSeq();
+        if (!owns(owner)) return;
         store.dispatch({
           type: 'actAnswered',
           tag,
-          answeredAt,
+          answeredAt: nextSeq(),
           action,
           intent,
           error: '',
           ok: true,
         });
-        return store.get().adoptedSeq === answeredAt;
       } catch (error) {
-        if (!owns(owner)) return false;
+        if (!owns(owner)) return;
         const intent = intentFromError(error);
         const text = paymentErrorMessage(error);
         store.dispatch({
@@ -221,7 +218,6 @@ export function useTopUp(initialAmountText: string, driverId: string | null): To
         // Lost, or failed without saying what became of the intent (a gateway's 502 after
         // the bank took the code): ask at once.
         if (!intent && store.get().epoch === tag.epoch) refresh();
-        return false;
       }
     },
     [owns, refresh, store],
@@ -311,7 +307,6 @@ export function useTopUp(initialAmountText: string, driverId: string | null): To
     pickMethod: useCallback((code) => store.dispatch({ type: 'methodPicked', code }), [store]),
     loadMethods,
     start,
-    run,
     requestOtp,
     submitOtp: useCallback((otp: string) => void run('submit_otp', { otp }), [run]),
     resendOtp,
