@@ -160,6 +160,31 @@ test("answers that come after the driver's session ended are dropped, and the fl
   expect(asked.map((a) => a.owner)).toEqual(['amna', 'amna', 'amna']);
 });
 
+test('a return asks page 1 once the first load has ended, and replaces the list without a spinner', async () => {
+  const { holder, asked, answer, keys } = rig();
+  void holder.refocus();
+  void holder.start();
+  void holder.refocus();
+  expect(asked.map((a) => a.page)).toEqual([1]);
+  await answer(0, page([3], true));
+  void holder.refocus();
+  expect(holder.getState()).toMatchObject({ loading: false, refreshing: false });
+  await answer(1, page([4, 3], false));
+  expect(keys()).toEqual(['ride-4', 'ride-3']);
+  expect(holder.getState().hasMore).toBe(false);
+});
+
+test("a return's page that comes after the driver's session ended is dropped", async () => {
+  const { holder, world, answer, keys } = rig();
+  void holder.start();
+  await answer(0, page([5], true));
+  void holder.refocus();
+  world.owner = 'nobody';
+  await answer(1, page([8], false));
+  expect(keys()).toEqual(['ride-5']);
+  expect(holder.getState()).toMatchObject({ hasMore: true, failed: false });
+});
+
 test('listeners hear each change until they leave', async () => {
   const { holder, answer } = rig();
   const heard: boolean[] = [];
