@@ -236,6 +236,23 @@ describe('the driver who opened the screen', () => {
     expect(pay.count('get')).toBe(0);
   });
 
+  test('a cancel out at a sign-out, refused because the payment went ahead, never shows it', async () => {
+    renderTopUp({ amount: '3000' });
+    await startTopUp(OCASH, '3000');
+    await shows(CODE);
+    const cancel = pay.hold('cancel');
+    press('Pay another way');
+    await cancel.arrived;
+    await signOutDriver();
+    await listed();
+    pay.update(101, { status: 'succeeded', next_action: null, provider_reference: 'OC-1' });
+    cancel.release();
+    await pause(120);
+    expect(screen.queryByText('Wallet topped up')).toBeNull();
+    expect(screen.queryByText(CODE)).toBeNull();
+    expect(pay.count('get')).toBe(0);
+  });
+
   test('a method list asked for a driver who has gone is asked again for the next one', async () => {
     const first = pay.hold('methods');
     renderTopUp({ amount: '2000' });
