@@ -5,21 +5,18 @@
 import { acceptRefusal, isJobGone, refusalBody } from '../../dispatch/prefs/refusals';
 import { t } from '../../i18n';
 import { spokenMessage } from '../../service/errors';
+import { textOf } from '../../service/records';
 
 export type StepAlert = { title: string; message: string };
-
-export function text(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
 
 /** The first text given, in the order a failure is told. */
 export function first(...texts: (string | null)[]): string | null {
   return texts.find((value) => value !== null) ?? null;
 }
 
-export const detailOf = (error: unknown) => text(refusalBody(error).detail);
-export const errorOf = (error: unknown) => text(refusalBody(error).error);
-export const messageOf = (error: unknown) => text(refusalBody(error).message);
+export const detailOf = (error: unknown) => textOf(refusalBody(error).detail);
+export const errorOf = (error: unknown) => textOf(refusalBody(error).error);
+export const messageOf = (error: unknown) => textOf(refusalBody(error).message);
 
 /**
  * An accept: a lost job is told as unavailable (its OK leaves), anything else as an error.

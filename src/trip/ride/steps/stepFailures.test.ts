@@ -1,10 +1,14 @@
-import { ApiError, NetworkError, SessionExpiredError } from '../../../service/errors';
+import {
+  ApiError,
+  hasServiceAnswer,
+  NetworkError,
+  SessionExpiredError,
+} from '../../../service/errors';
 import { UnsafeIdError } from '../../../service/pathSegment';
 import {
   cashFailure,
   changeAnswerFailureText,
   destinationFailure,
-  hasAnswer,
   isOfflineEnd,
   noShowFailure,
   statusStepFailure,
@@ -36,7 +40,7 @@ test.each`
   ${'an arrival offline'}    | ${'ARRIVED'}   | ${NO_ANSWER}                          | ${false}
 `('$what is kept on the device: $offline', ({ status, error, offline }) => {
   expect(isOfflineEnd(status, error)).toBe(offline);
-  expect(hasAnswer(error)).toBe(error instanceof ApiError && !offline);
+  expect(hasServiceAnswer(error)).toBe(error instanceof ApiError && !offline);
 });
 
 test.each`

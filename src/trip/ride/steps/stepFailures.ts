@@ -13,14 +13,6 @@ import type { StepAlert } from '../../steps/stepTexts';
 /** How a failure shows: an alert, whether an error haptic plays, whether the ride reloads. */
 export type StepFailure = { alert: StepAlert; haptic: boolean; reload: boolean };
 
-/**
- * The service answered (any HTTP status); everything else never reached it or got no answer,
- * a gateway's page in place of its answer included.
- */
-export function hasAnswer(error: unknown): boolean {
-  return hasServiceAnswer(error);
-}
-
 /** The body's `code`, the first one when the service sends a list. */
 export function refusalCode(error: unknown): unknown {
   const { code } = refusalBody(error);
@@ -29,7 +21,7 @@ export function refusalCode(error: unknown): unknown {
 
 /** A status step that got no answer of the service's is an end to keep on the device. */
 export function isOfflineEnd(status: string, error: unknown): boolean {
-  return status === 'COMPLETED' && !hasAnswer(error);
+  return status === 'COMPLETED' && !hasServiceAnswer(error);
 }
 
 /** Arrival, start or end refused (or, short of an end, not answered). */
@@ -90,7 +82,7 @@ export function destinationFailure(error: unknown): StepFailure {
   return {
     alert: { title: t('error'), message: t(changeErrorKey(refusalCode(error))) },
     haptic: true,
-    reload: hasAnswer(error),
+    reload: hasServiceAnswer(error),
   };
 }
 
