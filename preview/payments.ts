@@ -13,6 +13,7 @@
  * driver finishes in the world, less what was topped up.
  */
 import type { FakeReply, FakeReplySource, FakeRequest, FakeTask } from '../test/fake-service';
+import { bankMethod, ocashMethod } from '../test/fake-service/payments';
 import { earningsOf, hasEarned, paidInCash } from './history';
 import type { JobsState } from './jobs';
 
@@ -74,25 +75,9 @@ const PERIODS = {
 /** What the driver owes at the start: commission of cash jobs, less online earnings held. */
 const SEED_LEDGER = { commissionOwed: 1850, payoutOwed: 350 };
 
-export const BANK_METHOD = {
-  code: 'bankak',
-  logo: 'bok',
-  name: 'Bankak',
-  name_ar: 'بنكك',
-  description: 'Bank of Khartoum',
-  description_ar: 'بنك الخرطوم',
-  // The preview's bank is a stand-in.
-  sandbox: true,
-};
-export const OCASH_METHOD = {
-  code: 'onb',
-  logo: 'onb',
-  name: 'O-Cash',
-  name_ar: 'أوكاش',
-  description: 'Omdurman National Bank',
-  description_ar: 'بنك أم درمان الوطني',
-  sandbox: true,
-};
+// The preview's banks are stand-ins.
+export const BANK_METHOD = bankMethod({ sandbox: true });
+export const OCASH_METHOD = ocashMethod({ sandbox: true });
 const TOPUP_METHODS = [BANK_METHOD.code, OCASH_METHOD.code];
 /** Handed in at the office: listed by the service, never offered for a top-up in the app. */
 const CASH_METHOD = {
