@@ -26,7 +26,14 @@ let resolved: Introspected;
 
 beforeAll(() => {
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
-  for (const name of ['GOOGLE_MAPS_API_KEY', 'EXPO_UPDATES_URL', 'EAS_PROJECT_ID']) {
+  // The build settings of the shell running the tests play no part.
+  for (const name of [
+    'GOOGLE_MAPS_API_KEY',
+    'EXPO_UPDATES_URL',
+    'EAS_PROJECT_ID',
+    'GOOGLE_SERVICES_FILE',
+    'EXPO_PUBLIC_API_URL',
+  ]) {
     delete env[name];
   }
   const out = execFileSync(
