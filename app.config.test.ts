@@ -139,6 +139,7 @@ test.each([
   ['1.2.0', 1002000],
   ['2.0.0', 2000000],
   ['12.34.56', 12034056],
+  ['2099.999.999', 2099999999],
 ])('the version %s has the version code %d', (version, code) => {
   expect(versionCodeFor(version)).toBe(code);
 });

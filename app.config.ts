@@ -61,6 +61,8 @@ export function googleServicesFile(value: string | undefined, projectRoot: strin
 }
 
 const VERSION_PART_LIMIT = 1000;
+/** The store takes version codes up to 2100000000. */
+const MAJOR_LIMIT = 2100;
 
 /**
  * The Android version code of a version "major.minor.patch": major × 1000000 + minor × 1000 +
@@ -69,8 +71,15 @@ const VERSION_PART_LIMIT = 1000;
 export function versionCodeFor(version: string | undefined): number {
   const parts = /^(\d+)\.(\d+)\.(\d+)$/.exec(version?.trim() ?? '');
   const [major, minor, patch] = (parts ?? []).slice(1).map(Number);
-  if (!parts || major >= 2100 || minor >= VERSION_PART_LIMIT || patch >= VERSION_PART_LIMIT) {
-    throw new Error(`version must be major.minor.patch with parts below 1000, not "${version}"`);
+  if (
+    !parts ||
+    major >= MAJOR_LIMIT ||
+    minor >= VERSION_PART_LIMIT ||
+    patch >= VERSION_PART_LIMIT
+  ) {
+    throw new Error(
+      `version must be major.minor.patch, major below ${MAJOR_LIMIT}, minor and patch below ${VERSION_PART_LIMIT}, not "${version}"`,
+    );
   }
   return (major * VERSION_PART_LIMIT + minor) * VERSION_PART_LIMIT + patch;
 }
