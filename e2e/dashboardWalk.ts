@@ -4,10 +4,9 @@
  * back to find it as the trip in progress, and once the world has ended that trip, stops.
  * Each view is photographed; the walk ends offline on the dashboard.
  */
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { Preview } from '../preview/server';
-import { ACCEPT_ARMING_MS } from '../src/dispatch/jobCards/acceptArming';
 import { until } from '../test/timing';
 import {
   counted,
@@ -19,6 +18,32 @@ import {
   type Steps,
   type Strings,
 } from './harness';
+
+/** How long a press of Accept may take to show it was taken. */
+const PRESS_TAKEN_MS = 2000;
+/** Presses of Accept tried before the walk gives up. */
+const PRESS_TRIES = 3;
+
+/**
+ * Presses Accept until a press is taken: the button's spinner, or the accept at the service. A
+ * card ignores presses in its first moments on screen, so it is pressed again, but only when
+ * the last press started nothing: no accept is ever out twice.
+ */
+async function pressAccept(accept: Locator, sent: () => number): Promise<void> {
+  const spinner = accept.locator('[role="progressbar"]');
+  for (let tries = 1; ; tries += 1) {
+    await accept.click();
+    const taken = await Promise.any([
+      until(() => sent() > 0, 'the accept to reach the service', PRESS_TAKEN_MS),
+      spinner.waitFor({ timeout: PRESS_TAKEN_MS }),
+    ]).then(
+      () => true,
+      () => false,
+    );
+    if (taken) return;
+    if (tries >= PRESS_TRIES) throw new Error(`Accept took none of ${tries} presses`);
+  }
+}
 
 export async function dashboardWalk(
   page: Page,
@@ -79,9 +104,7 @@ export async function dashboardWalk(
     const accept = page.getByTestId(`queue-card-${key}`).getByLabel(s.accept, { exact: true });
     const sent = () => preview.svc.requestsTo('POST', `rides/${String(ride.id)}/accept/`).length;
     await sees(accept, `the "${s.accept}" button of ${key}`);
-    // A card ignores presses in its first moments on screen: one press, once they are over.
-    await page.waitForTimeout(ACCEPT_ARMING_MS);
-    await accept.click();
+    await pressAccept(accept, sent);
     await until(() => sent() > 0, 'the accept to reach the service', WAIT_MS).catch(() => {
       throw new Error('pressing Accept never sent the accept');
     });
