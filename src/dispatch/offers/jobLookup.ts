@@ -43,14 +43,15 @@ function recordPath(kind: OfferKind, id: string | number): string {
 /** GET the job's record; 403 and 404 mean it is gone for this driver. Never fails. */
 export async function lookUpJob(kind: OfferKind, id: string | number): Promise<JobStanding> {
   const userId = signedInDriverId();
+  // A driver who signed out meanwhile owns nothing the answer says, nor lost anything by it.
+  const stillTheirs = () => signedInDriverId() === userId;
   try {
     const { data } = await apiClient.get(recordPath(kind, id));
-    // A driver who signed out meanwhile owns nothing the answer says.
-    if (signedInDriverId() !== userId) return { standing: 'unknown' };
-    return standingOf(kind, asRecord(data), userId);
+    return stillTheirs() ? standingOf(kind, asRecord(data), userId) : { standing: 'unknown' };
   } catch (error) {
     const status = hasServiceAnswer(error) ? refusalStatus(error) : undefined;
-    return status === 403 || status === 404 ? { standing: 'gone' } : { standing: 'unknown' };
+    const gone = (status === 403 || status === 404) && stillTheirs();
+    return gone ? { standing: 'gone' } : { standing: 'unknown' };
   }
 }
 
