@@ -289,6 +289,25 @@ describe('an accept whose answer was lost', () => {
       expect(keys()).toEqual([]);
     },
   );
+  test('a look-up answered after another driver signed in leaves their offer of the job alone', async () => {
+    const ride = rideTask({ id: 18 });
+    desk().answerAccept(ride, LOST);
+    const held = heldReply();
+    svc.reply('GET', 'rides/18/', held.handler);
+    await queued(ride);
+    const accepting = rig().store.accept();
+    await until(() => held.waiting === 1, 'the look-up at the service');
+    // The driver signs out; the next one goes online and is offered the same job.
+    rig().store.setOnline(false);
+    setSignedInDriver(9);
+    rig().store.setOnline(true);
+    await queued(rideTask({ id: 18, search: 2 }));
+    held.release({ status: 404, json: { detail: 'Not found.' } });
+    await accepting;
+    expect(keys()).toEqual(['ride-18']);
+    expect(state().acceptError).toBeNull();
+    expect(rig().toasts).toEqual([]);
+  });
 });
 
 describe('withdrawal', () => {

@@ -304,8 +304,9 @@ export function createOfferStore(deps: OfferStoreDeps): OfferStore {
       } else if (settled.outcome === 'gone') {
         remove(target.key);
         deps.toast(goneToast(acceptRefusal(error) ?? refusalServiceText(error)));
-      } else if (state.queue.some((queued) => queued.key === target.key)) {
-        // The job is still open, but its time ran out while the answer was awaited.
+      } else if (state.queue.some((queued) => queued.raw === target.raw)) {
+        // Still queued as accepted, not as a later round: the job is open, but its time may
+        // have run out while the answer was awaited.
         if (hasExpired(target, deps.now())) lapsed = true;
         else {
           const message = acceptRetryText(refusalServiceText(error));
