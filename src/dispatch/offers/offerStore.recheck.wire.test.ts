@@ -1,6 +1,14 @@
-import { dispatchDesk, orderTask, rideTask, type FakeTask } from '../../../test/fake-service';
+import {
+  acceptedTask,
+  dispatchDesk,
+  orderTask,
+  rideTask,
+  type FakeTask,
+} from '../../../test/fake-service';
+import { heldReply } from '../../../test/fake-service/rides';
 import { until } from '../../../test/timing';
 import { setUpFakeService } from '../../../test/wire';
+import { setSignedInDriver } from '../../session/signedInDriver';
 
 import { setUpOfferRig } from '../testing/offerStoreHarness';
 
@@ -77,4 +85,83 @@ test('the return to the foreground checks the queued offers the same way', async
   await rig().store.resume();
   expect(keys()).toEqual(['ride-61']);
   expect(rig().toasts).toEqual([]);
+});
+
+describe('crossings during the check', () => {
+  afterEach(() => setSignedInDriver(null));
+
+  test('a second return meanwhile asks nothing more', async () => {
+    await queued(head, behind);
+    atService({ driver: null });
+    await Promise.all([rig().store.resume(), rig().store.resume()]);
+    expect(svc.requestsTo('GET', 'rides/61/')).toHaveLength(1);
+    expect(svc.requestsTo('GET', 'orders/62/')).toHaveLength(1);
+  });
+
+  test('an offer accepted meanwhile is settled by its accept, not by the check', async () => {
+    await queued(head);
+    const looked = heldReply();
+    svc.reply('GET', 'rides/61/', looked.handler);
+    const resumed = rig().store.resume();
+    await until(() => looked.waiting === 1, 'the ride looked up');
+    const answered = heldReply();
+    desk().answerAccept(head, answered.handler);
+    const accepting = rig().store.accept();
+    await until(() => answered.waiting === 1, 'the accept at the service');
+    looked.release({ json: { ...head, status: 'ACCEPTED', driver: { id: 99 } } });
+    await resumed;
+    expect(keys()).toEqual(['ride-61']);
+    answered.release({ json: acceptedTask(head) });
+    await accepting;
+    expect(rig().pushes).toEqual(['/rides/61']);
+  });
+
+  test.each`
+    what                                               | leave                                 | next | toasts
+    ${'was withdrawn and offered again'}               | ${() => desk().withdraw(head)}        | ${7} | ${['Task unavailable']}
+    ${'went with a sign-out, then to the next driver'} | ${() => rig().store.setOnline(false)} | ${9} | ${[]}
+  `('an answer about an offer that $what leaves the new round', async ({ leave, next, toasts }) => {
+    setSignedInDriver(7);
+    await queued(head);
+    const looked = heldReply();
+    svc.reply('GET', 'rides/61/', looked.handler);
+    const resumed = rig().store.resume();
+    await until(() => looked.waiting === 1, 'the ride looked up');
+    await leave();
+    await until(() => keys().length === 0, 'the offer gone');
+    setSignedInDriver(next);
+    rig().store.setOnline(true);
+    await queued({ ...head, search: 2 });
+    looked.release({ status: 404, json: { detail: 'Not found.' } });
+    await resumed;
+    expect(keys()).toEqual(['ride-61']);
+    expect(rig().toasts.map((toast) => toast.text1)).toEqual(toasts);
+  });
+});
+
+describe('a head that takes over on the return, its notification coming up during the check', () => {
+  test.each`
+    what                 | order                                         | left            | cleared  | rings | toasts
+    ${'taken meanwhile'} | ${{ status: 'assigned', driver: { id: 99 } }} | ${[]}           | ${true}  | ${0}  | ${['Offer expired', 'Task unavailable']}
+    ${'still open'}      | ${{ driver: null }}                           | ${['order-62']} | ${false} | ${1}  | ${['Offer expired']}
+  `('$what: checked as any other', async ({ order, left, cleared, rings, toasts }) => {
+    await queued(rideTask({ id: 63, offer_ttl_s: 10 }), behind);
+    rig().autoAnswer.on = false;
+    const held = heldReply();
+    svc.reply('GET', 'orders/62/', held.handler);
+    // Away past the head's time, with no timer run meanwhile.
+    jest.setSystemTime(Date.now() + 11000);
+    const resumed = rig().store.resume();
+    expect(state().current?.key).toBe('order-62');
+    await until(() => held.waiting === 1, 'the order looked up');
+    rig().raised.at(-1)?.answer('n-9');
+    await until(() => state().current?.notificationId === 'n-9', 'its notification is up');
+    const { starts } = rig().pulse;
+    held.release({ json: { ...behind, ...order } });
+    await resumed;
+    expect(keys()).toEqual(left);
+    expect(rig().dismissed.includes('n-9')).toBe(cleared);
+    expect(rig().pulse.starts).toBe(starts + rings);
+    expect(rig().toasts.map((toast) => toast.text1)).toEqual(toasts);
+  });
 });

@@ -341,23 +341,26 @@ export function createOfferStore(deps: OfferStoreDeps): OfferStore {
       asked.map(async (offer) => ({ offer, found: await deps.lookUp(offer.kind, offer.id) })),
     ).then((answers) => {
       if (disposed) return;
+      // By queued entry, not by key (a later round of a job was not asked about), and as the
+      // queue holds it now: an entry gains its notification id once that is up.
+      const standings = new Map(answers.map(({ offer, found }) => [offer.raw, found.standing]));
       // Already the driver's own (taken on another screen) leaves too, without a word.
-      const closed = answers.filter(
-        ({ offer, found }) =>
-          (found.standing === 'gone' || found.standing === 'mine') &&
-          state.queue.includes(offer) &&
-          offer.key !== state.accepting,
-      );
-      const left = closed.map(({ offer }) => offer);
-      const headGone = closed.some(
-        ({ offer, found }) => offer === head && state.current === head && found.standing === 'gone',
-      );
+      const left = state.queue.filter((offer) => {
+        const standing = standings.get(offer.raw);
+        return (standing === 'gone' || standing === 'mine') && offer.key !== state.accepting;
+      });
+      const current = state.current;
+      const headGone =
+        current !== null &&
+        current.raw === head?.raw &&
+        left[0] === current &&
+        standings.get(current.raw) === 'gone';
       removeAll(left);
       if (headGone) deps.toast(withdrawnToast());
       for (const offer of left) deps.publish({ type: 'withdrawn', key: offer.key });
       // Still the same head: it rings again. A new head started its own pulse.
       const now = state.current;
-      if (now && now === head) alerts.startPulse(() => remainingFraction(now, deps.now()));
+      if (now && now.raw === head?.raw) alerts.startPulse(() => remainingFraction(now, deps.now()));
     });
     checking = running.finally(() => {
       checking = null;
