@@ -7,6 +7,7 @@ import {
   orderTask,
   rideTask,
   type FakeReply,
+  type FakeTask,
 } from '../../../test/fake-service';
 import { heldReply } from '../../../test/fake-service/rides';
 import { settle, until } from '../../../test/timing';
@@ -14,7 +15,7 @@ import { setUpFakeService } from '../../../test/wire';
 import { setSignedInDriver } from '../../session/signedInDriver';
 
 import { readSeed } from './seedCache';
-import { setUpOfferRig } from '../testing/offerStoreHarness';
+import { queueOffers, setUpOfferRig } from '../testing/offerStoreHarness';
 
 jest.mock('../../platform/appState', () => ({
   ...require('../../service/testing/appStateFake'),
@@ -29,11 +30,7 @@ const desk = () => dispatchDesk(svc);
 const state = () => rig().store.getState();
 const keys = () => state().queue.map((offer) => offer.key);
 
-async function queued(...tasks: Record<string, unknown>[]) {
-  for (const task of tasks) await desk().offer(task);
-  await until(() => state().queue.length === tasks.length, `${tasks.length} offers queued`);
-  await until(() => state().current?.notificationId !== undefined, 'the head notification is up');
-}
+const queued = (...tasks: FakeTask[]) => queueOffers(desk(), rig(), tasks);
 
 describe('accept', () => {
   test('answered 200: seeded, the others cleared without declines, the ride screen opens', async () => {

@@ -9,7 +9,7 @@ import {
 import { settle, until } from '../../../test/timing';
 import { setUpFakeService } from '../../../test/wire';
 
-import { setUpOfferRig } from '../testing/offerStoreHarness';
+import { queueOffers, setUpOfferRig } from '../testing/offerStoreHarness';
 
 jest.mock('../../platform/appState', () => ({
   ...require('../../service/testing/appStateFake'),
@@ -26,11 +26,7 @@ const keys = () => state().queue.map((offer) => offer.key);
 const raisedKeys = () => rig().raised.map((n) => n.data.offer_key);
 const toastTexts = () => rig().toasts.map((toast) => toast.text1);
 
-async function queued(...tasks: FakeTask[]) {
-  for (const task of tasks) await desk().offer(task);
-  await until(() => state().queue.length === tasks.length, `${tasks.length} offers queued`);
-  await until(() => state().current?.notificationId !== undefined, 'the head notification is up');
-}
+const queued = (...tasks: FakeTask[]) => queueOffers(desk(), rig(), tasks);
 
 /** Answers the accept of `task` only once the test lets it go. */
 function holdAccept(task: FakeTask): (reply: FakeReply) => void {

@@ -10,7 +10,7 @@ import { until } from '../../../test/timing';
 import { setUpFakeService } from '../../../test/wire';
 import { setSignedInDriver } from '../../session/signedInDriver';
 
-import { setUpOfferRig } from '../testing/offerStoreHarness';
+import { queueOffers, setUpOfferRig } from '../testing/offerStoreHarness';
 
 jest.mock('../../platform/appState', () => ({
   ...require('../../service/testing/appStateFake'),
@@ -25,11 +25,7 @@ const desk = () => dispatchDesk(svc);
 const state = () => rig().store.getState();
 const keys = () => state().queue.map((offer) => offer.key);
 
-async function queued(...tasks: FakeTask[]) {
-  for (const task of tasks) await desk().offer(task);
-  await until(() => state().queue.length === tasks.length, `${tasks.length} offers queued`);
-  await until(() => state().current?.notificationId !== undefined, 'the head notification is up');
-}
+const queued = (...tasks: FakeTask[]) => queueOffers(desk(), rig(), tasks);
 
 const head = rideTask({ id: 61, offer_ttl_s: 60 });
 const behind = orderTask({ id: 62, offer_ttl_s: 60 });

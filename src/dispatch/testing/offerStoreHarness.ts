@@ -1,6 +1,7 @@
 // The offer store as the provider wires it, for tests against the fake service: the real
 // channel machinery, API client, preferences, task events and seed cache; the alerts, the
 // countdown, navigation, toasts and banners recorded instead of shown.
+import type { DispatchDesk, FakeTask } from '../../../test/fake-service';
 import { FAKE_TIMERS, until } from '../../../test/timing';
 import { setSecret } from '../../platform/secureStore';
 import { apiClient } from '../../service/apiClient';
@@ -158,4 +159,19 @@ export function setUpOfferRig(): () => OfferRig {
     if (!rig) throw new Error('the offer rig is open only inside a test');
     return rig;
   };
+}
+
+/**
+ * Offers the tasks on the dispatch channel in order; resolves once all are queued and the
+ * head's notification is up.
+ */
+export async function queueOffers(
+  desk: DispatchDesk,
+  rig: OfferRig,
+  tasks: readonly FakeTask[],
+): Promise<void> {
+  for (const task of tasks) await desk.offer(task);
+  const state = () => rig.store.getState();
+  await until(() => state().queue.length === tasks.length, `${tasks.length} offers queued`);
+  await until(() => state().current?.notificationId !== undefined, 'the head notification is up');
 }
