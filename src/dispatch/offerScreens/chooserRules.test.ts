@@ -72,6 +72,8 @@ test.each([
   ['in the middle of a second', 12500, 500],
   ['on a whole second: the full next one', 12000, 1000],
   ['in its last second', 300, 300],
+  ['1e20 ms, past what splits into seconds,', 1e20, 1000],
+  ['an endless time', Infinity, 1000],
   ['run out', 0, null],
   ['past its end', -20, null],
 ])('the shown seconds with %s to go change after', (_name, leftMs, ms) => {

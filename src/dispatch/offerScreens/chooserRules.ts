@@ -69,11 +69,12 @@ export function cardCountdown(
 
 /**
  * How long the shown seconds of a countdown with `leftMs` to go stay as they are: the time
- * until the next whole second is crossed; null once it has run out.
+ * until the next whole second is crossed; null once it has run out. Never 0, so that a count
+ * too large to split into seconds cannot wake its timer without end.
  */
 export function msToNextSecond(leftMs: number): number | null {
   if (!(leftMs > 0)) return null;
-  return leftMs - (Math.ceil(leftMs / 1000) - 1) * 1000;
+  return leftMs % 1000 || 1000;
 }
 
 /** The accept button of one card while some accept may be running anywhere in the list. */
