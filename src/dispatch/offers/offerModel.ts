@@ -149,9 +149,9 @@ export function buildOffer(task: unknown, now: number, labels: OfferLabels): Off
   const id = usableTaskId(record);
   if (id === null) return null;
   const block = asRecord(record.offer) ?? {};
-  const ttlS = lenientNumber(record.offer_ttl_s);
+  const ttlMs = (lenientNumber(record.offer_ttl_s) ?? 0) * 1000;
   const shared = {
-    ttlMs: ttlS !== null && ttlS > 0 ? ttlS * 1000 : DEFAULT_OFFER_TTL_MS,
+    ttlMs: ttlMs > 0 && Number.isFinite(ttlMs) ? ttlMs : DEFAULT_OFFER_TTL_MS,
     earnings: lenientNumber(block.earnings),
     surge: lenientNumber(block.surge),
     highDemand: Boolean(block.high_demand),

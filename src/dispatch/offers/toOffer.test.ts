@@ -129,6 +129,8 @@ describe('time to live', () => {
     ['', DEFAULT_OFFER_TTL_MS],
     ['soon', DEFAULT_OFFER_TTL_MS],
     [undefined, DEFAULT_OFFER_TTL_MS],
+    // Infinity as milliseconds: its seconds would read "Infinity".
+    [1e308, DEFAULT_OFFER_TTL_MS],
   ])('offer_ttl_s %p lives %p ms', (ttl, ms) => {
     expect(offerOf(rideTask({ offer_ttl_s: ttl })).ttlMs).toBe(ms);
   });
