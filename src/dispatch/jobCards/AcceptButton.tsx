@@ -7,9 +7,11 @@ import { impactHaptic } from '../../platform/haptics';
 import { AppText } from '../../ui/AppText';
 import { PALETTE, RADIUS, SHADOWS } from '../../ui/tokens';
 
-import { ACCEPT_ARMING_MS } from './acceptArming';
-
-export { ACCEPT_ARMING_MS };
+/**
+ * A card that has just appeared may sit under a finger that was tapping something else: presses
+ * in the button's first moments on screen are ignored.
+ */
+export const ACCEPT_ARMING_MS = 450;
 
 const LARGE_TITLE_FROM_PX = 60;
 const WHITE_22 = 'rgba(255, 255, 255, 0.22)';
