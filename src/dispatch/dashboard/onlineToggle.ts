@@ -7,7 +7,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { t } from '../../i18n';
 import { spokenMessage } from '../../service/errors';
 
-import { refusalBody } from '../prefs/refusals';
 import { withOnlineSwitch } from '../../session/onlineEpoch';
 
 const TOGGLE_ACTIVE_PATH = 'drivers/toggle-active/';
@@ -40,10 +39,7 @@ function switchedToast(online: boolean): SwitchToast {
 
 /** The body's `detail`, else the error's own message. */
 function switchFailedToast(error: unknown): SwitchToast {
-  const detail = refusalBody(error).detail;
-  const line =
-    typeof detail === 'string' && detail !== '' ? detail : (spokenMessage(error) ?? undefined);
-  return { type: 'error', text1: t('error'), text2: line };
+  return { type: 'error', text1: t('error'), text2: spokenMessage(error) ?? undefined };
 }
 
 /**

@@ -1,5 +1,5 @@
 import { t } from '../../i18n';
-import { idText } from '../../service/records';
+import { idText, textOf } from '../../service/records';
 
 /** The body of a refusal as the app reads it; every field may be missing. */
 export type ServerErrorBody = {
@@ -97,8 +97,5 @@ export function tripStepRefusal(error: unknown): string | null {
 /** The service's own text of a refusal: `detail`, else `error`; null when it gave neither. */
 export function refusalServiceText(error: unknown): string | null {
   const body = refusalBody(error);
-  for (const value of [body.detail, body.error]) {
-    if (typeof value === 'string' && value !== '') return value;
-  }
-  return null;
+  return textOf(body.detail) ?? textOf(body.error);
 }
