@@ -4,16 +4,17 @@
  */
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
+import { currentOwner, stillOwner } from '../../session/loadOwner';
 import { useFocusReturns } from '../../ui/screenHooks';
 import { createActivityHolder, type ActivityHolder } from './activityHolder';
-import { currentOwner, fetchHistoryPage, isCurrentOwner } from './historyFetch';
+import { fetchHistoryPage } from './historyFetch';
 import type { DriverActivity } from './types';
 
 function createLiveHolder(): ActivityHolder {
   return createActivityHolder({
     fetchPage: fetchHistoryPage,
     owner: currentOwner,
-    isCurrent: isCurrentOwner,
+    isCurrent: stillOwner,
   });
 }
 

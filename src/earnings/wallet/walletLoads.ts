@@ -2,22 +2,10 @@
 import type { DriverStats } from '../../dispatch/board/statsTypes';
 import { statsSince } from '../../dispatch/board/boardRules';
 import { apiClient } from '../../service/apiClient';
-import { signedInDriverId } from '../../session/signedInDriver';
+import type { LoadOwner } from '../../session/loadOwner';
 import { ACTIVITY_PAGE_SIZE, ACTIVITY_PATH, readActivityPage } from './activityPage';
 import { readDriverStats, STATS_PATH } from './driverStats';
 import type { ActivityPage } from './types';
-
-/** The driver and session a load was made for. */
-export type LoadOwner = { readonly session: number; readonly driverId: string | null };
-
-export function currentOwner(): LoadOwner {
-  return { session: apiClient.sessionNumber, driverId: signedInDriverId() };
-}
-
-/** False once that driver has signed out or another has signed in. */
-export function stillOwner(owner: LoadOwner): boolean {
-  return owner.session === apiClient.sessionNumber && owner.driverId === signedInDriverId();
-}
 
 /** Today's figures start at the device's local midnight. */
 export async function fetchDriverStats(owner: LoadOwner, now: Date): Promise<DriverStats> {

@@ -5,7 +5,8 @@
  */
 import type { DriverStats, StatsPeriodName } from '../../dispatch/board/statsTypes';
 import { EMPTY_LIST, withPage } from './activityPage';
-import { currentOwner, fetchActivityPage, fetchDriverStats, stillOwner } from './walletLoads';
+import { currentOwner, stillOwner } from '../../session/loadOwner';
+import { fetchActivityPage, fetchDriverStats } from './walletLoads';
 import type { ActivityList, ActivityPage, WalletState } from './types';
 import { FIRST_PERIOD } from './walletRules';
 
