@@ -4,6 +4,7 @@
  */
 import { t } from '../../i18n';
 import { spokenMessage } from '../../service/errors';
+import { currentOwner, stillOwner } from '../../session/loadOwner';
 
 import { asRecord } from '../offers/offerModel';
 import { offerActionPath, tripRoute } from '../offers/offerWords';
@@ -23,7 +24,11 @@ export type BoardAcceptDeps = {
 };
 
 export type BoardAcceptOutcome =
-  { outcome: 'accepted'; route: string } | { outcome: 'gone' } | { outcome: 'failed' };
+  | { outcome: 'accepted'; route: string }
+  | { outcome: 'gone' }
+  | { outcome: 'failed' }
+  // The driver signed out, or another signed in, before the answer: it settles nothing.
+  | { outcome: 'overtaken' };
 
 /** One accept; never fails. The caller decides what each outcome leads to. */
 export async function acceptBoardJob(
@@ -37,12 +42,16 @@ export async function acceptBoardJob(
     deps.seed(offer.kind, { ...offer.raw, ...(record ?? {}) });
     return { outcome: 'accepted', route: tripRoute(offer) };
   };
+  const owner = currentOwner();
   try {
     const answer = await deps.post(offerActionPath(offer, 'accept'));
+    if (!stillOwner(owner)) return { outcome: 'overtaken' };
     return accepted(asRecord(answer.data));
   } catch (error) {
+    if (!stillOwner(owner)) return { outcome: 'overtaken' };
     // A lost answer may hide an accept the service took: the job's record settles it.
     const settled = await settleFailedAccept(offer.key, offer.kind, offer.id, error, deps.lookUp);
+    if (!stillOwner(owner)) return { outcome: 'overtaken' };
     if (settled.outcome === 'accepted') return accepted(settled.record);
     const serviceText = refusalServiceText(error);
     if (settled.outcome === 'gone') {

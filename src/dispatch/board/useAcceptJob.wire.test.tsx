@@ -10,10 +10,11 @@ import {
   rideTask,
   type FakeReply,
 } from '../../../test/fake-service';
+import { heldReply } from '../../../test/fake-service/rides';
 import { setSignedInDriver } from '../../session/signedInDriver';
 import { FAKE_TIMERS, until } from '../../../test/timing';
 import { setUpFakeService } from '../../../test/wire';
-import { DEFAULT_TIMEOUT_MS } from '../../service/apiClient';
+import { apiClient, DEFAULT_TIMEOUT_MS } from '../../service/apiClient';
 
 import { readSeed } from '../offers/seedCache';
 import { toOffer } from '../offers/toOffer';
@@ -296,6 +297,42 @@ describe('lost after the service took it: the job is looked up', () => {
       text2: 'This task was already taken by another driver.',
     });
     expect(handlers.onGone).toHaveBeenCalledWith(offer);
+  });
+});
+
+describe('answered after the driver changed: nothing opens, nothing is told', () => {
+  beforeEach(() => setSignedInDriver(7));
+  afterEach(() => setSignedInDriver(null));
+
+  test.each<[string, () => unknown, FakeReply]>([
+    ['a sign-out, answered 200', () => setSignedInDriver(null), { json: { id: 54 } }],
+    ["another driver's sign-in, answered 200", () => setSignedInDriver(9), { json: { id: 54 } }],
+    ['a new sign-in, answered 200', () => apiClient.newSession(), { json: { id: 54 } }],
+    ['a sign-out, answered 409', () => setSignedInDriver(null), { status: 409, json: {} }],
+    ['a sign-out, the answer lost', () => setSignedInDriver(null), LOST],
+  ])('%s', async (_what, signOut, reply) => {
+    const ride = rideTask({ id: 54 });
+    const held = heldReply();
+    desk().answerAccept(ride, held.handler);
+    svc.reply('GET', 'rides/54/', { json: { ...ride, status: 'ACCEPTED', driver: { id: 7 } } });
+    const { result, handlers } = renderAccept();
+    const offer = offerOf(ride);
+
+    let accepting: Promise<void> = Promise.resolve();
+    act(() => {
+      accepting = result.current.accept(offer);
+    });
+    await until(() => held.waiting === 1, 'the accept at the service');
+    await signOut();
+    held.release(reply);
+    await act(() => accepting);
+
+    expect(handlers.onAccepted).not.toHaveBeenCalled();
+    expect(handlers.onGone).not.toHaveBeenCalled();
+    expect(toasts).not.toHaveBeenCalled();
+    expect(readSeed('ride', '54')).toBeNull();
+    expect(svc.requestsTo('GET', 'rides/54/')).toEqual([]);
+    expect(result.current.accepting).toBeNull();
   });
 });
 

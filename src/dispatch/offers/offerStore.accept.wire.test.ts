@@ -12,6 +12,7 @@ import {
 import { heldReply } from '../../../test/fake-service/rides';
 import { settle, until } from '../../../test/timing';
 import { setUpFakeService } from '../../../test/wire';
+import { apiClient } from '../../service/apiClient';
 import { setSignedInDriver } from '../../session/signedInDriver';
 
 import { readSeed } from './seedCache';
@@ -286,6 +287,27 @@ describe('an accept whose answer was lost', () => {
       expect(keys()).toEqual([]);
     },
   );
+  test.each([
+    ['a sign-out', () => setSignedInDriver(null)],
+    ["another driver's sign-in", () => setSignedInDriver(9)],
+    ['a new sign-in of the same driver', () => apiClient.newSession()],
+  ])('an accept answered 200 after %s opens nothing', async (_what, signOut) => {
+    const ride = rideTask({ id: 19 });
+    const held = heldReply();
+    desk().answerAccept(ride, held.handler);
+    await queued(ride);
+    const accepting = rig().store.accept();
+    await until(() => held.waiting === 1, 'the accept at the service');
+    rig().store.setOnline(false);
+    await signOut();
+    held.release({ json: { id: 19, status: 'ACCEPTED' } });
+    await accepting;
+    expect(rig().pushes).toEqual([]);
+    expect(rig().toasts).toEqual([]);
+    expect(rig().haptics).toEqual([]);
+    expect(readSeed('ride', '19')).toBeNull();
+    expect(state().accepting).toBeNull();
+  });
   test('a look-up answered after another driver signed in leaves their offer of the job alone', async () => {
     const ride = rideTask({ id: 18 });
     desk().answerAccept(ride, LOST);

@@ -12,6 +12,7 @@ import {
   secondsLeftOf,
   takeTask,
 } from './offerIntake';
+import { currentOwner, stillOwner } from '../../session/loadOwner';
 import { asRecord, DEFAULT_OFFER_TTL_MS, offerKey } from './offerModel';
 import { acceptRefusal, refusalServiceText } from '../prefs/refusals';
 import { acceptSettled, settleFailedAccept } from './jobLookup';
@@ -283,13 +284,16 @@ export function createOfferStore(deps: OfferStoreDeps): OfferStore {
     const target = offer ?? state.current;
     if (!target || state.accepting !== null || disposed) return;
     commit({ accepting: target.key, acceptError: null });
+    // An answer after a sign-out or another driver's sign-in opens nothing for the next one.
+    const owner = currentOwner();
+    const overtaken = () => disposed || !stillOwner(owner);
     let lapsed = false;
     try {
       const answer = await deps.post(offerActionPath(target, 'accept'));
-      if (disposed) return;
+      if (overtaken()) return;
       accepted(target, asRecord(answer.data));
     } catch (error) {
-      if (disposed) return;
+      if (overtaken()) return;
       // A lost answer may hide an accept the service took: the job's record settles it.
       const settled = await settleFailedAccept(
         target.key,
@@ -298,7 +302,7 @@ export function createOfferStore(deps: OfferStoreDeps): OfferStore {
         error,
         deps.lookUp,
       );
-      if (disposed) return;
+      if (overtaken()) return;
       if (settled.outcome === 'accepted') {
         accepted(target, settled.record);
       } else if (settled.outcome === 'gone') {
